@@ -1,0 +1,28 @@
+// The app-kit stand-in. Screens and core code import only from here.
+export * from './types'
+export { installPlatform, getPlatform } from './install'
+export { fail, isFail, isCancel, failMessage } from './fail'
+export { clock } from './clock'
+export { events } from './events'
+export { storage } from './storage'
+export { net } from './net'
+export { feedback } from './feedback'
+export { device } from './device'
+export { files } from './files'
+export { media, map, share, payment, native } from './native'
+export { rsaEncrypt, rsaDecrypt, createMd5, sha256Hex } from './crypto'
+export { pages, registerRoutes, lookupRoute, parseQuery, getRouteRecords, onAppShow, onAppHide } from './pages'
+export {
+  usePage,
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  exposePageMethods,
+} from './pageContext'
+export { default as PageHost } from './components/PageHost.vue'
