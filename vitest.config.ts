@@ -13,6 +13,7 @@ export default defineConfig({
     setupFiles: ['src/platform/testing/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    server: { deps: { inline: ['vant'] } },
     env: {
       VITE_API_BASE_URL: 'https://api.test/',
       VITE_CHAT_API_BASE_URL: 'https://api.test/apiim/',

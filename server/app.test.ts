@@ -1,0 +1,116 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app.mjs'
+import { createState } from './state.mjs'
+
+describe('stand-in server', () => {
+  const app = buildServer()
+  afterAll(() => app.close())
+
+  it('should answer the ping with the success envelope', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/ping' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 200, msg: 'ok', data: {} })
+  })
+
+  it.each([
+    ['GET', '/api/nothing/here?token=x', '接口不存在：GET /api/nothing/here'],
+    ['POST', '/api/order/create', '接口不存在：POST /api/order/create'],
+    ['POST', '/apiim/message/private/send', '接口不存在：POST /apiim/message/private/send'],
+    ['GET', '/apiim/user/self', '接口不存在：GET /apiim/user/self'],
+  ])('should answer unknown %s %s with the 404 failure envelope', async (method, url, msg) => {
+    const res = await app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ code: 404, msg, data: null })
+  })
+
+  it('should parse form bodies in the order of their pairs', async () => {
+    const probe = buildServer()
+    probe.post('/api/echo', async (req) => ({ code: 200, msg: 'ok', data: req.body }))
+    const res = await probe.inject({
+      method: 'POST',
+      url: '/api/echo',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'z=1&name=%E5%BC%A0%20%2B3&flag=false&empty=&a=1&a=2',
+    })
+    await probe.close()
+    const data = res.json().data
+    expect(data).toEqual({ z: '1', name: '张 +3', flag: 'false', empty: '', a: ['1', '2'] })
+    expect(Object.keys(data)).toEqual(['z', 'name', 'flag', 'empty', 'a'])
+  })
+
+  it('should answer a malformed JSON body with a failure envelope', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/ping',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, data: null })
+  })
+})
+
+describe('sockets', () => {
+  it.each([
+    ['im', '/im'],
+    ['videoCall', '/hcw/ws/customKey'],
+    ['kf', '/hcw/ws/kf'],
+  ])('should hand JSON frames of the %s socket to its listeners and skip other text', async (name, path) => {
+    const app = buildServer()
+    await app.ready()
+    const channel = app.ctx.sockets[name]
+    const frames: unknown[] = []
+    channel.on('frame', (client: { data: object }, frame: unknown) => {
+      frames.push(frame)
+      channel.send(client, { echo: frame })
+    })
+    const ws = await app.injectWS(path)
+    const reply = new Promise((done) => ws.once('message', (raw: Buffer) => done(JSON.parse(String(raw)))))
+    ws.send('not json')
+    ws.send(JSON.stringify({ cmd: 1, data: {} }))
+    expect(await reply).toEqual({ echo: { cmd: 1, data: {} } })
+    expect(frames).toEqual([{ cmd: 1, data: {} }])
+    expect(channel.clients.size).toBe(1)
+    ws.terminate()
+    await app.close()
+  })
+})
+
+describe('stand-in server with a built client', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  const app = buildServer({ distDir: dist })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it('should serve the index at the root and keep unknown API paths as failures', async () => {
+    const index = await app.inject({ method: 'GET', url: '/' })
+    expect(index.statusCode).toBe(200)
+    expect(index.body).toContain('<title>app</title>')
+    const unknown = await app.inject({ method: 'GET', url: '/api/missing' })
+    expect(unknown.statusCode).toBe(404)
+    expect(unknown.json()).toEqual({ code: 404, msg: '接口不存在：GET /api/missing', data: null })
+  })
+})
+
+describe('state', () => {
+  it('should seed the four roles and restore the seed on reset', () => {
+    const state = createState()
+    expect(state.accounts.map((a: { role: string; type: number }) => [a.role, a.type])).toEqual([
+      ['user', 1],
+      ['merchant', 2],
+      ['master', 3],
+      ['agent', 6],
+    ])
+    state.accounts[0].nickname = 'changed'
+    state.extra = 1
+    state.reset()
+    expect(state.accounts[0].nickname).toBe('演示用户')
+    expect(state).not.toHaveProperty('extra')
+  })
+})

@@ -1,0 +1,87 @@
+// `npm start`: keys, client build pointed at this server, then the server on loopback.
+// Env: PORT (default 8787), DIST_DIR (build output, default dist/), SKIP_BUILD=1 to serve an existing build.
+// Flags: --port=<n>, --dist=<dir>, --skip-build.
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app.mjs'
+import { ensureKeys } from './keys.mjs'
+import { createState } from './state.mjs'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const HOST = '127.0.0.1'
+
+function readOptions(argv, env) {
+  const flag = (name) => argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))
+  const value = (name) => flag(name)?.split('=').slice(1).join('=') || undefined
+  const port = Number(value('port') ?? env.PORT ?? 8787)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`invalid port: ${value('port') ?? env.PORT}`)
+  return {
+    port,
+    distDir: resolve(value('dist') ?? env.DIST_DIR ?? join(ROOT, 'dist')),
+    skipBuild: Boolean(flag('skip-build')) || env.SKIP_BUILD === '1',
+  }
+}
+
+function clientSettings(origin, keys) {
+  const ws = origin.replace(/^http/, 'ws')
+  return {
+    VITE_API_BASE_URL: `${origin}/`,
+    VITE_CHAT_API_BASE_URL: `${origin}/apiim/`,
+    VITE_UPLOAD_BASE_URL: `${origin}/files`,
+    VITE_IM_SOCKET_URL: `${ws}/im`,
+    VITE_RSA_PUBLIC_KEY: keys.publicKey,
+    VITE_RSA_PRIVATE_KEY: keys.privateKey,
+  }
+}
+
+async function buildClient(distDir, settings) {
+  // Vite prefers VITE_* from the process environment over .env files.
+  Object.assign(process.env, settings)
+  const { build } = await import('vite')
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir } })
+}
+
+function printBanner(origin, accounts) {
+  const lines = [
+    '',
+    `禾川服务网 stand-in server: ${origin}/`,
+    '',
+    'Demo accounts (local demo values only):',
+    ...accounts.map((a) => `  ${a.role.padEnd(9)} ${a.phone}  ${a.password}  ${a.nickname}`),
+    '',
+  ]
+  console.log(lines.join('\n'))
+}
+
+async function main() {
+  const options = readOptions(process.argv.slice(2), process.env)
+  const origin = `http://${HOST}:${options.port}`
+  const keys = ensureKeys()
+
+  if (options.skipBuild) {
+    if (!existsSync(join(options.distDir, 'index.html'))) {
+      throw new Error(`SKIP_BUILD is set but ${options.distDir} holds no build; run without it once`)
+    }
+  } else {
+    console.log(`Building the client into ${options.distDir} ...`)
+    await buildClient(options.distDir, clientSettings(origin, keys))
+  }
+
+  const state = createState()
+  const app = buildServer({ distDir: options.distDir, state, keys, logger: { level: 'warn' } })
+  await app.listen({ host: HOST, port: options.port })
+  printBanner(origin, state.accounts)
+
+  const stop = async () => {
+    await app.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})

@@ -1,0 +1,81 @@
+// Deployment settings, read once from the build environment. No address or key is written here.
+
+export interface Settings {
+  /** REST server, always ending in "/" */
+  apiBaseUrl: string
+  /** chat server (the API host under "/apiim/"), always ending in "/" */
+  chatApiBaseUrl: string
+  /** file service, never ending in "/" */
+  uploadBaseUrl: string
+  /** instant-messaging socket */
+  imSocketUrl: string
+  /** PEM text of the request-encryption key (SubjectPublicKeyInfo) */
+  rsaPublicKey: string
+  /** PEM text of the token-decryption key (PKCS#8) */
+  rsaPrivateKey: string
+}
+
+const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
+const withoutSlash = (u: string): string => u.replace(/\/+$/, '')
+/** PEM texts may come on one line with "\n" escapes */
+const pem = (t: string): string => t.replace(/\\r\\n|\\n/g, '\n').trim()
+
+function normalize(raw: Partial<Settings>): Settings {
+  const apiBaseUrl = withSlash(raw.apiBaseUrl?.trim() || '/')
+  const chat = raw.chatApiBaseUrl?.trim()
+  const upload = raw.uploadBaseUrl?.trim()
+  return {
+    apiBaseUrl,
+    chatApiBaseUrl: withSlash(chat || apiBaseUrl + 'apiim/'),
+    uploadBaseUrl: withoutSlash(upload || apiBaseUrl),
+    imSocketUrl: raw.imSocketUrl?.trim() ?? '',
+    rsaPublicKey: pem(raw.rsaPublicKey ?? ''),
+    rsaPrivateKey: pem(raw.rsaPrivateKey ?? ''),
+  }
+}
+
+function fromEnv(): Settings {
+  const env = import.meta.env
+  return normalize({
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    chatApiBaseUrl: env.VITE_CHAT_API_BASE_URL,
+    uploadBaseUrl: env.VITE_UPLOAD_BASE_URL,
+    imSocketUrl: env.VITE_IM_SOCKET_URL,
+    rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
+    rsaPrivateKey: env.VITE_RSA_PRIVATE_KEY,
+  })
+}
+
+/** The one settings object; modules read its fields at call time. */
+export const settings: Readonly<Settings> = fromEnv()
+
+function originOf(url: string): string | null {
+  try {
+    const { protocol, origin } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:' ? origin : null
+  } catch {
+    return null
+  }
+}
+
+/** Origins of our own HTTP servers; tokens go to these alone. */
+export function ownOrigins(): string[] {
+  const all = [settings.apiBaseUrl, settings.chatApiBaseUrl, settings.uploadBaseUrl].map(originOf)
+  return [...new Set(all.filter((o): o is string => o !== null))]
+}
+
+/** Whether an absolute address points at one of our own servers. */
+export function isOwnOrigin(url: string): boolean {
+  const o = originOf(url)
+  return o !== null && ownOrigins().includes(o)
+}
+
+/** Tests only: replace some settings (normalized like the environment values). */
+export function overrideSettings(partial: Partial<Settings>): void {
+  Object.assign(settings as Settings, normalize({ ...settings, ...partial }))
+}
+
+/** Tests only: back to the environment values. */
+export function resetSettings(): void {
+  Object.assign(settings as Settings, fromEnv())
+}

@@ -1,0 +1,37 @@
+// Every timer goes through here; the globals are read at call time so fake timers drive them.
+export type TimerId = ReturnType<typeof globalThis.setTimeout>
+
+export const clock = {
+  now(): number {
+    return Date.now()
+  },
+  setTimeout(fn: () => void, ms = 0): TimerId {
+    return globalThis.setTimeout(fn, ms)
+  },
+  clearTimeout(id: TimerId | null | undefined): void {
+    if (id != null) globalThis.clearTimeout(id)
+  },
+  setInterval(fn: () => void, ms: number): TimerId {
+    return globalThis.setInterval(fn, ms)
+  },
+  clearInterval(id: TimerId | null | undefined): void {
+    if (id != null) globalThis.clearInterval(id)
+  },
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      globalThis.setTimeout(resolve, ms)
+    })
+  },
+}
+
+/** Settles with the outcome of `work` on a later macrotask (so results never arrive synchronously). */
+export function later<T>(work: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    Promise.resolve()
+      .then(work)
+      .then(
+        (v) => clock.setTimeout(() => resolve(v), 0),
+        (e: unknown) => clock.setTimeout(() => reject(e), 0),
+      )
+  })
+}
