@@ -10,7 +10,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['src/platform/testing/setup.ts'],
+    setupFiles: ['src/platform/testing/setup.ts', 'src/core/testing/setupApp.ts'],
     restoreMocks: true,
     pool: 'threads',
     server: { deps: { inline: ['vant'] } },

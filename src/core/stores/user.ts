@@ -10,7 +10,7 @@ export interface UserBarHeights {
 
 export type UserStoreField = keyof UserBarHeights
 
-export const useUserStore = defineStore('user', {
+export const useUserStore = defineStore('userStore', {
   state: (): UserBarHeights => ({ statusBarHeight: 0, customBarHeight: 0 }),
   actions: {
     /** Sets one field by name. */

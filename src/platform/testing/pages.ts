@@ -1,5 +1,5 @@
 // Test controls of the page host: mount it, drive system back, scrolling and app visibility, read the navigations.
-import { createPinia } from 'pinia'
+import { createPinia, getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '../components/PageHost.vue'
@@ -34,7 +34,8 @@ export async function resetPages(): Promise<void> {
 }
 
 /**
- * Mounts the page host (attached to document.body, with a fresh Pinia) and waits until its entry page is open.
+ * Mounts the page host (attached to document.body, with the active Pinia or a fresh one) and waits until its
+ * entry page is open.
  * Without `entryUrl` the host starts empty.
  */
 export async function mountPageHost(opts: { entryUrl?: string } = {}): Promise<VueWrapper> {
@@ -42,7 +43,7 @@ export async function mountPageHost(opts: { entryUrl?: string } = {}): Promise<V
   host = mount(PageHost, {
     props: { entryUrl: opts.entryUrl ?? '' },
     attachTo: document.body,
-    global: { plugins: [createPinia()] },
+    global: { plugins: [getActivePinia() ?? createPinia()] },
   })
   await settled()
   return host
