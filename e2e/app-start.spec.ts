@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test'
 
-test('the app opens at phone size on the entry page', async ({ page }) => {
+test('the app opens at phone size through the entry page: a visitor lands on the user home', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('section.page[data-route="pages/entry/index"]')).toBeVisible()
   expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 2])
+  const top = page.locator('section.page:visible')
+  await expect(top).toHaveAttribute('data-route', 'pages/index')
+  await expect(page).toHaveURL(/#\/pages\/index\?index=0$/)
+  await expect(page.locator('section.page')).toHaveCount(1)
 })
 
 test('a deep link opens its route', async ({ page }) => {

@@ -1,14 +1,9 @@
-// Bootstrap: the browser platform, the route table, the page host.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import { installPlatform, PageHost } from '@/platform'
+// Entry: the browser platform, the route table, the application.
+import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { AppConfig, installComponentRules, registerRouteTable } from '@/core/config'
+import { registerRouteTable } from '@/core/config'
+import { createClientApp } from '@/core/bootstrap'
 
 installPlatform(createBrowserPlatform())
 registerRouteTable()
-
-const app = createApp(PageHost, { entryUrl: '/' + AppConfig.entryPagePath })
-app.use(createPinia())
-installComponentRules(app)
-app.mount('#app')
+createClientApp().mount('#app')

@@ -13,7 +13,7 @@ export interface LoginSession {
   email: string
   /** server user type (2 merchant, 3 master, 6 agent), or a role code after a role switch */
   type: string | number
-  login_type?: string
+  login_type?: string | number
   original_type?: string | number
 }
 

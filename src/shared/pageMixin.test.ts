@@ -52,8 +52,8 @@ describe('usePageMixin', () => {
   it('should not read the system information when the heights are known', async () => {
     await host()
     const store = useUserStore()
-    store.$tStore({ name: 'statusBarHeight', value: 20 })
-    store.$tStore({ name: 'customBarHeight', value: 65 })
+    store.$tStore('store_status_bar_height', 20)
+    store.$tStore('store_custom_bar_height', 65)
     const read = vi.spyOn(device, 'getSystemInfoSync')
     await visit('/packageUser/pages/orders/list')
     expect(read).not.toHaveBeenCalled()

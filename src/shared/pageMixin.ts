@@ -36,8 +36,8 @@ export function usePageMixin(): { goBack: () => void; updateCustomBarInfo: () =>
       customBarHeight = customBarFor(statusBarHeight, String(info.platform ?? ''))
     }
     failures = 0
-    userStore.$tStore({ name: 'statusBarHeight', value: statusBarHeight })
-    userStore.$tStore({ name: 'customBarHeight', value: customBarHeight })
+    userStore.$tStore('store_status_bar_height', statusBarHeight)
+    userStore.$tStore('store_custom_bar_height', customBarHeight)
   }
 
   function goBack(): void {

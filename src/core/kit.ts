@@ -1,0 +1,76 @@
+// `$t`: the small utility object of the screen-control kit (colours, bar heights, messages, checks),
+// with `storeSet` forwarding to userStore.
+import { getActivePinia } from 'pinia'
+import { device, feedback } from '@/platform'
+import { customBarFor } from '@/shared/pageMixin'
+import { AppConfig } from './config'
+import { useUserStore } from './stores/user'
+
+export interface BarHeights {
+  /** px */
+  statusBarHeight: number
+  /** px: status bar + 50 on Android, + 45 elsewhere */
+  customBarHeight: number
+}
+
+export interface ShareContent {
+  title: string
+  path: string
+  imageUrl: string
+  share: boolean
+}
+
+export const colors = {
+  /** the controls' own primary colour */
+  primary: '#1989fa',
+  background: AppConfig.globalStyle.backgroundColor,
+  navigationBar: AppConfig.globalStyle.navigationBar.backgroundColor,
+  title: AppConfig.globalStyle.navigationBar.titleColor,
+} as const
+
+/** The bar heights of this device. Throws when the system information cannot be read. */
+export function barHeights(): BarHeights {
+  const info = device.getSystemInfoSync()
+  const statusBarHeight = Number(info.statusBarHeight) || 0
+  return { statusBarHeight, customBarHeight: customBarFor(statusBarHeight, String(info.platform ?? '')) }
+}
+
+export function toast(text: string, duration = 2000): void {
+  if (text) feedback.showToast({ title: text, icon: 'none', duration })
+}
+
+/** A mainland mobile number: 11 digits, 1 then 3-9, the whole text. */
+export function isMobile(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** Something@host.tld without blanks. */
+export function isEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text)
+}
+
+/** Forwards to `$tStore` of userStore once that store exists; before that it does nothing. */
+export function storeSet(key: string, value: unknown): void {
+  const pinia = getActivePinia()
+  if (!pinia || !(useUserStore.$id in pinia.state.value)) return
+  useUserStore(pinia).$tStore(key, value)
+}
+
+export interface Kit {
+  colors: typeof colors
+  barHeights: typeof barHeights
+  toast: typeof toast
+  isMobile: typeof isMobile
+  isEmail: typeof isEmail
+  storeSet: typeof storeSet
+  /** set on a screen's own copy when it loads */
+  mpShare?: ShareContent
+}
+
+/** A fresh `$t`; each screen gets its own, so what it sets stays with it. */
+export function createKit(): Kit {
+  return { colors, barHeights, toast, isMobile, isEmail, storeSet }
+}
+
+/** The app-wide `$t`. */
+export const $t: Kit = createKit()
