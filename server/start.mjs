@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.mjs'
 import { ensureKeys } from './keys.mjs'
+import { ensureUpdateKeys } from './routes/update.mjs'
 import { createState } from './state.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -23,7 +24,7 @@ function readOptions(argv, env) {
   }
 }
 
-function clientSettings(origin, keys) {
+function clientSettings(origin, keys, updateKeys) {
   const ws = origin.replace(/^http/, 'ws')
   return {
     VITE_API_BASE_URL: `${origin}/`,
@@ -32,6 +33,7 @@ function clientSettings(origin, keys) {
     VITE_IM_SOCKET_URL: `${ws}/im`,
     VITE_RSA_PUBLIC_KEY: keys.publicKey,
     VITE_RSA_PRIVATE_KEY: keys.privateKey,
+    VITE_UPDATE_PUBLIC_KEY: updateKeys.publicKey,
   }
 }
 
@@ -65,7 +67,7 @@ async function main() {
     }
   } else {
     console.log(`Building the client into ${options.distDir} ...`)
-    await buildClient(options.distDir, clientSettings(origin, keys))
+    await buildClient(options.distDir, clientSettings(origin, keys, ensureUpdateKeys()))
   }
 
   const state = createState()

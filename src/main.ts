@@ -3,7 +3,8 @@ import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { registerRouteTable } from '@/core/config'
 import { createClientApp } from '@/core/bootstrap'
+import { launchApp } from '@/core/appShell'
 
 installPlatform(createBrowserPlatform())
 registerRouteTable()
-createClientApp().mount('#app')
+createClientApp({ onLaunch: [launchApp] }).mount('#app')

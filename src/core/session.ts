@@ -152,7 +152,25 @@ export function getLoginSession(): LoginSession | undefined {
   }
 }
 
-/** Removes the stored login keys, in order; every key is tried even when one fails. */
+const endedListeners = new Set<() => void>()
+
+/** Runs `fn` each time the stored login is removed (expiry, sign-out); returns the remover. */
+export function onSessionEnded(fn: () => void): () => void {
+  endedListeners.add(fn)
+  return () => endedListeners.delete(fn)
+}
+
+function notifySessionEnded(): void {
+  for (const fn of [...endedListeners]) {
+    try {
+      fn()
+    } catch {
+      // one listener never stops the others or the caller
+    }
+  }
+}
+
+/** Removes the stored login keys, in order; every key is tried even when one fails. Listeners are told either way. */
 export function clearSession(): void {
   let failure: unknown
   for (const key of SESSION_KEYS) {
@@ -162,6 +180,7 @@ export function clearSession(): void {
       failure ??= e
     }
   }
+  notifySessionEnded()
   if (failure !== undefined) throw failure
 }
 

@@ -13,6 +13,8 @@ export interface Settings {
   rsaPublicKey: string
   /** PEM text of the token-decryption key (PKCS#8) */
   rsaPrivateKey: string
+  /** PEM text of the key that signs hot-update packages (SubjectPublicKeyInfo); none: no update is installed */
+  updatePublicKey: string
 }
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
@@ -31,6 +33,7 @@ function normalize(raw: Partial<Settings>): Settings {
     imSocketUrl: raw.imSocketUrl?.trim() ?? '',
     rsaPublicKey: pem(raw.rsaPublicKey ?? ''),
     rsaPrivateKey: pem(raw.rsaPrivateKey ?? ''),
+    updatePublicKey: pem(raw.updatePublicKey ?? ''),
   }
 }
 
@@ -43,6 +46,7 @@ function fromEnv(): Settings {
     imSocketUrl: env.VITE_IM_SOCKET_URL,
     rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
     rsaPrivateKey: env.VITE_RSA_PRIVATE_KEY,
+    updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY,
   })
 }
 

@@ -35,7 +35,7 @@ describe('screen harness', () => {
     expect(currentToast()).toBe('已提交')
     expect(stack()).toEqual(['pages/mine/role-switch'])
     await advance(1500)
-    expect(stack()).toEqual(['pages/mine/role-switch', 'pages/login/index'])
+    expect(stack()).toEqual(['pages/mine/role-switch', 'packageUser/pages/city/city'])
   })
 
   it('should show the server message when the request fails', async () => {

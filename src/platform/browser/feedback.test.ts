@@ -24,15 +24,15 @@ describe('browser feedback', () => {
     await later()
     fb.hideLoading()
     await later()
-    expect(shown('hcw-toast')).toEqual(['保存成功'])
-    expect(shown('hcw-loading')).toEqual([])
+    await vi.waitFor(() => expect(shown('hcw-toast')).toEqual(['保存成功']), { timeout: 2000 })
+    await vi.waitFor(() => expect(shown('hcw-loading')).toEqual([]), { timeout: 2000 })
 
     fb.showLoading({ title: '提交中' })
     await later()
     fb.hideToast()
     await later()
-    expect(shown('hcw-loading')).toEqual(['提交中'])
-    expect(shown('hcw-toast')).toEqual([])
+    await vi.waitFor(() => expect(shown('hcw-loading')).toEqual(['提交中']), { timeout: 2000 })
+    await vi.waitFor(() => expect(shown('hcw-toast')).toEqual([]), { timeout: 2000 })
     fb.hideLoading()
   })
 
@@ -42,7 +42,7 @@ describe('browser feedback', () => {
     await later()
     fb.showToast({ title: 'second', icon: 'none', duration: 5000 })
     await later()
-    expect(shown('hcw-toast')).toEqual(['second'])
+    await vi.waitFor(() => expect(shown('hcw-toast')).toEqual(['second']), { timeout: 2000 })
     fb.hideToast()
   })
 

@@ -5,6 +5,7 @@ import { pages, storage } from '@/platform'
 import { testPlatform } from './testPlatform'
 import { httpMock } from './http'
 import { mountPageHost, topPage } from './pages'
+import { settled } from '../pages'
 import type { RecordedRequest } from './http'
 
 type Registrar = () => void | Promise<void>
@@ -31,6 +32,7 @@ export async function flush(rounds = 3): Promise<void> {
 export async function advance(ms: number): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('advance() needs vi.useFakeTimers()')
   await vi.advanceTimersByTimeAsync(ms)
+  await settle(settled())
   await flush()
 }
 
@@ -142,6 +144,7 @@ export async function tap(target: string): Promise<void> {
   if (!el) throw new Error(`nothing to tap: "${target}" on ${topPage()?.page.route}\n${visibleText(root)}`)
   el.click()
   await flush()
+  await settle(settled())
 }
 
 /** Types into the field whose placeholder is `placeholder`. */

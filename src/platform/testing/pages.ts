@@ -1,6 +1,6 @@
 // Test controls of the page host: mount it, drive system back, scrolling and app visibility, read the navigations.
 import { createPinia, getActivePinia } from 'pinia'
-import { nextTick } from 'vue'
+import { nextTick, type App } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '../components/PageHost.vue'
 import type { PageRecord } from '../types'
@@ -23,6 +23,12 @@ export const navLog: NavRecord[] = []
 observeNavigations((r) => navLog.push(r))
 
 let host: VueWrapper | null = null
+let hostSetup: ((app: App) => void) | null = null
+
+/** How every later host's app is prepared before it mounts (e.g. the app's component rules). */
+export function configurePageHost(o: { setup?: (app: App) => void }): void {
+  hostSetup = o.setup ?? null
+}
 
 /** Unmounts the host, empties the stack, the route registrations and `navLog`. */
 export async function resetPages(): Promise<void> {
@@ -36,14 +42,17 @@ export async function resetPages(): Promise<void> {
 /**
  * Mounts the page host (attached to document.body, with the active Pinia or a fresh one) and waits until its
  * entry page is open.
- * Without `entryUrl` the host starts empty.
+ * Without `entryUrl` the host starts empty; `setup` (default: the configured one) prepares the app first.
  */
-export async function mountPageHost(opts: { entryUrl?: string } = {}): Promise<VueWrapper> {
+export async function mountPageHost(
+  opts: { entryUrl?: string; setup?: (app: App) => void } = {},
+): Promise<VueWrapper> {
   host?.unmount()
+  const setup = opts.setup ?? hostSetup
   host = mount(PageHost, {
     props: { entryUrl: opts.entryUrl ?? '' },
     attachTo: document.body,
-    global: { plugins: [getActivePinia() ?? createPinia()] },
+    global: { plugins: [getActivePinia() ?? createPinia(), ...(setup ? [{ install: setup }] : [])] },
   })
   await settled()
   return host

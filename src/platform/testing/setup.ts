@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform } from './testPlatform'
 import { resetPages } from './pages'
 import { httpMock } from './http'
+import './domFixes'
 
 beforeAll(() => httpMock.listen())
 beforeEach(() => {

@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// @ts-expect-error plain ESM module without types
+import { buildServer } from '../app.mjs'
+// @ts-expect-error plain ESM module without types
+import { accountOf } from '../auth.mjs'
+// @ts-expect-error plain ESM module without types
+import { accountOfWebsocketToken, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from './auth.mjs'
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
+interface Server {
+  inject(o: { method: string; url: string; payload?: string; headers?: Record<string, string> }): Promise<{
+    statusCode: number
+    json(): Reply
+  }>
+  close(): Promise<void>
+  ready(): Promise<void>
+  ctx: { state: { accounts: Record<string, unknown>[] } }
+}
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+let app: Server
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  app = buildServer() as Server
+  await app.ready()
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  await app.close()
+})
+
+async function post(url: string, body: Record<string, string>): Promise<Reply> {
+  const res = await app.inject({ method: 'POST', url, headers: FORM, payload: new URLSearchParams(body).toString() })
+  return res.json()
+}
+
+async function demo(url: string): Promise<{ status: number; body: Reply }> {
+  const res = await app.inject({ method: 'GET', url })
+  return { status: res.statusCode, body: res.json() }
+}
+
+/** A captcha for the phone, with the code a person would read off it. */
+async function captchaFor(phone: string): Promise<{ key: string; code: string; image: string }> {
+  const reply = await post('/api/captcha', { phone })
+  const key = String(reply.data?.captcha_key)
+  const read = await demo(`/__demo/captcha?key=${key}`)
+  return { key, code: String(read.body.data?.code), image: String(reply.data?.captcha_image) }
+}
+
+/** Sends an SMS code of the type to the phone through a solved captcha and reads it back. */
+async function smsCodeFor(phone: string, type: '1' | '2'): Promise<string> {
+  const { key, code } = await captchaFor(phone)
+  const sent = await post('/api/send_sms', { type, code: '86', phone, vcode: code.toLowerCase(), captcha_key: key })
+  expect(sent.code).toBe(200)
+  return String((await demo(`/__demo/sms?phone=${phone}`)).body.data?.code)
+}
+
+describe('image captcha', () => {
+  it('should draw the code into an SVG data URL and keep it for its key', async () => {
+    const { key, code, image } = await captchaFor('13800000001')
+    expect(key).toMatch(/^[0-9a-f]{32}$/)
+    expect(code).toMatch(/^[A-Z2-9]{4}$/)
+    expect(image.startsWith('data:image/svg+xml;base64,')).toBe(true)
+    const svg = Buffer.from(image.split(',')[1], 'base64').toString()
+    expect([...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('')).toBe(code)
+  })
+
+  it('should refuse a captcha without a phone', async () => {
+    expect(await post('/api/captcha', {})).toEqual({ code: 400, msg: '请输入手机号', data: null })
+  })
+})
+
+describe('sending an SMS code', () => {
+  const phone = '13800000001'
+
+  it.each([
+    ['an unknown type', { type: '3' }, '短信类型不正确'],
+    ['no phone', { phone: '' }, '请输入手机号'],
+    ['no captcha text', { vcode: '' }, '请输入图形验证码'],
+    ['a wrong captcha text', { vcode: 'ZZZZZ' }, '图形验证码错误'],
+    ['a captcha of another phone', { phone: '13900000009' }, '图形验证码错误'],
+    ['an unknown captcha key', { captcha_key: 'nope' }, '图形验证码已过期，请重新获取'],
+  ])('should refuse %s', async (_name, change, msg) => {
+    const { key, code } = await captchaFor(phone)
+    const reply = await post('/api/send_sms', { type: '2', code: '86', phone, vcode: code, captcha_key: key, ...change })
+    expect(reply).toEqual({ code: 400, msg, data: null })
+    expect((await demo(`/__demo/sms?phone=${phone}`)).status).toBe(404)
+  })
+
+  it('should let a captcha serve one try only', async () => {
+    const { key, code } = await captchaFor(phone)
+    await post('/api/send_sms', { type: '2', code: '86', phone, vcode: 'WRONG', captcha_key: key })
+    const again = await post('/api/send_sms', { type: '2', code: '86', phone, vcode: code, captcha_key: key })
+    expect(again.msg).toBe('图形验证码已过期，请重新获取')
+  })
+
+  it('should send a 6-digit code, print it, and refuse a new one within 60 s', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const code = await smsCodeFor(phone, '2')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(log).toHaveBeenCalledWith(`[demo sms] ${phone}: ${code}`)
+    const { key, code: c } = await captchaFor(phone)
+    const soon = await post('/api/send_sms', { type: '2', code: '86', phone, vcode: c, captcha_key: key })
+    expect(soon.msg).toBe('发送过于频繁，请稍后再试')
+    expect(SMS_RESEND_MS).toBe(60000)
+  })
+})
+
+describe('login', () => {
+  it.each([
+    ['by user name', 'demo_shop', 1002, 2],
+    ['by phone', '13800000003', 1003, 3],
+  ])('should sign in %s with the password and open a session', async (_name, username, uid, type) => {
+    const reply = await post('/api/login', { username, password: 'demo123456', login_type: '1' })
+    expect(reply.code).toBe(200)
+    const data = reply.data!
+    expect(data).toMatchObject({ uid, type, msg: '登录成功' })
+    expect(Object.keys(data).sort()).toEqual(
+      ['avatar', 'email', 'msg', 'nickname', 'phone', 'token', 'type', 'uid', 'username', 'websocket_token'].sort(),
+    )
+    expect(accountOf(app.ctx, { headers: { token: data.token } })?.uid).toBe(uid)
+    expect(accountOfWebsocketToken(app.ctx, data.websocket_token)?.uid).toBe(uid)
+  })
+
+  it.each([
+    ['no user name', { username: ' ', password: 'demo123456' }, '请输入用户名或手机号'],
+    ['no password', { username: 'demo_user', password: '' }, '请输入密码'],
+    ['a wrong password', { username: 'demo_user', password: 'demo12345' }, '用户名或密码错误'],
+    ['an unknown user', { username: 'nobody', password: 'demo123456' }, '用户名或密码错误'],
+  ])('should refuse %s', async (_name, body, msg) => {
+    expect(await post('/api/login', { login_type: '1', ...body })).toEqual({ code: 400, msg, data: null })
+  })
+
+  it('should sign in by a sign-in SMS code once', async () => {
+    const vcode = await smsCodeFor('13800000006', '2')
+    const body = { username: '13800000006', password: '', vcode, login_type: '1', captcha_key: '' }
+    const reply = await post('/api/login', body)
+    expect(reply.data).toMatchObject({ uid: 1006, type: 6 })
+    expect((await post('/api/login', body)).msg).toBe('请先获取短信验证码')
+  })
+
+  it.each([
+    ['a wrong code', '13800000001', '验证码错误'],
+    ['a code to a phone that was sent none', '13900000000', '请先获取短信验证码'],
+  ])('should refuse %s', async (_name, username, msg) => {
+    const code = await smsCodeFor('13800000001', '2')
+    const wrong = code === '000000' ? '111111' : '000000'
+    const vcode = msg === '验证码错误' ? wrong : code
+    expect((await post('/api/login', { username, vcode, login_type: '1' })).msg).toBe(msg)
+  })
+
+  it('should void a code after too many misses and after it expired', async () => {
+    const phone = '13800000001'
+    const code = await smsCodeFor(phone, '2')
+    const miss = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < SMS_MAX_TRIES; i++) await post('/api/login', { username: phone, vcode: miss })
+    expect((await post('/api/login', { username: phone, vcode: code })).msg).toBe('请先获取短信验证码')
+
+    vi.useFakeTimers({ now: Date.now() + 2 * SMS_RESEND_MS, toFake: ['Date'] })
+    const next = await smsCodeFor(phone, '2')
+    vi.setSystemTime(Date.now() + SMS_TTL_MS + 1)
+    expect((await post('/api/login', { username: phone, vcode: next })).msg).toBe('验证码已过期，请重新获取')
+  })
+})
+
+describe('registration', () => {
+  it('should create a user account of type 1 with the invite code and sign it in', async () => {
+    const phone = '13912345678'
+    const vcode = await smsCodeFor(phone, '1')
+    const reply = await post('/api/login', { username: phone, vcode, login_type: '1', invite: 'INV42' })
+    expect(reply).toMatchObject({ code: 200, msg: '注册成功', data: { type: 1, phone, msg: '注册成功' } })
+    const created = app.ctx.state.accounts.find((a) => a.phone === phone)
+    expect(created).toMatchObject({ uid: reply.data!.uid, type: 1, username: phone, invited_by: 'INV42' })
+    expect(accountOf(app.ctx, { headers: { token: reply.data!.token } })).toBe(created)
+  })
+
+  it.each([
+    ['a registration code for a taken phone', '13800000001', '1', '该账号已注册，请直接登录'],
+    ['a sign-in code for an unknown phone', '13912345679', '2', '账号不存在，请先注册'],
+  ])('should refuse %s', async (_name, phone, type, msg) => {
+    const before = app.ctx.state.accounts.length
+    const vcode = await smsCodeFor(phone, type as '1' | '2')
+    expect((await post('/api/login', { username: phone, vcode, login_type: '1' })).msg).toBe(msg)
+    expect(app.ctx.state.accounts).toHaveLength(before)
+  })
+})
+
+it.each(['/__demo/captcha?key=missing', '/__demo/sms?phone=13800000001'])(
+  'should answer the demo look-up %s with 404 when there is nothing to read',
+  async (url) => {
+    expect((await demo(url)).status).toBe(404)
+  },
+)

@@ -1,0 +1,116 @@
+// Helpers the login and register screens share.
+import type { Ref } from 'vue'
+import { failMessage, feedback, pages, storage } from '@/platform'
+import { isRecord, type ApiReply } from '@/shared/apiReply'
+import type { SiteInfo } from '@/core/api'
+import { UNAUTHORIZED_TEXT } from '@/core/http'
+import { startImSocket } from '@/core/imSocket'
+import { clearSession, EXPIRED_TEXT, isExpiring } from '@/core/session'
+
+export const AGREEMENT_QUESTION = '是否同意服务协议和隐私协议？'
+
+/** The city a new session starts with. */
+export const DEFAULT_CITY = { name: '威海', fullName: '威海市', code: '371000', id: '371000' } as const
+
+/** A plain toast; the platform's duration unless one is given. */
+export function toast(title: string, duration?: number): void {
+  feedback.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+}
+
+/** A stored text or number as text; anything else, or an unreadable key, is "". */
+export function readText(key: string): string {
+  try {
+    const v: unknown = storage.get(key)
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** A raw query value decoded once; a malformed one stays as it came. */
+export function decodeQueryValue(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/** The typed value of an input event, clipped to `max` (digits only when asked); the field shows what is kept. */
+export function keepField(e: Event, max: number, digitsOnly = false): string {
+  const el = e.target as HTMLInputElement
+  let value = digitsOnly ? el.value.replace(/\D+/g, '') : el.value
+  value = value.slice(0, max)
+  if (el.value !== value) el.value = value
+  return value
+}
+
+/** Opens the agreement (2) or privacy (3) article on top of the page. */
+export function openArticle(id: 2 | 3): void {
+  pages.navigateTo(`/packageUser/pages/article/detail?id=${id}`).catch(() => undefined)
+}
+
+/** Shows the site's record number once the site information gives one; a failure is ignored. */
+export function showIcpFrom(request: Promise<ApiReply<SiteInfo>>, target: Ref<string>): void {
+  request.then(
+    (reply) => {
+      const data: unknown = reply.data
+      const site = reply.code && isRecord(data) && isRecord(data.site) ? data.site : undefined
+      const icp = site?.site_icp
+      if (typeof icp === 'string' && icp) target.value = icp
+    },
+    () => undefined,
+  )
+}
+
+/** Runs a storage write whose failure must not stop the sign-in. */
+export function ignoreFailure(write: () => void): void {
+  try {
+    write()
+  } catch {
+    // the sign-in goes on without this value
+  }
+}
+
+/** Removes every stored key; a key that cannot be removed does not keep the others. */
+export function wipeStorage(): void {
+  let keys: string[] = []
+  ignoreFailure(() => {
+    keys = storage.keys()
+  })
+  for (const key of keys) ignoreFailure(() => storage.remove(key))
+}
+
+const filled = (v: unknown): v is string | number => (typeof v === 'string' || typeof v === 'number') && v !== ''
+
+/** Stores "uid": the stored session's, else the login record's; nothing when neither has one. */
+export function storeUid(session: { uid?: unknown } | undefined, record: { uid?: unknown }): void {
+  const uid = filled(session?.uid) ? session.uid : record.uid
+  if (filled(uid)) ignoreFailure(() => storage.set('uid', uid))
+}
+
+/**
+ * Opens the chat socket, then loads the chat user with the token it stored. A failed load is told
+ * to the user and answers false; a refused chat login ends the new session.
+ */
+export async function connectAndLoadUser(loadUser: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await startImSocket()
+  } catch {
+    // the socket reports its own trouble
+  }
+  try {
+    await loadUser()
+    return true
+  } catch (e) {
+    const reason = failMessage(e, '获取用户信息失败')
+    if (reason !== UNAUTHORIZED_TEXT) toast(reason, 2000)
+    else if (!isExpiring()) {
+      // the expiry sequence stands aside while the login page is on top: end the new session here
+      ignoreFailure(clearSession)
+      toast(EXPIRED_TEXT, 2000)
+    }
+    return false
+  }
+}
