@@ -261,7 +261,7 @@ describe('links', () => {
     expect(pages.getCurrentPages()[1].options).toEqual({ id })
     await pages.navigateBack()
     await flushPages()
-    expect(screen().find('.register-check')!.classList.contains('is-checked')).toBe(false)
+    expect(screen().find('.login-check')!.classList.contains('is-checked')).toBe(false)
   })
 
   it('should show the record number of the site', async () => {
