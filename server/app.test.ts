@@ -114,3 +114,13 @@ describe('state', () => {
     expect(state).not.toHaveProperty('extra')
   })
 })
+
+describe('static pictures', () => {
+  it('should answer a placeholder picture for any image under /static/', async () => {
+    const app = buildServer()
+    const res = await app.inject({ method: 'GET', url: '/static/images/user/tabbar/home.png' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    await app.close()
+  })
+})
