@@ -15,6 +15,10 @@ export interface Settings {
   rsaPrivateKey: string
   /** PEM text of the key that signs hot-update packages (SubjectPublicKeyInfo); none: no update is installed */
   updatePublicKey: string
+  /** merchant image folder on the API host ("/static/..."), never ending in "/" */
+  shopAssetBase: string
+  /** master image folder on the API host ("/static/..."), never ending in "/" */
+  masterAssetBase: string
 }
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
@@ -34,6 +38,8 @@ function normalize(raw: Partial<Settings>): Settings {
     rsaPublicKey: pem(raw.rsaPublicKey ?? ''),
     rsaPrivateKey: pem(raw.rsaPrivateKey ?? ''),
     updatePublicKey: pem(raw.updatePublicKey ?? ''),
+    shopAssetBase: withoutSlash(raw.shopAssetBase?.trim() || apiBaseUrl + 'static/packageShop'),
+    masterAssetBase: withoutSlash(raw.masterAssetBase?.trim() || apiBaseUrl + 'static/packageMaster'),
   }
 }
 
@@ -47,6 +53,8 @@ function fromEnv(): Settings {
     rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
     rsaPrivateKey: env.VITE_RSA_PRIVATE_KEY,
     updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY,
+    shopAssetBase: env.VITE_SHOP_ASSET_BASE,
+    masterAssetBase: env.VITE_MASTER_ASSET_BASE,
   })
 }
 

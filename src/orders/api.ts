@@ -47,3 +47,16 @@ export function fetchMyOrders(body: ApiBody = {}, options: ApiOptions = {}): Pro
 export function fetchMyOrderDetail(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MyOrder>> {
   return post<MyOrder>('/api/myorderinfo', body, options)
 }
+
+export interface DepositPayStatus {
+  wx_pay_status?: string
+  order_info?: { deposit_time?: unknown; [key: string]: unknown }
+}
+
+/** GET: the payment status of a deposit's finance record. */
+export function fetchDepositPayStatus(
+  query: { finance_id: number | string },
+  options: ApiOptions = {},
+): Promise<ApiReply<DepositPayStatus>> {
+  return get<DepositPayStatus>('/api/shop_cart_pay_status', { ...options, data: query })
+}

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const MASTER = { uid: 1003, phone: '13800000003', password: 'demo123456' }
+const GROUP = { id: 501, ownName: '订单沟通', text: '您好，新订单已派给您' }
+
+const top = (page: Page) => page.locator('section.page:visible')
+const tabBar = (page: Page, title: string) => top(page).getByText(title, { exact: true }).last()
+
+async function signInAsMaster(page: Page): Promise<void> {
+  await page.goto('/#/pages/login/index')
+  await top(page).getByText('同意并继续').click()
+  await top(page).getByPlaceholder('请输入用户名或手机号').fill(MASTER.phone)
+  await top(page).getByPlaceholder('请输入密码').fill(MASTER.password)
+  await top(page).getByText('登录', { exact: true }).click()
+  await page.getByText('同意', { exact: true }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'packageMaster/pages/index')
+}
+
+/** Whether the saved chat list holds the group chat. */
+async function chatSaved(page: Page, groupId: number): Promise<boolean> {
+  return page.evaluate((id) => {
+    const raw = localStorage.getItem('hcw:chatStore') ?? ''
+    if (!raw.startsWith('~j:')) return false
+    const saved = JSON.parse(raw.slice(3)) as { chats?: { type: string; targetId: number }[] }
+    return (saved.chats ?? []).some((c) => c.type === 'GROUP' && c.targetId === id)
+  }, groupId)
+}
+
+test('the master signs in and opens each tab of the master home', async ({ page }) => {
+  await signInAsMaster(page)
+  await expect(tabBar(page, '工作台')).toBeVisible()
+
+  // a merchant writes in an order group; the chat reaches the store live or by the offline pull
+  const pushed = await page.request.post('/__demo/im/push', {
+    data: {
+      uid: MASTER.uid,
+      cmd: 4,
+      message: { groupId: GROUP.id, sendId: 1002, type: 0, status: 1, content: GROUP.text, groupName: GROUP.ownName },
+    },
+  })
+  expect((await pushed.json()).code).toBe(200)
+  await expect.poll(() => chatSaved(page, GROUP.id), { timeout: 15_000 }).toBe(true)
+
+  // 消息: the group chat under the name the server gives the group
+  const groupInfo = page.waitForResponse((r) => r.url().endsWith('/api/kefu_group_info'))
+  await tabBar(page, '消息').click()
+  const info = (await (await groupInfo).json()) as { code: unknown; data?: { name?: string } }
+  const row = top(page).locator('.chat-item').filter({ hasText: GROUP.text })
+  await expect(row).toBeVisible()
+  await expect(row.locator('.chat-item__name')).toHaveText(
+    info.code === 200 && info.data?.name ? info.data.name : GROUP.ownName,
+  )
+
+  // 服务: figures, the drawn chart and its legend, for both cycles
+  await tabBar(page, '服务').click()
+  const services = top(page).locator('.master-services')
+  await expect(services.getByText('服务管理')).toBeVisible()
+  await expect(services.locator('[data-test="orders-today"] .master-services__figure')).toHaveText('3')
+  await expect(services.getByText('+20.0%')).toBeVisible()
+  await expect(services.locator('.data-chart[data-chart-state="ready"] canvas')).toBeVisible()
+  await expect(services.getByText('接单数 • 12')).toBeVisible()
+  await expect(services.getByText('好评数 • 9')).toBeVisible()
+  await services.getByText('近30日', { exact: true }).click()
+  await expect(services.getByText('接单数 • 56')).toBeVisible()
+  await expect(services.getByText('好评数 • 46')).toBeVisible()
+
+  // 我的: the master's account
+  await tabBar(page, '我的').click()
+  const mine = top(page).locator('.master-mine')
+  await expect(mine.getByText('演示师傅')).toBeVisible()
+  await expect(mine.getByText('UID：demo_master')).toBeVisible()
+  await expect(mine.getByText('3560.80')).toBeVisible()
+  await expect(mine.getByText('4820.00')).toBeVisible()
+  await mine.getByText('我的资产').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'packageMaster/pages/assets/index')
+})

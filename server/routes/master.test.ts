@@ -1,0 +1,75 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app.mjs'
+// @ts-expect-error plain ESM module without types
+import { issueLoginToken } from '../auth.mjs'
+
+const app = buildServer()
+afterAll(() => app.close())
+beforeEach(() => {
+  app.ctx.state.reset()
+})
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+const tokenOf = (uid: number): string =>
+  issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+
+async function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid = 1003) {
+  await app.ready()
+  const payload = new URLSearchParams(body).toString()
+  const res = await app.inject({
+    method,
+    url: method === 'GET' && payload ? `${url}?${payload}` : url,
+    headers: { ...form, token: tokenOf(uid) },
+    payload: method === 'POST' ? payload : undefined,
+  })
+  return res.json()
+}
+
+describe('master workbench', () => {
+  it('should answer the figures and one page of open demands and own orders', async () => {
+    const r = await call('POST', '/api/masterindex', { page: '1', limit: '20' })
+    expect(r.code).toBe(200)
+    expect(r.data).toMatchObject({ order_today: 3, order_yesterday: 0, income_today: '260.00' })
+    expect(r.data.need.length).toBeGreaterThan(0)
+    expect(r.data.order.length).toBeGreaterThan(0)
+    const page2 = await call('POST', '/api/masterindex', { page: '2', limit: '20' })
+    expect([page2.data.need, page2.data.order]).toEqual([[], []])
+  })
+
+  it.each([
+    ['no login', undefined, 401],
+    ['a user account', 1001, 0],
+  ])('should refuse %s', async (_n, uid, code) => {
+    await app.ready()
+    const headers: Record<string, string> = { ...form }
+    if (uid) headers.token = tokenOf(uid)
+    const res = await app.inject({ method: 'POST', url: '/api/masterindex', headers, payload: 'page=1&limit=20' })
+    expect(res.json().code).toBe(code)
+  })
+
+  it('should grab, start the fee payment, and turn paid through the demo endpoint', async () => {
+    expect((await call('GET', '/api/master_demand_pay', { id: '501' })).msg).toBe('请先抢单')
+    expect((await call('POST', '/api/master_demand_grab', { id: '501' })).code).toBe(200)
+
+    const pay = await call('GET', '/api/master_demand_pay', { id: '501' })
+    expect(pay.data).toMatchObject({ id: 501, amount: '5.00' })
+    expect(pay.data.qrcode_base64).toMatch(/^data:image\/png;base64,/)
+    const status = () => call('POST', '/api/master_demand_pay_status', { order_no: pay.data.order_no, demand_id: '501' })
+    expect((await status()).data).toEqual({ status: '0', practitioner_pay_status: 0 })
+
+    await app.inject({ method: 'POST', url: '/__demo/master/fee-paid', headers: form, payload: `order_no=${pay.data.order_no}` })
+    expect((await status()).data).toEqual({ status: '1', practitioner_pay_status: 1 })
+
+    const list = await call('POST', '/api/masterindex', { page: '1', limit: '20' })
+    expect(list.data.need.map((d: { id: number }) => d.id)).not.toContain(501)
+    expect((await call('POST', '/api/master_demand_grab', { id: '501' })).msg).toBe('该需求已被抢')
+    expect((await call('GET', '/api/demanddo')).data.list.map((d: { id: number }) => d.id)).toEqual([501])
+  })
+
+  it.each([
+    ['an unknown demand', '999', '需求不存在'],
+    ['a demand whose publishing fee is unpaid', '503', '用户尚未支付发布费用'],
+  ])('should refuse to grab %s', async (_n, id, msg) => {
+    expect(await call('POST', '/api/master_demand_grab', { id })).toMatchObject({ code: 0, msg })
+  })
+})

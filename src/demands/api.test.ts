@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { httpMock } from '@/platform/testing/http'
+import { testPlatform } from '@/platform/testing/testPlatform'
+import type { ApiReply } from '@/shared/apiReply'
+import { completeOrderService, fetchMasterWorkbench } from '@/orders/masterApi'
+import {
+  checkDemandFeePayStatus,
+  deleteInfoService,
+  fetchDemandFeePayment,
+  fetchInfoCategories,
+  fetchInfoServiceDetail,
+  fetchInfoServicePayStatus,
+  fetchMasterDemands,
+  grabDemand,
+  isDemandFeePaid,
+  isInfoServicePaid,
+  payInfoServiceWithPoints,
+} from './api'
+
+const masked = () => testPlatform().ui.loadingLog.some((e) => e.op === 'show')
+const last = () => httpMock.requests[httpMock.requests.length - 1]
+
+type Call = () => Promise<ApiReply<unknown>>
+
+describe('master-side wrappers', () => {
+  it.each<[string, Call, 'GET' | 'POST', string, Record<string, string>, boolean]>([
+    ['fetchMasterDemands', () => fetchMasterDemands({ page: 1, limit: 20 }), 'GET', '/api/demanddo', { page: '1', limit: '20' }, true],
+    ['grabDemand', () => grabDemand({ id: 7 }), 'POST', '/api/master_demand_grab', { id: '7' }, true],
+    ['fetchDemandFeePayment', () => fetchDemandFeePayment({ id: 7 }), 'GET', '/api/master_demand_pay', { id: '7' }, true],
+    [
+      'checkDemandFeePayStatus',
+      () => checkDemandFeePayStatus({ order_no: 'N1', demand_id: 7 }),
+      'POST',
+      '/api/master_demand_pay_status',
+      { order_no: 'N1', demand_id: '7' },
+      false,
+    ],
+    ['fetchInfoServiceDetail', () => fetchInfoServiceDetail({ id: '3' }), 'POST', '/api/master_info_service_detail', { id: '3' }, true],
+    ['deleteInfoService', () => deleteInfoService({ id: '3' }), 'POST', '/api/master_info_service_del', { id: '3' }, true],
+    ['fetchInfoCategories with pid', () => fetchInfoCategories({ pid: '5' }), 'GET', '/api/hminfocat', { pid: '5' }, false],
+    ['fetchInfoCategories, top level', () => fetchInfoCategories(), 'GET', '/api/hminfocat', {}, false],
+    ['fetchInfoServicePayStatus', () => fetchInfoServicePayStatus({ id: 3 }), 'POST', '/api/master_info_service_pay_status', { id: '3' }, false],
+    ['payInfoServiceWithPoints', () => payInfoServiceWithPoints({ id: 3 }), 'POST', '/api/master_info_service_points_pay', { confirm: '1', id: '3' }, false],
+    ['completeOrderService with a remark', () => completeOrderService({ id: 12, complete_remark: '已清洁' }), 'POST', '/api/masterordercomplete', { id: '12', complete_remark: '已清洁' }, true],
+    ['completeOrderService without a remark', () => completeOrderService({ id: 12, complete_remark: ' ' }), 'POST', '/api/masterordercomplete', { id: '12' }, true],
+    ['fetchMasterWorkbench', () => fetchMasterWorkbench({ page: 2, limit: 20 }), 'POST', '/api/masterindex', { page: '2', limit: '20' }, true],
+  ])('%s sends its method, path and data', async (_n, call, method, path, data, mask) => {
+    httpMock.answer(method, path, { code: 200, msg: 'ok', data: { x: 1 } })
+    const reply = await call()
+    expect(reply.data).toEqual({ x: 1 })
+    expect([last().method, last().path]).toEqual([method, path])
+    expect(method === 'GET' ? last().query : last().form).toEqual(data)
+    expect(masked()).toBe(mask)
+  })
+
+  it.each<[string, Call]>([
+    ['a mask asked for on a status check', () => checkDemandFeePayStatus({}, { showLoading: true })],
+    ['the mask of a default call', () => fetchDemandFeePayment({ id: 1 })],
+  ])('should pass the options on: %s', async (_n, call) => {
+    httpMock.answer('*', '/api/master_demand_pay_status', { code: 200, data: {} })
+    httpMock.answer('*', '/api/master_demand_pay', { code: 200, data: {} })
+    await call()
+    expect(masked()).toBe(true)
+  })
+
+  it('should keep the error report off when asked and reject a refused answer', async () => {
+    httpMock.answer('POST', '/api/master_info_service_pay_status', { code: 0, msg: '未找到' })
+    await expect(fetchInfoServicePayStatus({ id: 1 }, { skipErrorToast: true })).rejects.toThrow('未找到')
+    expect(testPlatform().ui.toasts).toEqual([])
+  })
+})
+
+describe('paid tests', () => {
+  it.each<[unknown, boolean]>([
+    [{ status: 1 }, true],
+    [{ status: '1' }, true],
+    [{ practitioner_pay_status: 1 }, true],
+    [{ status: 0, practitioner_pay_status: '1' }, true],
+    [{ status: 2, practitioner_pay_status: 0 }, false],
+    [{ status: true }, false],
+    [{}, false],
+    [null, false],
+  ])('grab fee %o paid: %s', (data, paid) => {
+    expect(isDemandFeePaid(data)).toBe(paid)
+  })
+
+  it.each<[unknown, boolean]>([
+    [{ status: 1 }, true],
+    [{ pay_status: '1' }, true],
+    [{ status: 0, pay_status: 1 }, true],
+    [{ status: '0', amount: 5 }, false],
+    [undefined, false],
+  ])('listing fee %o paid: %s', (data, paid) => {
+    expect(isInfoServicePaid(data)).toBe(paid)
+  })
+})

@@ -1,0 +1,176 @@
+// Requests of the master's demand and information-service pages, and the grab fee's QR payment.
+import { get, post } from '@/core/http'
+import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiReply } from '@/shared/apiReply'
+
+type Id = string | number
+
+/** A demand as the master's lists read it. */
+export interface Demand {
+  id: Id
+  name?: string
+  description?: string
+  price?: number | string
+  /** 1 次, 2 时, 3 天, 4 月 */
+  price_type?: number | string
+  createdAt?: string
+  address?: string
+  area_name?: string
+  url_img?: string
+  /** 0: the user has not yet paid the publishing fee */
+  user_pay_status?: number | string | null
+  /** 1: a master has paid the grab fee */
+  practitioner_pay_status?: number | string | null
+  [key: string]: unknown
+}
+
+export interface DemandCategory {
+  id: Id
+  nameZh?: string
+  is_show?: number | string
+  status?: number | string
+  sort?: number | string
+  [key: string]: unknown
+}
+
+/** The `data` of the master's demand list. */
+export interface MasterDemands {
+  list?: Demand[]
+  cat?: DemandCategory[]
+  cycle?: string[]
+  [key: string]: unknown
+}
+
+/** The QR payment order of a grab fee. */
+export interface DemandFeePayment {
+  /** the demand id */
+  id?: Id
+  order_no?: string
+  amount?: number | string
+  /** PNG data URL of the WeChat QR code */
+  qrcode_base64?: string
+  payment_msg?: string
+  [key: string]: unknown
+}
+
+export interface DemandFeePayStatus {
+  status?: number | string
+  practitioner_pay_status?: number | string
+  [key: string]: unknown
+}
+
+/** An information listing as the master's pages read it. */
+export interface InfoService {
+  id?: Id
+  cat_id?: Id
+  cat_id_path?: string
+  title?: string
+  content?: string
+  contact_name?: string
+  contact_phone?: string
+  price?: number | string
+  shop_income?: number | string
+  area?: string
+  address?: string
+  area_id?: Id
+  url_img?: string
+  status?: number | string
+  photo_album?: string
+  [key: string]: unknown
+}
+
+export interface InfoCategory {
+  id: Id
+  nameZh?: string
+  cname?: string
+  name?: string
+  nameEn?: string
+  /** shown when absent or 1 */
+  is_show?: number | string
+  sort?: number | string
+  [key: string]: unknown
+}
+
+/** The child categories: a list, or one inside `list` or `menu`. */
+export type InfoCategories = InfoCategory[] | { list?: InfoCategory[]; menu?: InfoCategory[]; [key: string]: unknown }
+
+export interface InfoServicePayStatus {
+  status?: number | string
+  pay_status?: number | string
+  /** the listing fee */
+  amount?: number | string
+  [key: string]: unknown
+}
+
+const NO_MASK: ApiOptions = { showLoading: false }
+
+/** 1 or "1": the server spells a paid status either way. */
+const isPaidFlag = (v: unknown): boolean => v === 1 || v === '1'
+
+/** A grab fee is paid when `status` or `practitioner_pay_status` reads 1. */
+export function isDemandFeePaid(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false
+  const d = data as DemandFeePayStatus
+  return isPaidFlag(d.status) || isPaidFlag(d.practitioner_pay_status)
+}
+
+/** A listing fee is paid when `status` or `pay_status` reads 1. */
+export function isInfoServicePaid(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false
+  const d = data as InfoServicePayStatus
+  return isPaidFlag(d.status) || isPaidFlag(d.pay_status)
+}
+
+/** GET: the master's demands with the categories and durations of the demand form. */
+export function fetchMasterDemands(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterDemands>> {
+  return get<MasterDemands>('/api/demanddo', { ...options, data: params })
+}
+
+/** POST {id}: takes a demand; the grab fee is paid afterwards. */
+export function grabDemand(body: { id: Id }, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/master_demand_grab', { ...body }, { ...options })
+}
+
+/** GET {id}: the QR payment order of a demand's grab fee. */
+export function fetchDemandFeePayment(
+  params: ApiBody = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<DemandFeePayment>> {
+  return get<DemandFeePayment>('/api/master_demand_pay', { ...options, data: params })
+}
+
+/** POST {order_no, demand_id}: the state of a grab-fee payment; no loading mask unless asked. */
+export function checkDemandFeePayStatus(
+  body: ApiBody = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<DemandFeePayStatus>> {
+  return post<DemandFeePayStatus>('/api/master_demand_pay_status', body, { ...NO_MASK, ...options })
+}
+
+/** POST {id}: one information listing of the master. */
+export function fetchInfoServiceDetail(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoService>> {
+  return post<InfoService>('/api/master_info_service_detail', body, { ...options })
+}
+
+/** POST {id}: deletes a listing, with the loading mask. */
+export function deleteInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/master_info_service_del', body, { ...options })
+}
+
+/** GET {pid}: child categories of the listings; without `pid` the top level. No loading mask unless asked. */
+export function fetchInfoCategories(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoCategories>> {
+  return get<InfoCategories>('/api/hminfocat', { ...NO_MASK, ...options, data: params })
+}
+
+/** POST {id}: the payment state and fee of a listing; no loading mask unless asked. */
+export function fetchInfoServicePayStatus(
+  body: ApiBody = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<InfoServicePayStatus>> {
+  return post<InfoServicePayStatus>('/api/master_info_service_pay_status', body, { ...NO_MASK, ...options })
+}
+
+/** POST {id, confirm: 1}: pays a listing fee with points; no loading mask unless asked. */
+export function payInfoServiceWithPoints(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/master_info_service_points_pay', { confirm: 1, ...body }, { ...NO_MASK, ...options })
+}

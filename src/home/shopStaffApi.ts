@@ -1,0 +1,134 @@
+// Requests of the merchant asset, staff and mine tabs, all through `shopHttp`. An expired login runs the one
+// merchant-side expiry routine.
+import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
+import type { ApiReply } from '@/shared/apiReply'
+import { handleShopExpiry } from '@/home/shopExpiry'
+
+export type Id = string | number
+export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
+
+const withExpiry = (options: ShopRequestOptions = {}): ShopRequestOptions => ({
+  on401Error: handleShopExpiry,
+  ...options,
+})
+const NO_MASK: ShopRequestOptions = { showLoading: false }
+
+/** A decimal amount as the server sends it: number, text, or nothing. */
+export type Amount = number | string | null | undefined
+
+export interface ShopAssetStatistics {
+  account_money?: { balance?: Amount } | null
+  balance_points?: { balance?: Amount } | null
+  income_today?: Amount
+  income_week?: Amount
+  income_month?: Amount
+  income_all?: Amount
+  order_all?: Amount
+  order_yesterday?: Amount
+  order_today?: Amount
+  order_month?: Amount
+}
+
+export interface FinanceType {
+  id?: Id
+  nameZh?: string
+  nameEn?: string
+}
+
+export interface FinanceGmt {
+  type?: FinanceType[]
+  money?: unknown[]
+}
+
+export interface FinanceRecord {
+  number?: Amount
+  total?: Amount
+  minus?: unknown
+  explain?: string | null
+  remark?: string | null
+  ntype?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
+
+export interface StaffCounters {
+  practitioner_all?: Amount
+  practitioner_normal?: Amount
+  practitioner_busy?: Amount
+  practitioner_day?: Amount
+  practitioner_month?: Amount
+  practitioner_resignation?: Amount
+  practitioner_kefu?: Amount
+}
+
+export interface Practitioner {
+  id?: Id
+  avatar?: string | null
+  status?: Id | null
+  name?: string | null
+  skills?: string | null
+  phone?: string | null
+  service_count?: Id | null
+  rating?: Id | null
+  nickname?: string | null
+  username?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
+
+export interface PractitionerPage extends StaffCounters {
+  list?: Practitioner[]
+  total?: Amount
+}
+
+export interface ListPage<T> {
+  list?: T[]
+  re?: T[]
+  rows?: T[]
+  total?: Amount
+  count?: Amount
+}
+
+export const fetchAssetStatistics = (): Promise<Reply<ShopAssetStatistics>> =>
+  shopHttp.post('/api/shop/assetstatistics', {}, withExpiry())
+
+/** `masked`: with the client's loading mask (the asset tab) or without (the withdrawal type lookup). */
+export const fetchFinanceTypes = (masked = true): Promise<Reply<FinanceGmt>> =>
+  shopHttp.post('/api/finance_gmt', {}, withExpiry(masked ? {} : NO_MASK))
+
+export function fetchFinanceRecords(p: { page: number; limit: number; type?: Id | null }): Promise<
+  Reply<ListPage<FinanceRecord>>
+> {
+  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit) }
+  if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
+  return shopHttp.post('/api/finance_record', body, withExpiry())
+}
+
+/** `type` 1: masters, 2: customer-service agents. */
+export const fetchPractitioners = (p: { type: 1 | 2; page: number; limit: number }): Promise<Reply<PractitionerPage>> =>
+  shopHttp.post(
+    '/api/shop/jiazhengpractitioner',
+    { type: String(p.type), page: String(p.page), limit: String(p.limit) },
+    withExpiry(),
+  )
+
+export const setPractitionerStatus = (id: Id, status: number): Promise<Reply> =>
+  shopHttp.post('/api/shop/jiazhengpractitionerstatus', { id: String(id), status: String(status) }, withExpiry())
+
+export const fetchInfoRecords = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.get('/api/hminfo_hq_shop', { page: String(p.page), limit: String(p.limit) }, withExpiry(NO_MASK))
+
+export function fetchWithdrawals(p: { page: number; limit: number; type?: Id | null }): Promise<
+  Reply<ListPage<Record<string, unknown>>>
+> {
+  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit), minus: '2' }
+  if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
+  return shopHttp.post('/api/finance_withdrawrecord', body, withExpiry(NO_MASK))
+}
+
+/** `result` 1 approves, 2 returns the withdrawal. */
+export const auditWithdrawal = (id: Id, result: 1 | 2): Promise<Reply> =>
+  shopHttp.post('/api/finance_withdraw_audit', { id: String(id), type_status: String(result) }, withExpiry())
+
+export const fetchExpenses = (p: { page: number; limit: number }): Promise<Reply<unknown>> =>
+  shopHttp.post('/api/shop_expenses', { page: String(p.page), limit: String(p.limit) }, withExpiry(NO_MASK))

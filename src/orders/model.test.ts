@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest'
+import {
+  formatIncome,
+  formatOrderAmount,
+  masterOrderStatusTabs,
+  orderActionsOf,
+  orderIdNumber,
+  orderIdOf,
+  orderStatusCodeByKey,
+  orderStatusDescription,
+  orderStatusKeyByCode,
+  orderStatusLabel,
+  orderStatusMetaOf,
+  orderStatusTabs,
+  settlementStatusOf,
+  splitPrice,
+  stripSeconds,
+  thumbnailUrl,
+  workOrderOf,
+  type OrderLabelView,
+} from './model'
+
+describe('order status codes', () => {
+  it.each([
+    [1, 'pendingPay'],
+    ['8', 'depositConfirming'],
+    [' 3 ', 'serving'],
+    [4, 'completed'],
+    [9, 'unknown'],
+    [0, 'unknown'],
+    [null, 'unknown'],
+    [undefined, 'unknown'],
+    ['', 'unknown'],
+    ['abc', 'unknown'],
+    [2.5, 'unknown'],
+  ])('should read status %j as %s, an unknown one never as a pending payment', (code, key) => {
+    expect(orderStatusKeyByCode(code)).toBe(key)
+  })
+
+  it.each([
+    ['all', undefined],
+    ['pendingPay', '1'],
+    ['depositConfirming', '8'],
+    ['refunded', '7'],
+    ['pendingSend', undefined],
+    ['afterSale', undefined],
+    ['toString', undefined],
+  ])('should filter tab key %s by status %j', (key, status) => {
+    expect(orderStatusCodeByKey(key)).toBe(status)
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['1', 1],
+    [2, 2],
+    [3, 3],
+    [7, 0],
+    ['x', 0],
+  ])('should read pay_status %j as settlement %i', (value, settlement) => {
+    expect(settlementStatusOf(value)).toBe(settlement)
+  })
+
+  it('should label every user and master-package tab as its status tag and filter by its code', () => {
+    for (const [tabs, table] of [
+      [orderStatusTabs, 'user'],
+      [masterOrderStatusTabs, 'masterPackage'],
+    ] as const) {
+      for (const tab of tabs.filter((t) => t.key !== 'all')) {
+        expect(orderStatusMetaOf(tab.key, table).label).toBe(tab.label)
+        expect(orderStatusKeyByCode(orderStatusCodeByKey(tab.key))).toBe(tab.key)
+      }
+    }
+  })
+})
+
+describe('order status labels', () => {
+  const views: OrderLabelView[] = ['user', 'masterPackage', 'masterWorkList', 'masterWorkDetail', 'shopList', 'shopDetail']
+  // status, pay_status, then one label per view in the order above
+  it.each([
+    [1, undefined, '待支付', '待支付', '待支付', '待支付', '待支付', '待付款'],
+    [2, undefined, '已支付', '已支付', '已支付', '已支付', '已支付', '待接单/服务'],
+    [3, undefined, '服务中', '服务中', '服务中', '服务中', '服务中', '服务进行中'],
+    [4, undefined, '已完成', '已完成', '已完成·待结算', '待上传凭证', '待上传支付凭证', '待上传支付凭证'],
+    [4, 1, '已完成', '已完成', '已完成·待商户确认', '待商家确认', '待商户确认', '待商家确认'],
+    [4, '2', '已完成', '已完成', '已完成·凭证驳回', '已拒绝', '虚假打款', '已拒绝'],
+    [4, 3, '已完成', '已完成', '已完成', '已完成', '订单已完成', '已完成'],
+    [4, 9, '已完成', '已完成', '已完成·待结算', '待上传凭证', '待上传支付凭证', '待上传支付凭证'],
+    [5, 3, '已取消', '已取消', '已取消', '已取消', '已取消', '已取消'],
+    [6, undefined, '退款中', '退款中', '退款中', '退款中', '退款中', '退款申请中'],
+    [7, undefined, '已退款', '已退款', '已退款', '已退款', '已退款', '已退款'],
+    ['8', undefined, '师傅上门中', '定金确认中', '确认中', '师傅上门中', '师傅上门中', '师傅上门中'],
+    [9, undefined, '未知状态', '未知状态', '未知', '处理中', '未知', '未知'],
+    [null, undefined, '未知状态', '未知状态', '未知', '处理中', '未知', '未知'],
+  ])('should label status %j with pay_status %j per page', (status, pay, ...labels) => {
+    expect(views.map((v) => orderStatusLabel(v, status, pay))).toEqual(labels)
+  })
+
+  it.each([
+    ['user', 1, undefined, undefined, '订单已生成，请在规定时间内完成支付'],
+    ['user', 8, undefined, undefined, '师傅上门中，请稍候'],
+    ['masterPackage', 8, undefined, undefined, '定金支付确认中，请稍候'],
+    ['user', 0, undefined, undefined, ''],
+    ['masterWorkDetail', 4, undefined, undefined, '请尽快上传支付凭证'],
+    ['masterWorkDetail', 4, 2, undefined, '支付凭证被拒绝,请重新上传'],
+    ['masterWorkDetail', 8, undefined, undefined, '师傅正在前往服务地点'],
+    ['masterWorkDetail', 12, undefined, '售后中', '当前状态：售后中'],
+    ['masterWorkDetail', 12, undefined, '', '订单状态更新中'],
+    ['shopDetail', 4, 1, undefined, '待商户确认'],
+    ['shopDetail', 6, undefined, undefined, '客户申请退款，请及时处理'],
+    ['shopDetail', 8, undefined, undefined, ''],
+    ['shopDetail', 12, undefined, undefined, ''],
+    ['shopList', 1, undefined, undefined, ''],
+  ] as const)('should describe on %s status %j (pay %j, text %j) as %j', (view, status, pay, text, desc) => {
+    expect(orderStatusDescription(view, status, pay, text)).toBe(desc)
+  })
+
+  it.each(['pendingSend', 'pendingReceive', 'pendingComment', 'afterSale', 'unknown'])(
+    'should show key %s as an unknown status with no description',
+    (key) => {
+      expect(orderStatusMetaOf(key)).toEqual({ label: '未知状态', tagType: 'default', desc: '' })
+    },
+  )
+})
+
+describe('order actions', () => {
+  it.each([
+    ['user', { status: 1 }, ['cancel', 'pay']],
+    ['user', { status: 2 }, []],
+    ['user', { status: 3 }, ['track']],
+    ['user', { status: 4 }, ['delete', 'comment']],
+    ['user', { status: 4, rating: 5 }, ['delete']],
+    ['user', { status: 4, comment: '很好' }, ['delete']],
+    ['user', { status: 5 }, ['delete', 'service']],
+    ['user', { status: 6 }, ['refundProgress']],
+    ['user', { status: 7 }, ['service']],
+    ['user', { status: '8' }, ['cancel', 'service']],
+    ['user', { status: 9 }, []],
+    ['user', {}, []],
+    ['master', { status: 8 }, ['start']],
+    ['master', { status: 3 }, ['complete']],
+    ['master', { status: 4 }, ['uploadProof']],
+    ['master', { status: 4, pay_status: 2 }, ['uploadProof']],
+    ['master', { status: 4, pay_status: 1 }, []],
+    ['master', { status: 1 }, []],
+    ['master', { status: 'x' }, []],
+    ['shop', { status: 8 }, ['start']],
+    ['shop', { status: 3 }, ['complete', 'editPrice']],
+    ['shop', { status: 4, pay_status: 0 }, ['uploadProof']],
+    ['shop', { status: 4, pay_status: '1' }, ['auditProof']],
+    ['shop', { status: 4, pay_status: 3 }, []],
+    ['shop', { status: 0 }, []],
+  ] as const)('should offer the %s %j the actions %j', (role, order, actions) => {
+    expect(orderActionsOf(role, order)).toEqual(actions)
+  })
+})
+
+describe('order conversions', () => {
+  it.each([
+    ['2025-01-09 20:12:33', '2025-01-09 20:12'],
+    ['2025-01-09 20:12', '2025-01-09 20:12'],
+    ['20:12:33', '20:12'],
+    ['9:05:00', '9:05'],
+    ['2025-01-09T08:30:59', '2025-01-09T08:30'],
+    ['2025-01-09 20:12:33+08:00', '2025-01-09 20:12:33+08:00'],
+    ['2025-01-09', '2025-01-09'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('should strip the seconds of %j only: %j', (time, shown) => {
+    expect(stripSeconds(time)).toBe(shown)
+  })
+
+  it.each([
+    [88.5, '88', '.50'],
+    ['1999', '1999', '.00'],
+    ['0.29', '0', '.29'],
+    [undefined, '0', '.00'],
+    ['abc', '0', '.00'],
+  ])('should split the price %j into %s and %s', (value, integer, decimal) => {
+    expect(splitPrice(value)).toEqual({ integer, decimal })
+  })
+
+  it.each([
+    ['12.349', '12.34', '12.35'],
+    [0.29, '0.29', '0.29'],
+    [1.15, '1.15', '1.15'],
+    ['abc', '0.00', '0.00'],
+    [undefined, '0.00', '0.00'],
+  ])('should show the income %j floored as %s and the amount as %s', (value, income, amount) => {
+    expect([formatIncome(value), formatOrderAmount(value)]).toEqual([income, amount])
+  })
+
+  const base = 'https://media.test/files'
+  it.each([
+    ['img/a.png', 'https://media.test/files/img/a.png'],
+    ['/img/a.png', 'https://media.test/files/img/a.png'],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['httpdocs/a.png', 'https://media.test/files/httpdocs/a.png'],
+    ['', 'placeholder.png'],
+    ['  ', 'placeholder.png'],
+    [null, 'placeholder.png'],
+  ])('should show the picture %j at %s', (path, url) => {
+    expect(thumbnailUrl(path, base, 'placeholder.png')).toBe(url)
+    expect(thumbnailUrl(path, base + '/', 'placeholder.png')).toBe(url)
+  })
+
+  it('should find the id under either name and as a whole number', () => {
+    expect([orderIdOf({ id: 5, order_id: 6 }), orderIdOf({ order_id: 6 }), orderIdOf({ id: '' })]).toEqual([5, 6, undefined])
+    expect(['12', ' 12 ', 12, '12a', '', undefined, '-1'].map(orderIdNumber)).toEqual([12, 12, 12, null, null, null, null])
+  })
+
+  it.each([
+    [{ order: { id: 3, status: 4 } }, { id: 3, status: 4 }],
+    [{ id: 4, status: 1 }, { id: 4, status: 1 }],
+    [{ status: 1 }, null],
+    [null, null],
+    [[{ id: 1 }], null],
+  ])('should read the work order of %j', (data, order) => {
+    expect(workOrderOf(data)).toEqual(order)
+  })
+})

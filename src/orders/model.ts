@@ -1,0 +1,470 @@
+// The service order: its record, status codes and keys, settlement sub-status, labels per page, tabs and the
+// conversions every order page shares. Pure: no Vue, no I/O.
+import { centsOf, formatAmount, formatCents, splitCents } from '@/shared/money'
+
+type Id = number | string
+/** Amounts arrive as decimal numbers or decimal texts. */
+type Amount = number | string
+
+/** The order record as the user (U), master work (W) and merchant (S) endpoints send it; every field optional. */
+export interface ServiceOrder {
+  id?: Id
+  /** second name of the id (user list) */
+  order_id?: Id
+  orderid?: string
+  order_no?: string
+  status?: number | string | null
+  status_text?: string
+  pay_status?: number | string | null
+  pay_refuse?: string
+  pay_info?: { pay_url?: string; pay_type?: number | string; deposit_time?: string } | null
+  pay_type?: number | string
+  is_auto?: number | string
+  service_id?: Id
+  name?: string
+  service_name?: string
+  service?: { name?: string; url_img?: string } | null
+  url_img?: string
+  image?: string
+  service_image?: string
+  items?: { id?: Id; name?: string; thumb?: string }[]
+  category_name?: string
+  cat_name?: string
+  service_category?: { nameZh?: string } | null
+  service_type_name?: string
+  spec_name?: string
+  service_specs?: { spec_name?: string }[]
+  service_description?: string
+  description?: string
+  quantity?: number | string
+  demand_id?: Id
+  demand?: { id?: Id; practitioner_pay_status?: number | string; description?: string } | null
+  order_time?: string
+  start_time?: string
+  appointment_time?: string
+  created_at?: string
+  createdAt?: string
+  updatedAt?: string
+  deposit_time?: string
+  service_start_time?: string
+  service_end_time?: string
+  end_time?: string
+  amount?: Amount
+  service_price?: Amount
+  deposit?: Amount
+  discount_amount?: Amount
+  original_price?: Amount
+  top_category_commission?: Amount
+  shop_income?: Amount
+  master_income?: Amount
+  shop_income_real?: Amount
+  master_income_real?: Amount
+  address?: string
+  contact_name?: string
+  contact_phone?: string
+  uname?: { nickname?: string; username?: string } | null
+  member_nickname?: string
+  member_username?: string
+  user_username?: string
+  user_nickname?: string
+  user_avatar?: string
+  user_phone?: string
+  practitioner?: { id?: Id; name?: string; avatar?: string; phone?: string; email?: string; catname?: string } | null
+  practitioner_name?: string
+  practitioner_phone?: string
+  kname?: { id?: Id; nickname?: string; username?: string; avatar?: string; sex?: number | string } | null
+  shop_id?: Id
+  shop_name?: string
+  shop_logo?: string
+  shop_code?: string
+  shop?: { name?: string; logo?: string } | null
+  rating?: number | string | null
+  comment?: string | null
+  remark?: string
+  audit_remark?: string
+  [key: string]: unknown
+}
+
+/** Status codes by client key. */
+export const OrderStatus = {
+  pendingPay: 1,
+  paid: 2,
+  serving: 3,
+  completed: 4,
+  cancelled: 5,
+  refunding: 6,
+  refunded: 7,
+  depositConfirming: 8,
+} as const
+
+export type OrderStatusKey = keyof typeof OrderStatus
+export type OrderStatusCode = (typeof OrderStatus)[OrderStatusKey]
+/** A status key, or `unknown` for a code outside 1-8 (also a missing one). */
+export type OrderViewKey = OrderStatusKey | 'unknown'
+
+const KEY_BY_CODE: Record<OrderStatusCode, OrderStatusKey> = {
+  1: 'pendingPay',
+  2: 'paid',
+  3: 'serving',
+  4: 'completed',
+  5: 'cancelled',
+  6: 'refunding',
+  7: 'refunded',
+  8: 'depositConfirming',
+}
+
+/** The settlement of a completed order (`pay_status`): the master's commission proof and its audit. */
+export const SettlementStatus = {
+  noProof: 0,
+  awaitingMerchant: 1,
+  rejected: 2,
+  accepted: 3,
+} as const
+
+export type SettlementStatusCode = (typeof SettlementStatus)[keyof typeof SettlementStatus]
+
+/** The status code of a value (number or digit text); null for anything outside 1-8. */
+export function orderStatusCodeOf(value: unknown): OrderStatusCode | null {
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) n = Number(value)
+  else return null
+  return Number.isInteger(n) && n >= 1 && n <= 8 ? (n as OrderStatusCode) : null
+}
+
+/** Settlement of `pay_status`: missing, empty, non-numeric or out-of-range values count as 0. */
+export function settlementStatusOf(value: unknown): SettlementStatusCode {
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : 0
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** Code to key. An unknown or missing code is `unknown`, never a pending payment. */
+export function orderStatusKeyByCode(code: unknown): OrderViewKey {
+  const c = orderStatusCodeOf(code)
+  return c === null ? 'unknown' : KEY_BY_CODE[c]
+}
+
+/** Key to the list filter: the code as text; `all` and any other key give none. */
+export function orderStatusCodeByKey(key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(OrderStatus, key) ? String(OrderStatus[key as OrderStatusKey]) : undefined
+}
+
+export const isKnownOrderStatus = (status: unknown): boolean => orderStatusCodeOf(status) !== null
+
+// ---- status tags of the user and master-package pages
+
+export type StatusTagType = 'warning' | 'primary' | 'success' | 'default'
+
+export interface OrderStatusMeta {
+  label: string
+  tagType: StatusTagType
+  desc: string
+}
+
+export const orderStatusMeta: Readonly<Record<OrderStatusKey, OrderStatusMeta>> = {
+  pendingPay: { label: '待支付', tagType: 'warning', desc: '订单已生成，请在规定时间内完成支付' },
+  paid: { label: '已支付', tagType: 'primary', desc: '订单已支付成功，等待服务安排' },
+  serving: { label: '服务中', tagType: 'primary', desc: '服务正在进行中，请保持电话畅通' },
+  completed: { label: '已完成', tagType: 'success', desc: '服务已完成，感谢您的信任' },
+  cancelled: { label: '已取消', tagType: 'default', desc: '订单已取消' },
+  refunding: { label: '退款中', tagType: 'warning', desc: '退款申请处理中，请耐心等待' },
+  refunded: { label: '已退款', tagType: 'default', desc: '退款已完成，请查收' },
+  depositConfirming: { label: '师傅上门中', tagType: 'warning', desc: '师傅上门中，请稍候' },
+}
+
+export const masterOrderStatusMeta: Readonly<Record<OrderStatusKey, OrderStatusMeta>> = {
+  ...orderStatusMeta,
+  depositConfirming: { label: '定金确认中', tagType: 'warning', desc: '定金支付确认中，请稍候' },
+}
+
+export const unknownOrderStatusMeta: Readonly<OrderStatusMeta> = { label: '未知状态', tagType: 'default', desc: '' }
+
+/** The tag of a key on the user pages or the master-package copies; a key the table lacks reads "未知状态". */
+export function orderStatusMetaOf(key: string, table: 'user' | 'masterPackage' = 'user'): OrderStatusMeta {
+  const meta = table === 'masterPackage' ? masterOrderStatusMeta : orderStatusMeta
+  return Object.prototype.hasOwnProperty.call(meta, key) ? meta[key as OrderStatusKey] : unknownOrderStatusMeta
+}
+
+// ---- labels per page
+
+/** The pages whose status wording differs; the agent's order tab reads as the merchant list. */
+export type OrderLabelView =
+  | 'user'
+  | 'masterPackage'
+  | 'masterWorkList'
+  | 'masterWorkDetail'
+  | 'shopList'
+  | 'shopDetail'
+
+interface ViewWording {
+  /** labels of statuses 1-3 and 5-8 */
+  status: Readonly<Record<Exclude<OrderStatusCode, 4>, string>>
+  /** label of status 4 by settlement 0-3 */
+  completed: readonly [string, string, string, string]
+  unknown: string
+}
+
+const COMMON = { 1: '待支付', 2: '已支付', 3: '服务中', 5: '已取消', 6: '退款中', 7: '已退款' } as const
+
+const WORDING: Readonly<Record<OrderLabelView, ViewWording>> = {
+  user: {
+    status: { ...COMMON, 8: '师傅上门中' },
+    completed: ['已完成', '已完成', '已完成', '已完成'],
+    unknown: unknownOrderStatusMeta.label,
+  },
+  masterPackage: {
+    status: { ...COMMON, 8: '定金确认中' },
+    completed: ['已完成', '已完成', '已完成', '已完成'],
+    unknown: unknownOrderStatusMeta.label,
+  },
+  masterWorkList: {
+    status: { ...COMMON, 8: '确认中' },
+    completed: ['已完成·待结算', '已完成·待商户确认', '已完成·凭证驳回', '已完成'],
+    unknown: '未知',
+  },
+  masterWorkDetail: {
+    status: { ...COMMON, 8: '师傅上门中' },
+    completed: ['待上传凭证', '待商家确认', '已拒绝', '已完成'],
+    unknown: '处理中',
+  },
+  shopList: {
+    status: { ...COMMON, 8: '师傅上门中' },
+    completed: ['待上传支付凭证', '待商户确认', '虚假打款', '订单已完成'],
+    unknown: '未知',
+  },
+  shopDetail: {
+    status: { 1: '待付款', 2: '待接单/服务', 3: '服务进行中', 5: '已取消', 6: '退款申请中', 7: '已退款', 8: '师傅上门中' },
+    completed: ['待上传支付凭证', '待商家确认', '已拒绝', '已完成'],
+    unknown: '未知',
+  },
+}
+
+/** The status label of a page, by `status` and, at status 4, by `pay_status`. */
+export function orderStatusLabel(view: OrderLabelView, status: unknown, payStatus?: unknown): string {
+  const words = WORDING[view]
+  const code = orderStatusCodeOf(status)
+  if (code === null) return words.unknown
+  if (code === OrderStatus.completed) return words.completed[settlementStatusOf(payStatus)]
+  return words.status[code]
+}
+
+const WORK_DETAIL_DESC: Readonly<Record<Exclude<OrderStatusCode, 4>, string>> = {
+  1: '等待用户完成支付',
+  2: '用户已支付，请按约定提供服务',
+  3: '服务进行中,完成后请点击确认',
+  5: '订单已取消',
+  6: '订单退款处理中',
+  7: '订单已完成退款',
+  8: '师傅正在前往服务地点',
+}
+const WORK_DETAIL_SETTLED = ['请尽快上传支付凭证', '支付凭证已提交,等待商家确认', '支付凭证被拒绝,请重新上传', '订单已完成,收入已确认'] as const
+
+const SHOP_DETAIL_DESC: Readonly<Partial<Record<Exclude<OrderStatusCode, 4>, string>>> = {
+  1: '等待客户付款',
+  2: '等待您接单或核销',
+  3: '服务正在进行中',
+  5: '订单已取消',
+  6: '客户申请退款，请及时处理',
+  7: '订单已退款',
+}
+const SHOP_DETAIL_SETTLED = ['等待师傅上传支付凭证', '待商户确认', '虚假打款', '订单已完成'] as const
+
+/** The status description where a page shows one ("" where it shows none). */
+export function orderStatusDescription(
+  view: OrderLabelView,
+  status: unknown,
+  payStatus?: unknown,
+  statusText?: unknown,
+): string {
+  const code = orderStatusCodeOf(status)
+  switch (view) {
+    case 'user':
+    case 'masterPackage':
+      return orderStatusMetaOf(orderStatusKeyByCode(status), view).desc
+    case 'masterWorkDetail':
+      if (code === null) {
+        return typeof statusText === 'string' && statusText !== '' ? `当前状态：${statusText}` : '订单状态更新中'
+      }
+      return code === OrderStatus.completed ? WORK_DETAIL_SETTLED[settlementStatusOf(payStatus)] : WORK_DETAIL_DESC[code]
+    case 'shopDetail':
+      if (code === null) return ''
+      return code === OrderStatus.completed ? SHOP_DETAIL_SETTLED[settlementStatusOf(payStatus)] : SHOP_DETAIL_DESC[code] ?? ''
+    default:
+      return ''
+  }
+}
+
+// ---- actions each role's pages offer
+
+export type OrderRole = 'user' | 'master' | 'shop'
+export type OrderAction =
+  | 'pay'
+  | 'cancel'
+  | 'delete'
+  | 'track'
+  | 'comment'
+  | 'service'
+  | 'refundProgress'
+  | 'start'
+  | 'complete'
+  | 'editPrice'
+  | 'uploadProof'
+  | 'auditProof'
+
+const USER_ACTIONS: Readonly<Record<OrderStatusKey, readonly OrderAction[]>> = {
+  pendingPay: ['cancel', 'pay'],
+  paid: [],
+  serving: ['track'],
+  completed: ['delete', 'comment'],
+  cancelled: ['delete', 'service'],
+  refunding: ['refundProgress'],
+  refunded: ['service'],
+  depositConfirming: ['cancel', 'service'],
+}
+
+const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/**
+ * The actions a role's pages offer for an order, left to right. An order whose status is unknown offers none;
+ * "comment" is offered only while the order has neither a rating nor a comment.
+ */
+export function orderActionsOf(
+  role: OrderRole,
+  order: Pick<ServiceOrder, 'status' | 'pay_status' | 'rating' | 'comment'>,
+): OrderAction[] {
+  const key = orderStatusKeyByCode(order.status)
+  if (key === 'unknown') return []
+  if (role === 'user') {
+    const rated = hasValue(order.rating) || hasValue(order.comment)
+    return USER_ACTIONS[key].filter((a) => a !== 'comment' || !rated)
+  }
+  const settlement = settlementStatusOf(order.pay_status)
+  switch (key) {
+    case 'depositConfirming':
+      return ['start']
+    case 'serving':
+      return role === 'shop' ? ['complete', 'editPrice'] : ['complete']
+    case 'completed':
+      if (settlement === SettlementStatus.noProof || settlement === SettlementStatus.rejected) return ['uploadProof']
+      return role === 'shop' && settlement === SettlementStatus.awaitingMerchant ? ['auditProof'] : []
+    default:
+      return []
+  }
+}
+
+// ---- tabs
+
+export interface KeyTab {
+  label: string
+  key: OrderStatusKey | 'all'
+}
+
+export interface CodeTab {
+  label: string
+  /** 0 = all */
+  code: OrderStatusCode | 0
+}
+
+export const orderStatusTabs: readonly KeyTab[] = [
+  { label: '全部', key: 'all' },
+  { label: '待支付', key: 'pendingPay' },
+  { label: '师傅上门中', key: 'depositConfirming' },
+  { label: '服务中', key: 'serving' },
+  { label: '已完成', key: 'completed' },
+  { label: '已取消', key: 'cancelled' },
+  { label: '退款中', key: 'refunding' },
+  { label: '已退款', key: 'refunded' },
+]
+
+export const masterOrderStatusTabs: readonly KeyTab[] = [
+  { label: '全部', key: 'all' },
+  { label: '待支付', key: 'pendingPay' },
+  { label: '已支付', key: 'paid' },
+  { label: '服务中', key: 'serving' },
+  { label: '已完成', key: 'completed' },
+  { label: '已取消', key: 'cancelled' },
+  { label: '退款中', key: 'refunding' },
+  { label: '已退款', key: 'refunded' },
+  { label: '定金确认中', key: 'depositConfirming' },
+]
+
+const codeTabs = (pairs: [string, CodeTab['code']][]): readonly CodeTab[] =>
+  pairs.map(([label, code]) => ({ label, code }))
+
+export const masterWorkStatusTabs = codeTabs([
+  ['全部', 0], ['待支付', 1], ['已支付', 2], ['确认中', 8], ['服务中', 3],
+  ['已完成', 4], ['已取消', 5], ['退款中', 6], ['已退款', 7],
+])
+
+export const shopOrderStatusTabs = codeTabs([
+  ['全部', 0], ['待支付', 1], ['师傅上门中', 8], ['服务中', 3],
+  ['已完成', 4], ['已取消', 5], ['退款中', 6], ['已退款', 7],
+])
+
+export const kefuOrderStatusTabs = codeTabs([
+  ['全部', 0], ['待支付', 1], ['已支付', 2], ['服务中', 3], ['已完成', 4],
+  ['已取消', 5], ['退款中', 6], ['已退款', 7], ['确认中', 8],
+])
+
+// ---- conversions
+
+/** The order id (`id`, else `order_id`); undefined when neither is set. */
+export function orderIdOf(order: Pick<ServiceOrder, 'id' | 'order_id'>): Id | undefined {
+  for (const v of [order.id, order.order_id]) {
+    if (v !== undefined && v !== null && v !== '') return v
+  }
+  return undefined
+}
+
+/** An id from a page query as the whole number a request wants; null when it is none. */
+export function orderIdNumber(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** The master work detail's record: `order` inside `data`, else `data` itself when it has an id. */
+export function workOrderOf(data: unknown): ServiceOrder | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const record = data as Record<string, unknown>
+  const inner = record.order
+  if (typeof inner === 'object' && inner !== null && !Array.isArray(inner)) return inner as ServiceOrder
+  return record.id !== undefined && record.id !== null ? (record as ServiceOrder) : null
+}
+
+/** An amount with two decimals; missing or non-numeric shows "0.00". */
+export const formatOrderAmount = (value: unknown): string => formatAmount(value)
+
+/** An income floored to whole cents (never rounded up): 12.349 → "12.34". */
+export const formatIncome = (value: unknown): string => formatCents(centsOf(value, 'floor'))
+
+/** The large price display of the list cards: 88.5 → {integer "88", decimal ".50"}. */
+export const splitPrice = (value: unknown): { integer: string; decimal: string } => splitCents(centsOf(value))
+
+/** A time without its seconds: only a real "HH:mm:ss" ending loses ":ss"; "2025-01-09 20:12" stays. */
+export function stripSeconds(time: unknown): string {
+  if (time === undefined || time === null) return ''
+  return String(time).replace(/(^|[^\d:])(\d{1,2}:\d{2}):\d{2}$/, '$1$2')
+}
+
+/**
+ * A picture address: an absolute http(s) address unchanged; another non-empty path joined to the media file
+ * base with one "/"; an empty path gives the placeholder.
+ */
+export function thumbnailUrl(path: unknown, mediaFileBaseUrl: string, placeholder: string): string {
+  const p = typeof path === 'string' ? path.trim() : ''
+  if (!p) return placeholder
+  if (/^https?:\/\//i.test(p)) return p
+  return mediaFileBaseUrl.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+}
+
+// ---- success of an answer
+
+/** User and master-package detail loads and actions: `code` is true. */
+export const isOrderActionSuccess = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === true
+
+/** User and master-package list loads: `code` is truthy. */
+export const isOrderListSuccess = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && Boolean((reply as { code?: unknown }).code)

@@ -1,0 +1,106 @@
+// One QR-payment poll: a status check every `interval` ms, at most `limit` timed checks, one `onPaid` per start.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { clock, onPageUnload } from '@/platform'
+
+export type QrCheckSource = 'timed' | 'manual'
+
+export interface UseQrPaymentPollOptions {
+  /** ms between timed checks (default 3000); the first comes one interval after `start` */
+  interval?: number
+  /** timed checks of one start (default: no limit) */
+  limit?: number
+  /** one status request: true when the payment is seen paid; a rejection counts as unpaid */
+  check: () => Promise<boolean>
+  /** the payment was seen paid, by a timed or the manual check; runs at most once per start */
+  onPaid?: (by: QrCheckSource) => void
+  /** the last timed check came back unpaid; the poll has ended */
+  onLimit?: () => void
+}
+
+export interface QrPaymentPoll {
+  /** (re)starts the timed checks; a poll running before is stopped and its answers ignored */
+  start: () => void
+  /** ends the timed checks; answers still in flight are ignored */
+  stop: () => void
+  /** one check now (the manual query); works also after the poll ended on its limit. Resolves to what it saw. */
+  checkNow: () => Promise<boolean>
+  /** timed checks are running */
+  polling: Ref<boolean>
+}
+
+export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPoll {
+  const interval = options.interval ?? 3000
+  const limit = options.limit ?? Infinity
+  const polling = ref(false)
+  let timer: ReturnType<typeof clock.setInterval> | null = null
+  // Answers count only while their generation is current: stop, start and the end of the page move it on.
+  let generation = 0
+  let sent = 0
+  let paid = false
+  let disposed = false
+
+  function clearTimer(): void {
+    clock.clearInterval(timer)
+    timer = null
+  }
+
+  function stop(): void {
+    clearTimer()
+    polling.value = false
+    generation += 1
+  }
+
+  async function run(gen: number, by: QrCheckSource): Promise<boolean> {
+    let ok = false
+    try {
+      ok = (await options.check()) === true
+    } catch {
+      ok = false
+    }
+    if (disposed || gen !== generation) return ok
+    if (ok && !paid) {
+      paid = true
+      stop()
+      options.onPaid?.(by)
+    }
+    return ok
+  }
+
+  function tick(gen: number): void {
+    sent += 1
+    const last = sent >= limit
+    if (last) clearTimer()
+    void run(gen, 'timed').then((ok) => {
+      if (ok || !last || disposed || gen !== generation || paid) return
+      polling.value = false
+      options.onLimit?.()
+    })
+  }
+
+  function start(): void {
+    if (disposed) return
+    stop()
+    paid = false
+    sent = 0
+    if (limit <= 0) return
+    polling.value = true
+    const gen = generation
+    timer = clock.setInterval(() => tick(gen), interval)
+  }
+
+  function checkNow(): Promise<boolean> {
+    if (disposed) return Promise.resolve(false)
+    if (paid) return Promise.resolve(true)
+    return run(generation, 'manual')
+  }
+
+  function dispose(): void {
+    stop()
+    disposed = true
+  }
+
+  onPageUnload(dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
+
+  return { start, stop, checkNow, polling }
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import {
+  allDayTypeLabel,
+  flattenTreeWithLevel,
+  nextShelfStatus,
+  priceUnitText,
+  serviceKindFields,
+  serviceKindOf,
+  servicePriceDisplay,
+  shelfStatusMeta,
+  switchAllDayType,
+  writeServiceSpecs,
+} from './model'
+
+describe('service catalogue', () => {
+  it.each([
+    [1, '已上架', 'green', 2],
+    ['2', '已下架', 'grey', 1],
+    [3, '审核中', 'amber', 1],
+    [5, '未知', '', 1],
+    [undefined, '未知', '', 1],
+  ])('should show shelf status %j as %s (%j) and switch it to %i', (status, label, tone, next) => {
+    expect(shelfStatusMeta(status)).toEqual({ label, tone })
+    expect(nextShelfStatus(status)).toBe(next)
+  })
+
+  it.each([
+    [{ price: '100.00', price_max: '150.00', price_type: 1 }, '¥100.00~150.00/次'],
+    [{ price: '100.00', price_max: '100.00', price_type: 2 }, '¥100.00/时'],
+    [{ price: '100.00', price_max: '90.00', price_type: '3' }, '¥100.00/天'],
+    [{ price: 88.5, price_type: 4 }, '¥88.50/月'],
+    [{ price: '', price_type: 9 }, '¥0.00/次'],
+    [{ price: '1.005' }, '¥1.01/次'],
+  ])('should show the price of %j as %s', (service, text) => {
+    expect(servicePriceDisplay(service).text).toBe(text)
+  })
+
+  it('should keep the integer part, decimals and range apart for the list card', () => {
+    expect(servicePriceDisplay({ price: '100', price_max: '150.5', price_type: 1 })).toEqual({
+      text: '¥100.00~150.50/次',
+      integer: '100',
+      decimal: '.00',
+      range: '~150.50',
+      unit: '/次',
+    })
+    expect(priceUnitText(undefined, '')).toBe('')
+  })
+
+  it.each([
+    ['3,3', '24小时服务'],
+    ['2,3', '12小时服务、24小时服务'],
+    ['3, 1', '24小时服务、白天服务'],
+    ['2,9', '12小时服务'],
+    ['9', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('should name the service hours %j as %j', (text, label) => {
+    expect(allDayTypeLabel(text)).toBe(label)
+  })
+
+  it.each([
+    ['', 2, true, '2'],
+    ['3', 2, true, '3,2'],
+    ['2', '2', true, '2'],
+    ['2,3', 2, false, '3'],
+    ['3', 3, false, ''],
+    ['3', 2, false, '3'],
+  ] as const)('should switch in %j the code %j on=%s to %j', (text, code, on, result) => {
+    expect(switchAllDayType(text, code, on)).toBe(result)
+  })
+
+  it('should flatten the category tree, every node before its descendants', () => {
+    const tree = [{ id: 1, nameZh: 'A', children: [{ id: 2, nameZh: 'B', children: [{ id: 3, nameZh: 'C' }] }, { id: 4, nameZh: 'D', children: [] }] }]
+    expect(flattenTreeWithLevel(tree)).toEqual([
+      { value: 1, nameZh: 'A', level: 0, fullPathLabel: 'A' },
+      { value: 2, nameZh: 'B', level: 1, fullPathLabel: 'A / B' },
+      { value: 3, nameZh: 'C', level: 2, fullPathLabel: 'A / B / C' },
+      { value: 4, nameZh: 'D', level: 1, fullPathLabel: 'A / D' },
+    ])
+    expect([flattenTreeWithLevel(undefined), flattenTreeWithLevel({ list: [] })]).toEqual([[], []])
+  })
+
+  it.each([
+    [{ service_id: 7 }, 7],
+    [{ service_item_id: 5, service_id: 7 }, 5],
+    [{ service_item_id: '', service_id: '7' }, '7'],
+    [{}, undefined],
+  ])('should read the service kind of %j as %j', (service, kind) => {
+    expect(serviceKindOf(service)).toBe(kind)
+  })
+
+  it('should write a kind into both fields and the named 规格 entries with positions', () => {
+    expect(serviceKindFields(7)).toEqual({ service_item_id: '7', service_id: '7' })
+    const specs = [
+      { spec_name: ' 大户型 ', spec_price: '120', spec_desc: ' 三室 ' },
+      { spec_name: '  ', spec_price: '10' },
+      { spec_name: '小户型', spec_price: '' },
+    ]
+    expect(JSON.parse(writeServiceSpecs(specs))).toEqual([
+      { spec_name: '大户型', spec_price: '120.00', spec_desc: '三室', sort: 0 },
+      { spec_name: '小户型', spec_price: '0.00', spec_desc: '', sort: 1 },
+    ])
+  })
+})
