@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
-import { testPlatform } from '@/platform/testing/testPlatform'
+import { ui } from '@/platform/testing/harness'
+import { lastRequest as last, resetExpiryAfterEach, settle } from './testing/requests'
 import { httpMock } from '@/platform/testing/http'
 import { $http, get, post, type RequestOptions } from './http'
-import { isExpiring, resetExpiryGuard } from './session'
+import { isExpiring } from './session'
 
-afterEach(() => {
-  resetExpiryGuard()
-  vi.useRealTimers()
-})
-
-const ui = () => testPlatform().ui
-const last = () => httpMock.requests[httpMock.requests.length - 1]
+resetExpiryAfterEach()
 const ok = { code: 200, msg: 'ok', data: { id: 1 } }
 
 function signIn() {
@@ -148,19 +143,6 @@ describe('$http requests', () => {
     expect(ui().loadingLog).toEqual([])
   })
 })
-
-/** Runs a request under fake timers until it settles, so the expiry timers it starts die with the test. */
-async function settle<T>(start: () => Promise<T>): Promise<T> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  let done = false
-  const p = start()
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  )
-  while (!done) await vi.advanceTimersByTimeAsync(1)
-  return p
-}
 
 describe('$http on 401', () => {
   it.each([

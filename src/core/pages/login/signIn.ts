@@ -9,6 +9,45 @@ import { clearSession, EXPIRED_TEXT, isExpiring } from '@/core/session'
 
 export const AGREEMENT_QUESTION = '是否同意服务协议和隐私协议？'
 
+/**
+ * Before a submit: asks for the agreement unless it is checked (a yes checks it), then toasts the form's first
+ * problem. True when the form may go.
+ */
+export async function agreedAndValid(agreed: Ref<boolean>, formProblem: () => string): Promise<boolean> {
+  if (!agreed.value) {
+    const answer = await feedback
+      .showModal({ title: '提示', content: AGREEMENT_QUESTION, confirmText: '同意', cancelText: '取消' })
+      .catch(() => ({ confirm: false }))
+    if (!answer.confirm) return false
+    agreed.value = true
+  }
+  const problem = formProblem()
+  if (problem) {
+    toast(problem)
+    return false
+  }
+  return true
+}
+
+/**
+ * A submit handler that runs one attempt at a time; a throw is toasted with its message or `failText`. Once an
+ * attempt answers true (the page is leaving) it stays shut.
+ */
+export function oneAtATime(attempt: () => Promise<boolean>, failText: string): () => Promise<void> {
+  let busy = false
+  return async () => {
+    if (busy) return
+    busy = true
+    let leaving = false
+    try {
+      leaving = await attempt()
+    } catch (e) {
+      toast(failMessage(e, failText), 2000)
+    }
+    if (!leaving) busy = false
+  }
+}
+
 /** The city a new session starts with. */
 export const DEFAULT_CITY = { name: '威海', fullName: '威海市', code: '371000', id: '371000' } as const
 

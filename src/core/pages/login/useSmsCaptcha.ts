@@ -126,3 +126,5 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     sendCode,
   }
 }
+
+export type SmsCaptcha = ReturnType<typeof useSmsCaptcha>

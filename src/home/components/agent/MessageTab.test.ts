@@ -1,39 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { events, onPageShow, pages, storage } from '@/platform'
+import { events, pages, storage } from '@/platform'
 import { advance, answer, currentToast, flush, openPage, screen, sent, stack, stored, tap } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatType } from '@/messaging/model'
 import MessageTab from './MessageTab.vue'
+import { tabHost } from '../testing'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs, with a
 // button standing in for the pull-down gesture.
-const Host = defineComponent({
-  setup() {
-    const tab = ref<{ refreshList(): Promise<void> } | null>(null)
-    const created = ref(false)
-    onPageShow(() => {
-      created.value = true
-    })
-    return () =>
-      h('div', [
-        h('button', { type: 'button', onClick: () => void tab.value?.refreshList() }, '下拉刷新'),
-        created.value ? h(MessageTab, { ref: tab, active: true }) : null,
-      ])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(MessageTab, { afterFirstShow: true, button: { label: '下拉刷新', call: 'refreshList' } })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const NOW = new Date(2024, 2, 10, 12, 0).getTime()
 

@@ -1,32 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { onPageShow, storage } from '@/platform'
+import { storage } from '@/platform'
 import { advance, answer, currentToast, openPage, screen, sent, stack, stored, tap, toasts } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { appHide, appShow } from '@/platform/testing/pages'
 import { resetExpiryGuard } from '@/core/session'
 import MineTab from './MineTab.vue'
+import { tabHost } from '../testing'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
-const Host = defineComponent({
-  setup() {
-    const created = ref(false)
-    onPageShow(() => {
-      created.value = true
-    })
-    return () => h('div', created.value ? [h(MineTab, { active: true })] : [])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(MineTab, { afterFirstShow: true })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const PROFILE = {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { onPageShow, pages, storage } from '@/platform'
+import { pages, storage } from '@/platform'
 import {
   advance,
   answer,
@@ -19,27 +18,14 @@ import { appHide, appShow } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import OrderTab from './OrderTab.vue'
+import { tabHost } from '../testing'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
-const Host = defineComponent({
-  setup() {
-    const created = ref(false)
-    onPageShow(() => {
-      created.value = true
-    })
-    return () => h('div', created.value ? [h(OrderTab, { active: true })] : [])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(OrderTab, { afterFirstShow: true })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 type Order = Record<string, unknown>
 const order = (id: number, status: number, extra: Order = {}): Order => ({

@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { pages } from '@/platform'
 import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, ui } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatDescriptor } from '@/messaging/model'
 import MessagesTab from './MessagesTab.vue'
+import { tabHost } from '../testing'
 
 const HOME = 'packageMaster/pages/index'
-const Host = defineComponent({ render: () => h(MessagesTab, { active: true }) })
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(MessagesTab)
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () => Promise.resolve(route.replace(/^\//, '') === HOME ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+)
 
 const GROUP_INFO = '/api/kefu_group_info'
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { pages } from '@/platform'
 import {
   advance,
@@ -16,18 +15,14 @@ import {
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import ServicesTab, { buildTrendChart } from './ServicesTab.vue'
+import { tabHost } from '../testing'
 
 const HOME = 'packageMaster/pages/index'
-const Host = defineComponent({ render: () => h(ServicesTab, { active: true }) })
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(ServicesTab)
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () => Promise.resolve(route.replace(/^\//, '') === HOME ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+)
 
 const STATS = '/api/masterservice'
 const WEEK = {

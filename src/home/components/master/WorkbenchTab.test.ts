@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { pages } from '@/platform'
 import {
   advance,
@@ -16,18 +15,14 @@ import {
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import WorkbenchTab from './WorkbenchTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the master home route; every other route shows a plain page.
-const Host = defineComponent({ render: () => h(WorkbenchTab, { active: true }) })
-const Other = defineComponent({ render: () => h('p', '其他页面') })
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageMaster/pages/index' ? Host : Other),
-  }
-})
+const Host = tabHost(WorkbenchTab)
+
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+)
 
 const HOME = 'packageMaster/pages/index'
 const QR = 'data:image/png;base64,iVBORw0KGgo='

@@ -1,23 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { pages, storage } from '@/platform'
 import { advance, answer, currentToast, flush, navigateTo, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
 import { pressBack } from '@/platform/testing/pages'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import AssetTab from './AssetTab.vue'
+import { tabHost } from '../testing'
 
-const Host = defineComponent({ render: () => h(AssetTab, { active: true }) })
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(AssetTab)
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      () => Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const TYPES = [

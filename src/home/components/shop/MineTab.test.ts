@@ -1,33 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { events, pages, storage } from '@/platform'
 import { advance, answer, currentToast, openPage, screen, sent, stack, tap, toasts, ui } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import { useChatStore } from '@/core/stores/chat'
 import MineTab from './MineTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the merchant home route, with a button standing in for the shell's refresh call.
-const Host = defineComponent({
-  setup() {
-    const tab = ref<{ fetchUserInfo(): Promise<void> } | null>(null)
-    return () =>
-      h('div', [
-        h('button', { type: 'button', onClick: () => void tab.value?.fetchUserInfo() }, '刷新我的'),
-        h(MineTab, { ref: tab, active: true }),
-      ])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const ACCOUNT = {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { storage } from '@/platform'
 import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, toasts, ui } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
@@ -7,28 +6,14 @@ import { pressBack } from '@/platform/testing/pages'
 import { resetExpiryGuard } from '@/core/session'
 import { overrideSettings, resetSettings } from '@/core/settings'
 import StaffTab from './StaffTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the merchant home route, with a button standing in for the pull-down refresher.
-const Host = defineComponent({
-  setup() {
-    const tab = ref<{ refreshSubTab(): void } | null>(null)
-    return () =>
-      h('div', [
-        h('button', { type: 'button', onClick: () => tab.value?.refreshSubTab() }, '下拉刷新'),
-        h(StaffTab, { ref: tab, active: true }),
-      ])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(StaffTab, { button: { label: '下拉刷新', call: 'refreshSubTab' } })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const master = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { events, storage } from '@/platform'
 import { advance, answer, flush, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
@@ -7,19 +6,14 @@ import { navLog } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import StatisticsTab from './StatisticsTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the merchant home route.
-const Host = defineComponent({ render: () => h(StatisticsTab, { active: true }) })
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(StatisticsTab)
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const HOME = 'packageShop/pages/index'
 const STATS = '/api/shop/userstatistics'

@@ -1,32 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { pages, storage } from '@/platform'
 import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import VideoTab from './VideoTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the merchant home route, with a button standing in for the end of its scroll area.
-const Host = defineComponent({
-  setup() {
-    const tab = ref<{ loadMore(): void } | null>(null)
-    return () =>
-      h('div', [
-        h('button', { type: 'button', class: 'end-of-list', onClick: () => tab.value?.loadMore() }, '到底了'),
-        h(VideoTab, { ref: tab, active: true }),
-      ])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(VideoTab, { button: { label: '到底了', call: 'loadMore', class: 'end-of-list' } })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () =>
-      Promise.resolve(route.replace(/^\//, '') === 'packageShop/pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+)
 
 const HOME = 'packageShop/pages/index'
 const LIST = '/api/shop/video'

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -17,27 +16,14 @@ import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import MineTab from './MineTab.vue'
+import { tabHost } from '../testing'
 
 // The tab alone on the user home route, with a button standing in for the shell's refresh call.
-const Host = defineComponent({
-  setup() {
-    const tab = ref<{ fetchUserInfo(): Promise<void> } | null>(null)
-    return () =>
-      h('div', [
-        h('button', { type: 'button', onClick: () => void tab.value?.fetchUserInfo() }, '刷新我的'),
-        h(MineTab, { ref: tab, active: true }),
-      ])
-  },
-})
-const Other = defineComponent({ render: () => h('p', '其他页面') })
+const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => () => Promise.resolve(route.replace(/^\//, '') === 'pages/index' ? Host : Other),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/home/components/testing')).screensShowing(orig, 'pages/index', () => Host),
+)
 
 const ACCOUNT = {
   info: { nickname: '小禾', username: 'hc1001', avatar: '/uploads/a.png', type: 1, uid: 1001 },
