@@ -1,4 +1,4 @@
-// A service with its specifications and masters, a master's card, and the reservation that creates an order.
+// A service with its specs and masters, a master's card, and the reservation that creates an order.
 import { requireAccount } from '../auth.mjs'
 
 const FIRST_ORDER_ID = 5001

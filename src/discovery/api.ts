@@ -23,7 +23,7 @@ export interface ShopIndex {
   [key: string]: unknown
 }
 
-/** A service with its specifications, masters and shop. Body: {id: service id}. */
+/** A service with its specs, masters and shop. Body: {id: service id}. */
 export function fetchHallServiceInfo(
   body: ApiBody = {},
   options: ApiOptions = {},

@@ -4,7 +4,7 @@ import { isRecord } from '@/shared/apiReply'
 
 export type Id = string | number
 
-/** One specification of a service, as the server sends it. */
+/** One spec of a service, as the server sends it. */
 export interface ServiceSpec {
   spec_id?: Id
   id?: Id
@@ -15,7 +15,7 @@ export interface ServiceSpec {
   [key: string]: unknown
 }
 
-/** A row of the page's specification view; the one at `selectedSpecIndex` is reserved. */
+/** A row of the page's spec view; the one at `selectedSpecIndex` is reserved. */
 export interface EstimateRow {
   spec_id?: Id
   name: string
@@ -86,7 +86,7 @@ export function leadingInt(value: unknown): number {
   return m ? Number.parseInt(m[1], 10) : 0
 }
 
-/** The display record of an item and its specifications; `selectedSpecIndex` 0 with specs, −1 without. */
+/** The display record of an item and its specs; `selectedSpecIndex` 0 with specs, −1 without. */
 export function mapService(
   item: Record<string, unknown>,
   specs: unknown,

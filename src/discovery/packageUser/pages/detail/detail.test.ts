@@ -308,7 +308,7 @@ describe('reservation', () => {
     ['the position', [{ spec_name: '标准' }], { spec_id: '1' }],
     ['no spec', [], {}],
     ['no spec list', undefined, {}],
-  ])('should reserve the first specification by %s', async (_name, spec, extra) => {
+  ])('should reserve the first spec by %s', async (_name, spec, extra) => {
     handAddress()
     answer('POST', '/api/shop_cart_buy', ok({ id: 1 }))
     await openDetail(hall({ spec, is_auto: 2 }))
