@@ -47,13 +47,7 @@ const Host = defineComponent({
   },
 })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => (route === HOST_ROUTE ? () => Promise.resolve(Host) : real.loaderFor(route)),
-  }
-})
+vi.mock('@/core/screens', async (orig) => (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'packageUser/pages/mine/faq': () => Host }))
 
 async function open(query: Record<string, string | number> = {}): Promise<void> {
   await openPage(HOST_ROUTE, query)

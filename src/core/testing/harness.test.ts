@@ -2,14 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answer, currentToast, openPage, sent, stack, tap, type } from '@/platform/testing/harness'
 import DemoForm from './fixtures/DemoForm.vue'
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      route === 'pages/mine/role-switch' ? () => Promise.resolve(DemoForm) : real.loaderFor(route),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'pages/mine/role-switch': () => DemoForm }),
+)
 
 describe('screen harness', () => {
   beforeEach(() => {

@@ -27,14 +27,9 @@ const DetailStandIn = defineComponent({
   },
 })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      route === 'packageUser/pages/detail/detail' ? () => Promise.resolve(DetailStandIn) : real.loaderFor(route),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'packageUser/pages/detail/detail': () => DetailStandIn }),
+)
 
 const USER = 'packageUser/pages/mine/address'
 const MASTER = 'packageMaster/pages/mine/address'

@@ -24,14 +24,12 @@ import { videoCallSocket } from '@/core/videoCallSocket'
 
 // the role homes are other screens: a stand-in keeps these tests about the login page
 vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  const home = { template: '<div>home</div>' }
-  const homes = ['pages/index', 'packageMaster/pages/index', 'packageShop/pages/index']
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      homes.includes(route.replace(/^\//, '')) ? () => Promise.resolve(home) : real.loaderFor(route),
-  }
+  const home = () => ({ template: '<div>home</div>' })
+  return (await import('@/core/testing/screens')).screensWithStandIns(orig, {
+    'pages/index': home,
+    'packageMaster/pages/index': home,
+    'packageShop/pages/index': home,
+  })
 })
 vi.mock('@/core/imSocket', () => ({ startImSocket: vi.fn() }))
 vi.mock('@/core/videoCallSocket', () => ({ videoCallSocket: { sendVideoCallEnd: vi.fn() } }))

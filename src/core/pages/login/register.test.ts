@@ -23,15 +23,9 @@ import { resetExpiryGuard } from '@/core/session'
 import { startImSocket } from '@/core/imSocket'
 
 // the user home is another screen: a stand-in keeps these tests about the register page
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  const home = { template: '<div>home</div>' }
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      route.replace(/^\//, '') === 'pages/index' ? () => Promise.resolve(home) : real.loaderFor(route),
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'pages/index': () => ({ template: '<div>home</div>' }) }),
+)
 vi.mock('@/core/imSocket', () => ({ startImSocket: vi.fn() }))
 
 const ROUTE = 'pages/login/register'

@@ -43,20 +43,13 @@ const AddressStandIn = defineComponent({
 })
 const Other = defineComponent({ render: () => h('p', '其他页面') })
 
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => {
-      const r = route.replace(/^\//, '')
-      if (r === 'packageUser/pages/mine/address') return () => Promise.resolve(AddressStandIn)
-      if (r === 'packageUser/pages/orders/pay-deposit' || r === 'packageUser/pages/orders/list') {
-        return () => Promise.resolve(Other)
-      }
-      return real.loaderFor(route)
-    },
-  }
-})
+vi.mock('@/core/screens', async (orig) =>
+  (await import('@/core/testing/screens')).screensWithStandIns(orig, {
+    'packageUser/pages/mine/address': () => AddressStandIn,
+    'packageUser/pages/orders/pay-deposit': () => Other,
+    'packageUser/pages/orders/list': () => Other,
+  }),
+)
 
 interface Hall {
   item?: Record<string, unknown>
