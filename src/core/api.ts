@@ -1,5 +1,5 @@
 // Account and home requests shared by the pages of many subsystems.
-import type { ApiReply, PagedData } from '@/shared/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
 import { get, post, type RequestOptions } from './http'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from './shopHttp'
 

@@ -5,7 +5,7 @@ import { events, net, pages, registerRoutes, storage } from '@/platform'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
 import { httpMock } from '@/platform/testing/http'
 import { mountPageHost, navLog } from '@/platform/testing/pages'
-import { MessageStatus, MessageType, type ChatMessage } from '@/messaging/model'
+import { MessageStatus, MessageType, type ChatMessage } from '@/core/chatModel'
 import {
   END_CALL_MAX_TRIES,
   FORCED_LOGOUT_TEXT,

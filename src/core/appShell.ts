@@ -13,7 +13,7 @@
 //   `userInfos` texts are built here from the message (a `content` that is no JSON list gives "[]").
 import type { App } from 'vue'
 import { clock, device, events, feedback, lookupRoute, pages, storage } from '@/platform'
-import { isRecord, type ApiReply } from '@/shared/apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 import {
   isExtraMessage,
   isGroupRtcMessage,
@@ -22,7 +22,7 @@ import {
   MessageType,
   type ChatDescriptor,
   type ChatMessage,
-} from '@/messaging/model'
+} from '@/core/chatModel'
 import { get, joinUrl, post, type RequestOptions } from './http'
 import {
   closeImSocket,

@@ -1,5 +1,5 @@
 // Sign-in, image captcha and SMS code requests, shared by the sign-in screens and the account pages.
-import type { ApiReply } from '@/shared/apiReply'
+import type { ApiReply } from '@/core/apiReply'
 import { post } from './http'
 import type { ApiBody, ApiOptions } from './api'
 import type { LoginData } from './session'

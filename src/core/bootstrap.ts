@@ -4,7 +4,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { PageHost } from '@/platform'
-import { MessageStatus, MessageType } from '@/messaging/model'
+import { MessageStatus, MessageType } from '@/core/chatModel'
 import { $http } from './http'
 import { $t, type Kit } from './kit'
 import { AppConfig, installComponentRules } from './config'

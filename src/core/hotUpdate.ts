@@ -1,6 +1,6 @@
 // Hot update: offer a newer package, download it, check its signature, install it and restart.
 import { clock, device, feedback, files, native, net, type NativeRuntime } from '@/platform'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { fetchSiteInfo } from './api'
 import { AppConfig } from './config'
 import { settings } from './settings'

@@ -1,6 +1,6 @@
 // `$http`: the request client of the user and master pages.
 import { feedback, net, storage, type RequestResult } from '@/platform'
-import { isRecord, isSuccessCode, replyMessage, type ApiReply } from '@/shared/apiReply'
+import { isRecord, isSuccessCode, replyMessage, type ApiReply } from '@/core/apiReply'
 import { expireSession, getClientId, getLanguage, getSessionToken } from './session'
 import { isOwnOrigin, settings } from './settings'
 

@@ -11,7 +11,7 @@
 //   never more than one.
 // - "loginInfo" (the whole token record, never read back) is not stored; only "ChatAccessToken" is.
 import { clock, net, storage, type SocketCloseEvent, type SocketTask } from '@/platform'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { AppConfig } from './config'
 import { post } from './http'
 import { settings } from './settings'

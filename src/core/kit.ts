@@ -2,7 +2,7 @@
 // with `storeSet` forwarding to userStore.
 import { getActivePinia } from 'pinia'
 import { device, feedback } from '@/platform'
-import { customBarFor } from '@/shared/pageMixin'
+import { customBarFor } from '@/core/pageMixin'
 import { AppConfig } from './config'
 import { useUserStore } from './stores/user'
 

@@ -1,6 +1,6 @@
 // `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers read `data.code`.
 import { feedback, net, type RequestResult } from '@/platform'
-import { isRecord, type ApiReply } from '@/shared/apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 import { AppConfig } from './config'
 import { isAbsoluteUrl, isChatPath, mayCarryToken, readChatAccessToken } from './http'
 import { clearSession, getClientId, getLanguage, getSessionToken, handleAuthExpiry } from './session'

@@ -1,6 +1,6 @@
 // The video-call socket: subscribes the signed-in account to incoming web-view calls and opens the call page.
 import { net, pages, storage, type SocketTask } from '@/platform'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { AppConfig } from './config'
 import { getLoginSession } from './session'
 import { settings } from './settings'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import type { ApiReply } from '@/shared/apiReply'
-import { completeOrderService, fetchMasterWorkbench } from '@/orders/masterApi'
+import type { ApiReply } from '@/core/apiReply'
+import { completeOrderService, fetchMasterWorkbench } from '@/orders/api'
 import {
   checkDemandFeePayStatus,
   deleteInfoService,

@@ -1,7 +1,7 @@
 // Requests of the master's demand and information-service pages, and the grab fee's QR payment.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import type { ApiReply } from '@/shared/apiReply'
+import type { ApiReply } from '@/core/apiReply'
 
 type Id = string | number
 

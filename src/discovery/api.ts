@@ -1,8 +1,11 @@
-// Requests of the service and shop pages.
+// Requests of the service, shop and region pages.
 import { storage } from '@/platform'
-import { post } from '@/core/http'
+import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import { isRecord, type ApiReply, type PagedData } from '@/shared/apiReply'
+import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
+import type { MasterDetail } from './components/detail/serviceDetail'
+
+type Id = number | string
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {
@@ -47,4 +50,46 @@ function selectedCityName(): string | undefined {
 export function fetchShopIndex(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<ShopIndex>> {
   const city = selectedCityName()
   return post<ShopIndex>('/api/shopindex', city === undefined ? body : { ...body, city }, options)
+}
+
+/** The answer of a reservation: the new order's id and total, under either name. */
+export interface ReservationReply {
+  id?: string | number
+  order_id?: string | number
+  amount?: string | number
+  total?: string | number
+  [key: string]: unknown
+}
+
+/** Body: {id: the master entry's id}. */
+export function fetchHallMasterDetail(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterDetail>> {
+  return post<MasterDetail>('/api/shophallinfo_master', body, options)
+}
+
+/** Body: {id: service id, address_id, master_id?, spec_id?}; creates the order. */
+export function reserveService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<ReservationReply>> {
+  return post<ReservationReply>('/api/shop_cart_buy', body, options)
+}
+
+/** A province (1), city (2) or district (3) as the region endpoint sends it. */
+export interface RegionNode {
+  ID?: Id
+  Name?: string
+  ParentId?: Id
+  LevelType?: number | string
+  [key: string]: unknown
+}
+
+/** Query: {level: 1} for the provinces, {parent_id, level} for the cities (2) or districts (3) of a region. */
+export interface RegionInfoQuery {
+  parent_id?: string
+  level?: number
+}
+
+/** GET "/api/regioninfo" with the client's default options unless told otherwise. */
+export function fetchRegionInfo(
+  query: RegionInfoQuery,
+  options: ApiOptions = {},
+): Promise<ApiReply<{ list?: RegionNode[] }>> {
+  return get<{ list?: RegionNode[] }>('/api/regioninfo', { ...options, data: { ...query } })
 }

@@ -1,7 +1,7 @@
 // Requests of the agent's home tabs, and the stored cache of customer-service group names and avatars.
 import { storage } from '@/platform'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
-import { isRecord, type ApiReply } from '@/shared/apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 
 /** The `data` of "/api/kefu_group_info". */
 export interface KefuGroupInfo {

@@ -1,7 +1,7 @@
 // Requests of the master home's messages, services and mine tabs.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import { isRecord, type ApiReply } from '@/shared/apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 
 type Id = string | number
 

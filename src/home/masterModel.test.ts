@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
 import type { Demand } from '@/demands/api'
-import type { MasterOrder } from '@/orders/masterApi'
+import type { MasterOrder } from '@/orders/api'
 import { demandCard, masterAssetUrl, masterTabbarList, orderCard, type StatusTone } from './masterModel'
 
 afterEach(() => resetSettings())

@@ -1,8 +1,8 @@
 // The master home: its tab bar, its image folder and the workbench cards. No Vue, no I/O.
 import { settings } from '@/core/settings'
-import { defaultUserAvatar } from '@/shared/images'
+import { defaultUserAvatar } from '@/core/images'
 import type { Demand } from '@/demands/api'
-import type { MasterOrder } from '@/orders/masterApi'
+import type { MasterOrder } from '@/orders/api'
 import { orderStatusCodeOf, orderStatusLabel, settlementStatusOf } from '@/orders/model'
 import type { TabBarItem } from './model'
 

@@ -1,5 +1,5 @@
 // Types and tables of the role home screens.
-import { userImageUrl } from '@/shared/images'
+import { userImageUrl } from '@/core/images'
 
 /** One entry of a home tab bar. */
 export interface TabBarItem {

@@ -1,6 +1,6 @@
 // Requests of the merchant statistics and video tabs.
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
-import type { ApiReply, PagedData } from '@/shared/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
 import { handleShopExpiry } from './shopExpiry'
 
 type Num = number | string

@@ -2,7 +2,7 @@
 // parallel 401 answers give one toast and one relaunch (the guard of the session module lets one through).
 import { handleAuthExpiry } from '@/core/session'
 import { SHOP_UNAUTHORIZED_TEXT, type ShopHttpResponse } from '@/core/shopHttp'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 
 /** Clears the stored login, toasts "登录已过期，请重新登录" and relaunches the login page 1500 ms later, once. */
 export function handleShopExpiry(): void {

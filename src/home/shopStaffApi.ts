@@ -1,7 +1,7 @@
 // Requests of the merchant asset, staff and mine tabs, all through `shopHttp`. An expired login runs the one
 // merchant-side expiry routine.
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
-import type { ApiReply } from '@/shared/apiReply'
+import type { ApiReply } from '@/core/apiReply'
 import { handleShopExpiry } from '@/home/shopExpiry'
 
 export type Id = string | number

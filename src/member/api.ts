@@ -1,7 +1,7 @@
 // Requests of the member pages: the address book.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import type { ApiReply, PagedData } from '@/shared/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
 
 /** One saved service address, as the server lists it. */
 export interface Address {

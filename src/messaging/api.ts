@@ -1,7 +1,7 @@
 // Requests of the chat pages on the REST server.
 import { post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import type { ApiReply } from '@/shared/apiReply'
+import type { ApiReply } from '@/core/apiReply'
 
 type Id = string | number
 

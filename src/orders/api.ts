@@ -1,7 +1,9 @@
-// Requests of the user's order pages.
+// Order requests of the user, master, merchant and agent pages (merchant and agent over `shopHttp`).
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import type { ApiReply, PagedData } from '@/shared/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
+import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
+import type { Demand } from '@/demands/api'
 
 type Id = string | number
 
@@ -59,4 +61,111 @@ export function fetchDepositPayStatus(
   options: ApiOptions = {},
 ): Promise<ApiReply<DepositPayStatus>> {
   return get<DepositPayStatus>('/api/shop_cart_pay_status', { ...options, data: query })
+}
+
+/** An order as the merchant-side list and detail give it; amounts may be numbers or numeric texts. */
+export interface ShopOrder {
+  id: Id
+  status?: Id
+  amount?: Id
+  service_price?: Id
+  contact_name?: string
+  member_nickname?: string
+  service_name?: string
+  order_time?: string
+  created_at?: string
+  pay_status?: Id | null
+  contact_phone?: string
+  member_username?: string
+  deposit?: Id
+  top_category_commission?: Id
+  master_income?: Id
+  shop_income?: Id
+  [key: string]: unknown
+}
+
+export type ShopReply<T> = Promise<ShopHttpResponse<ApiReply<T>>>
+
+type Body = Record<string, unknown>
+
+/** Body: {id}. One order of the shop. */
+export function fetchShopOrderDetail(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<ShopOrder> {
+  return shopHttp.post<ApiReply<ShopOrder>>('/api/shop/orderinfo', body, options)
+}
+
+/** Body: {id}. The master starts the service (orders at status 8). */
+export function startOrderService(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/masterorderstart', body, options)
+}
+
+/** Body: {id, complete_remark?}. The service is complete (orders at status 3). */
+export function completeShopOrderService(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/masterordercomplete', body, options)
+}
+
+/** Body: {page, limit, status?}; `status` left out for all orders. */
+export function fetchShopOrders(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<PagedData<ShopOrder>> {
+  return shopHttp.post<ApiReply<PagedData<ShopOrder>>>('/api/shop/order', body, options)
+}
+
+/** Body: {id, amount}. */
+export function updateShopOrderPrice(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/shop/order_update_price', body, options)
+}
+
+/** Body: {id, pay_status 3} to accept a payment proof, {id, pay_status 2, pay_refuse} to reject it. */
+export function auditOrderPayProof(body: Body = {}, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/kefu_order_pay_audit', body, options)
+}
+
+/** An order of the master as the workbench lists it. */
+export interface MasterOrder {
+  id: Id
+  name?: string
+  contact_name?: string
+  contact_phone?: string
+  amount?: number | string
+  order_time?: string
+  address?: string
+  url_img?: string
+  status?: number | string
+  pay_status?: number | string | null
+  [key: string]: unknown
+}
+
+/** The `data` of the workbench request. */
+export interface WorkbenchSummary {
+  order_today?: number | string
+  order_yesterday?: number | string
+  order_all?: number | string
+  income_today?: number | string
+  income_yesterday?: number | string
+  income_all?: number | string
+  need?: Demand[]
+  order?: MasterOrder[]
+  [key: string]: unknown
+}
+
+export interface CompleteOrderBody {
+  /** the order id, a whole number */
+  id: number
+  /** sent only when the master wrote one */
+  complete_remark?: string
+}
+
+/** POST {page, limit}: today's figures, the demands to grab and the master's orders, one page of each. */
+export function fetchMasterWorkbench(
+  body: { page: number; limit: number },
+  options: ApiOptions = {},
+): Promise<ApiReply<WorkbenchSummary>> {
+  return post<WorkbenchSummary>('/api/masterindex', { page: String(body.page), limit: String(body.limit) }, { ...options })
+}
+
+/** POST {id, complete_remark?}: the master completes the service of an order. */
+export function completeOrderService(body: CompleteOrderBody, options: ApiOptions = {}): Promise<ApiReply> {
+  const data: Record<string, unknown> = { id: body.id }
+  if (typeof body.complete_remark === 'string' && body.complete_remark.trim() !== '') {
+    data.complete_remark = body.complete_remark
+  }
+  return post('/api/masterordercomplete', data, { ...options })
 }

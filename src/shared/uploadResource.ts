@@ -2,7 +2,7 @@
 import { files, net, storage, type UploadResult } from '@/platform'
 import { getSessionToken } from '@/core/session'
 import { settings } from '@/core/settings'
-import { isRecord, type ApiReply } from './apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 
 const UPLOAD_FAILED_TEXT = '上传失败'
 const UNREADABLE_TEXT = '解析响应失败'

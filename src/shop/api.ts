@@ -1,6 +1,6 @@
 // The service catalogue requests of the merchant side (all over `shopHttp`; callers test `isShopSuccess`).
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
-import type { ApiReply } from '@/shared/apiReply'
+import type { ApiReply } from '@/core/apiReply'
 import type { ServiceCategory, ServiceKind, ShopService } from './model'
 
 type Id = number | string

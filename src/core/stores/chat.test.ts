@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { appHide } from '@/platform/testing/pages'
-import { MessageStatus, MessageType, type ChatDescriptor, type ChatMessage, type ChatRef } from '@/messaging/model'
+import { MessageStatus, MessageType, type ChatDescriptor, type ChatMessage, type ChatRef } from '@/core/chatModel'
 import { CHAT_SAVE_DELAY_MS, CHAT_SAVED_MESSAGES_CAP, CHAT_STORAGE_KEY, useChatStore, type ChatStore } from './chat'
 
 beforeEach(() => {

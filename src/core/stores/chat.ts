@@ -30,7 +30,7 @@ import {
   type ChatRef,
   type ChatSummary,
   type ChatType,
-} from '@/messaging/model'
+} from '@/core/chatModel'
 
 type TimerId = ReturnType<typeof clock.setTimeout>
 

@@ -1,7 +1,7 @@
 // globalStore: app-wide display settings. The user and the bar heights live in userStore and are
 // read and written through it, so both stores always agree and "lifeData" has one writer.
 import { defineStore } from 'pinia'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { setAtPath, STORE_USER_KEY, useUserStore, type ImUser } from './user'
 
 export interface GlobalState {

@@ -1,7 +1,7 @@
 // userStore: the signed-in chat user and the bar heights every page lays out by.
 import { defineStore } from 'pinia'
 import { storage } from '@/platform'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { get } from '@/core/http'
 
 /** The chat server's user record; readers take the first filled field of each group. */

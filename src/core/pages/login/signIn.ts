@@ -1,7 +1,7 @@
 // Helpers the login and register screens share.
 import type { Ref } from 'vue'
 import { failMessage, feedback, pages, storage } from '@/platform'
-import { isRecord, type ApiReply } from '@/shared/apiReply'
+import { isRecord, type ApiReply } from '@/core/apiReply'
 import type { SiteInfo } from '@/core/api'
 import { UNAUTHORIZED_TEXT } from '@/core/http'
 import { startImSocket } from '@/core/imSocket'

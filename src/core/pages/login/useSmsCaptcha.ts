@@ -1,7 +1,7 @@
 // The code button and the image-captcha dialog of the sign-in screens: the captcha is solved before an SMS code goes out.
 import { computed, reactive, ref, shallowRef, unref, type ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform'
-import { isRecord, replyMessage } from '@/shared/apiReply'
+import { isRecord, replyMessage } from '@/core/apiReply'
 import { fetchCaptchaImage, sendSmsCode } from '@/core/authApi'
 import type { VerificationCodeHandle } from '@/core/components/CustomVerificationCode.vue'
 import { toast } from './signIn'

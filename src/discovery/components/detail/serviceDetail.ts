@@ -1,6 +1,6 @@
 // Pure rules of the service detail page and its reservation: display record, labels, times, address, next page.
 import { compareAmounts, toCents } from '@/shared/money'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 
 export type Id = string | number
 

@@ -4,7 +4,7 @@ import { advance, answer, currentToast, flush, openPage, screen, sent, stack, st
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
-import type { ChatType } from '@/messaging/model'
+import type { ChatType } from '@/core/chatModel'
 import MessageTab from './MessageTab.vue'
 import { tabHost } from '../testing'
 

@@ -3,7 +3,7 @@ import { pages } from '@/platform'
 import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, ui } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useChatStore } from '@/core/stores/chat'
-import type { ChatDescriptor } from '@/messaging/model'
+import type { ChatDescriptor } from '@/core/chatModel'
 import MessagesTab from './MessagesTab.vue'
 import { tabHost } from '../testing'
 

@@ -16,7 +16,7 @@ import {
 import { httpMock } from '@/platform/testing/http'
 import { flushPages, pressBack } from '@/platform/testing/pages'
 import { useChatStore } from '@/core/stores/chat'
-import type { ChatSummary } from '@/messaging/model'
+import type { ChatSummary } from '@/core/chatModel'
 
 const { hall } = vi.hoisted(() => ({ hall: [] as string[] }))
 vi.mock('@/home/components/user/TakeoutTab.vue', async () => {

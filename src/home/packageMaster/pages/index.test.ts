@@ -3,7 +3,7 @@ import { pages } from '@/platform'
 import { flush, advance, navigateTo, openPage, screen, stack, tap } from '@/platform/testing/harness'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
-import type { ChatSummary } from '@/messaging/model'
+import type { ChatSummary } from '@/core/chatModel'
 
 // Stand-in tabs: each records its creation and the calls it got.
 const { log, stubTab } = vi.hoisted(() => {

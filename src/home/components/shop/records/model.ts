@@ -1,7 +1,7 @@
 // Rows of the staff tab's lists: text cleaning, dates, amounts, payee pictures and the end-of-list rule.
 import { joinUrl } from '@/core/http'
 import { formatMonthDay, toDecimal } from '@/shared/format'
-import { isRecord } from '@/shared/apiReply'
+import { isRecord } from '@/core/apiReply'
 import type { FinanceType, Id } from '@/home/shopStaffApi'
 
 export const PAGE_SIZE = 20

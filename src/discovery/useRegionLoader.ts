@@ -1,8 +1,8 @@
 // Provinces, cities and districts level by level by parent id, with a per-page cache of child lists, and the
 // three-column picker state built on it (latest choice wins).
 import { ref, shallowRef, type Ref } from 'vue'
-import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/regionApi'
-import { isRecord } from './apiReply'
+import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
+import { isRecord } from '@/core/apiReply'
 
 type Id = number | string
 

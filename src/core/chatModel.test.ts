@@ -10,7 +10,7 @@ import {
   sameChat,
   unreadTotal,
   type ChatRef,
-} from './model'
+} from './chatModel'
 
 describe('message type ranges', () => {
   const tests = { isNormalMessage, isExtraMessage, isPrivateRtcMessage, isGroupRtcMessage }
