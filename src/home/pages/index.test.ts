@@ -24,12 +24,12 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/home/components/user/HomeTab.vue', async () => ({ default: await stubTab('Home') }))
-vi.mock('@/home/components/user/TakeoutTab.vue', async () => ({
+vi.mock('@/discovery/components/HomeTab.vue', async () => ({ default: await stubTab('Home') }))
+vi.mock('@/discovery/components/TakeoutTab.vue', async () => ({
   default: await stubTab('Takeout', ['setActiveCategory', 'loadNextPage']),
 }))
-vi.mock('@/home/components/user/ShopTab.vue', async () => ({ default: await stubTab('Shop') }))
-vi.mock('@/home/components/user/MineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/discovery/components/ShopTab.vue', async () => ({ default: await stubTab('Shop') }))
+vi.mock('@/member/components/UserMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
 
 const vibrations = () => testPlatform().device.vibrations
 /** the tab shown, by its stand-in's text */

@@ -23,10 +23,10 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/home/components/master/WorkbenchTab.vue', async () => ({ default: await stubTab('Workbench') }))
-vi.mock('@/home/components/master/MessagesTab.vue', async () => ({ default: await stubTab('Messages') }))
-vi.mock('@/home/components/master/ServicesTab.vue', async () => ({ default: await stubTab('Services') }))
-vi.mock('@/home/components/master/MineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/orders/components/WorkbenchTab.vue', async () => ({ default: await stubTab('Workbench') }))
+vi.mock('@/messaging/components/MasterMessagesTab.vue', async () => ({ default: await stubTab('Messages') }))
+vi.mock('@/orders/components/ServicesTab.vue', async () => ({ default: await stubTab('Services') }))
+vi.mock('@/member/components/MasterMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
 
 const HOME = 'packageMaster/pages/index'
 const vibrations = () => testPlatform().device.vibrations

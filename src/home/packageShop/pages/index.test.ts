@@ -24,14 +24,14 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/home/components/shop/StatisticsTab.vue', async () => ({ default: await stubTab('Home') }))
-vi.mock('@/home/components/shop/VideoTab.vue', async () => ({ default: await stubTab('VideoPage') }))
-vi.mock('@/home/components/shop/AssetTab.vue', async () => ({ default: await stubTab('Asset') }))
-vi.mock('@/home/components/shop/StaffTab.vue', async () => ({ default: await stubTab('Staff') }))
-vi.mock('@/home/components/shop/MineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
-vi.mock('@/home/components/agent/MessageTab.vue', async () => ({ default: await stubTab('KefuMessage') }))
-vi.mock('@/home/components/agent/OrderTab.vue', async () => ({ default: await stubTab('KefuOrder') }))
-vi.mock('@/home/components/agent/MineTab.vue', async () => ({
+vi.mock('@/shop/components/StatisticsTab.vue', async () => ({ default: await stubTab('Home') }))
+vi.mock('@/video/components/VideoTab.vue', async () => ({ default: await stubTab('VideoPage') }))
+vi.mock('@/shop/components/AssetTab.vue', async () => ({ default: await stubTab('Asset') }))
+vi.mock('@/shop/components/StaffTab.vue', async () => ({ default: await stubTab('Staff') }))
+vi.mock('@/shop/components/ShopMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/messaging/components/AgentMessageTab.vue', async () => ({ default: await stubTab('KefuMessage') }))
+vi.mock('@/orders/components/AgentOrderTab.vue', async () => ({ default: await stubTab('KefuOrder') }))
+vi.mock('@/shop/components/AgentMineTab.vue', async () => ({
   default: await stubTab('KefuMine', ['fetchUserInfo']),
 }))
 
@@ -52,9 +52,9 @@ function signIn(type: unknown = 2): void {
 // the stand-ins load once before the clock is faked
 beforeAll(async () => {
   await Promise.all([
-    import('@/home/components/shop/StatisticsTab.vue'),
-    import('@/home/components/shop/VideoTab.vue'),
-    import('@/home/components/agent/MessageTab.vue'),
+    import('@/shop/components/StatisticsTab.vue'),
+    import('@/video/components/VideoTab.vue'),
+    import('@/messaging/components/AgentMessageTab.vue'),
     import('./index.vue'),
   ])
 })
