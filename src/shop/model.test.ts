@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { overrideSettings, resetSettings } from '@/core/settings'
 import {
   allDayTypeLabel,
   flattenTreeWithLevel,
@@ -11,6 +12,7 @@ import {
   switchAllDayType,
   writeServiceSpecs,
 } from './model'
+import { shopAssetUrl, thinLabels } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -100,5 +102,36 @@ describe('service catalogue', () => {
       { spec_name: '大户型', spec_price: '120.00', spec_desc: '三室', sort: 0 },
       { spec_name: '小户型', spec_price: '0.00', spec_desc: '', sort: 1 },
     ])
+  })
+})
+
+describe('merchant assets and chart labels', () => {
+  afterEach(() => resetSettings())
+
+  describe('shopAssetUrl', () => {
+    it.each([
+      ['', 'https://cdn.test/shop'],
+      ['common/bg.png', 'https://cdn.test/shop/common/bg.png'],
+      ['//common/bg.png', 'https://cdn.test/shop/common/bg.png'],
+    ])('should place "%s" in the folder', (path, url) => {
+      overrideSettings({ shopAssetBase: 'https://cdn.test/shop/' })
+      expect(shopAssetUrl(path)).toBe(url)
+    })
+
+    it('should default to the folder under the API host', () => {
+      expect(shopAssetUrl('a.png')).toBe('https://api.test/static/packageShop/a.png')
+    })
+  })
+
+  describe('thinLabels', () => {
+    const dates = (n: number) => Array.from({ length: n }, (_, i) => `d${i}`)
+    const kept = (labels: string[]) => labels.flatMap((l, i) => (l ? [i] : []))
+    it.each<[number, number[]]>([
+      [7, [0, 1, 2, 3, 4, 5, 6]],
+      [8, [0, 2, 4, 6, 7]],
+      [30, [0, 5, 10, 15, 20, 25, 29]],
+    ])('should keep the labels of %i dates at the expected indexes', (n, indexes) => {
+      expect(kept(thinLabels(dates(n)))).toEqual(indexes)
+    })
   })
 })

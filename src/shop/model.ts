@@ -1,5 +1,6 @@
 // The service catalogue: a shop's service record, its codes, the category tree, service kinds and the
 // 规格 entries (`ServiceSpec`). Pure: no Vue, no I/O.
+import { settings } from '@/core/settings'
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
 
 type Id = number | string
@@ -224,4 +225,21 @@ export function writeServiceSpecs(entries: readonly ServiceSpec[]): string {
       sort,
     }))
   return JSON.stringify(written)
+}
+
+/** The merchant image folder, or a path inside it (leading "/" removed). */
+export function shopAssetUrl(path = ''): string {
+  const rest = path.replace(/^\/+/, '')
+  return rest ? `${settings.shopAssetBase}/${rest}` : settings.shopAssetBase
+}
+
+const MAX_FULL_LABELS = 7
+
+/** Chart labels: all of up to 7; beyond, the first, the last and every ceil(n / 6)-th, the others blank. */
+export function thinLabels(dates: readonly unknown[]): string[] {
+  const labels = dates.map((d) => (d === null || d === undefined ? '' : String(d)))
+  if (labels.length <= MAX_FULL_LABELS) return labels
+  const step = Math.ceil(labels.length / 6)
+  const last = labels.length - 1
+  return labels.map((l, i) => (i === 0 || i === last || i % step === 0 ? l : ''))
 }
