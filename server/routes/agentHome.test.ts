@@ -1,11 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { issueLoginToken } from '../auth.mjs'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
 
 const app = buildServer()
 afterAll(() => app.close())
-beforeEach(() => app.ctx.state.reset())
+beforeEach(() => app.ctx.store.reset())
 
 interface Reply {
   code: unknown
@@ -14,7 +13,7 @@ interface Reply {
 }
 
 const tokenOf = (uid: number): string =>
-  issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+  issueLoginToken(app.ctx, { uid: uid })
 
 async function post(url: string, body: Record<string, string | number>, uid = 1006): Promise<Reply> {
   await app.ready()
