@@ -93,6 +93,8 @@ export function buildServer({ distDir, store, keys, logger = false }: ServerOpti
   const data = store ?? (owned as Store)
   const app = Fastify({
     logger,
+    // form fields arrive as text: schemas say "string" and numbers sent as JSON are coerced to it
+    ajv: { customOptions: { allowUnionTypes: true } },
     schemaErrorFormatter: (errors) => Object.assign(new Error(refusalText(errors)), { statusCode: 400 }),
   })
   const sockets = Object.fromEntries(

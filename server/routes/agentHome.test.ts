@@ -64,6 +64,16 @@ describe('the shop orders of an agent', () => {
   })
 
   it.each([
+    ['a complete before the start', '/api/masterordercomplete', 3101, 8],
+    ['a second start', '/api/masterorderstart', 3102, 3],
+    ['a proof audit of an order without proof', '/api/kefu_order_pay_audit', 3103, 4],
+    ['a price change after completion', '/api/shop/order_update_price', 3103, 4],
+  ])('should refuse %s and keep the status', async (_name, url, id, status) => {
+    expect(await post(url, { id, pay_status: 3, amount: '10' })).toMatchObject({ code: 400 })
+    expect(await orderOf(id)).toMatchObject({ status })
+  })
+
+  it.each([
     ['88.5', 200, { amount: '88.50', shop_income: '17.70', master_income: '70.80' }],
     ['0', 400, { amount: '260.00' }],
     ['1.234', 400, { amount: '260.00' }],

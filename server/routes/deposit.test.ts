@@ -39,6 +39,13 @@ describe('deposit payment', () => {
     expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001')).toMatchObject({ code: 0, msg: '定金已支付' })
   })
 
+  it('should not open a payment for an order past its deposit', async () => {
+    const orders = app.ctx.store.collection('orders')
+    orders.put(5001, { ...orders.get(5001), status: 3 })
+    expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001')).toMatchObject({ code: 0, msg: '当前订单状态不能支付定金' })
+    expect(app.ctx.store.collection('depositPayments').count()).toBe(0)
+  })
+
   it.each([
     ['another account', 'GET', '/api/shop_cart_pay?id=5001', 1003, 0],
     ['an unknown order', 'POST', '/api/shop_cart_pay', 1001, 0],
