@@ -1,20 +1,19 @@
 import { expect, test } from '@playwright/test'
+import { onScreen, top } from './helpers'
 
 test('the app opens at phone size through the entry page: a visitor lands on the user home', async ({ page }) => {
   await page.goto('/')
   expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 2])
-  const top = page.locator('section.page:visible')
-  await expect(top).toHaveAttribute('data-route', 'pages/index')
+  await onScreen(page, 'pages/index')
   await expect(page).toHaveURL(/#\/pages\/index\?index=0$/)
   await expect(page.locator('section.page')).toHaveCount(1)
 })
 
 test('a deep link opens its route', async ({ page }) => {
   await page.goto('/#/packageUser/pages/city/city')
-  const top = page.locator('section.page:visible')
-  await expect(top).toHaveCount(1)
-  await expect(top).toHaveAttribute('data-route', 'packageUser/pages/city/city')
-  await expect(top.locator('[data-screen="unavailable"]')).toBeVisible()
+  await expect(top(page)).toHaveCount(1)
+  await onScreen(page, 'packageUser/pages/city/city')
+  await expect(top(page).locator('[data-screen="unavailable"]')).toBeVisible()
 })
 
 test('an endpoint the server does not know answers the failure envelope', async ({ page }) => {

@@ -1,34 +1,22 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('section.page:visible')
-const shown = (page: Page, text: string) => top(page).getByText(text, { exact: true }).filter({ visible: true }).first()
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/index')
-  await top(page).getByText('同意并继续').click()
-  await top(page).getByPlaceholder('请输入用户名或手机号').fill('13800000001')
-  await top(page).getByPlaceholder('请输入密码').fill('demo123456')
-  await top(page).getByText('登录', { exact: true }).click()
-  await page.getByText('同意', { exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/index')
-}
+import { expect, test } from '@playwright/test'
+import { onScreen, shown, signIn, top } from './helpers'
 
 test('a user books a service with an address from the book and pays the deposit by QR', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, '13800000001', { home: 'pages/index' })
 
   await shown(page, '日常保洁 2小时').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/detail/detail')
+  await onScreen(page, 'packageUser/pages/detail/detail')
 
   // the address book in select mode hands the chosen address back
   await top(page).locator('[data-test="address-row"]').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/mine/address')
+  await onScreen(page, 'packageUser/pages/mine/address')
   await expect(shown(page, '点击选择此地址')).toBeVisible()
   await top(page).locator('.address-card', { hasText: '王女士' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/detail/detail')
+  await onScreen(page, 'packageUser/pages/detail/detail')
   await expect(top(page).getByText('统一路 88 号 3 单元 502')).toBeVisible()
 
   await top(page).getByText('立即预约', { exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/orders/pay-deposit', { timeout: 5000 })
+  await onScreen(page, 'packageUser/pages/orders/pay-deposit', { timeout: 5000 })
   const orderId = new URL(page.url().replace('#/', '')).searchParams.get('id')
   expect(orderId).toBeTruthy()
   await expect(top(page).locator('.pay-deposit__due-figure')).not.toHaveText('¥0.00')
@@ -41,5 +29,5 @@ test('a user books a service with an address from the book and pays the deposit 
   // the payment provider reports the deposit paid; the next status check moves the page on
   const paid = await page.request.post('/__demo/pay', { data: { order_id: orderId } })
   expect((await paid.json()).code).toBe(200)
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/orders/list', { timeout: 10_000 })
+  await onScreen(page, 'packageUser/pages/orders/list', { timeout: 10_000 })
 })

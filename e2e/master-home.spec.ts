@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { onScreen, signIn, tabBar, top } from './helpers'
 
-const MASTER = { uid: 1003, phone: '13800000003', password: 'demo123456' }
+const MASTER = { uid: 1003, phone: '13800000003' }
 const GROUP = { id: 501, ownName: '订单沟通', text: '您好，新订单已派给您' }
-
-const top = (page: Page) => page.locator('section.page:visible')
-const tabBar = (page: Page, title: string) => top(page).getByText(title, { exact: true }).last()
-
-async function signInAsMaster(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/index')
-  await top(page).getByText('同意并继续').click()
-  await top(page).getByPlaceholder('请输入用户名或手机号').fill(MASTER.phone)
-  await top(page).getByPlaceholder('请输入密码').fill(MASTER.password)
-  await top(page).getByText('登录', { exact: true }).click()
-  await page.getByText('同意', { exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageMaster/pages/index')
-}
 
 /** Whether the saved chat list holds the group chat. */
 async function chatSaved(page: Page, groupId: number): Promise<boolean> {
@@ -27,7 +15,7 @@ async function chatSaved(page: Page, groupId: number): Promise<boolean> {
 }
 
 test('the master signs in and opens each tab of the master home', async ({ page }) => {
-  await signInAsMaster(page)
+  await signIn(page, MASTER.phone, { home: 'packageMaster/pages/index' })
   await expect(tabBar(page, '工作台')).toBeVisible()
 
   // a merchant writes in an order group; the chat reaches the store live or by the offline pull
@@ -72,5 +60,5 @@ test('the master signs in and opens each tab of the master home', async ({ page 
   await expect(mine.getByText('3560.80')).toBeVisible()
   await expect(mine.getByText('4820.00')).toBeVisible()
   await mine.getByText('我的资产').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageMaster/pages/assets/index')
+  await onScreen(page, 'packageMaster/pages/assets/index')
 })

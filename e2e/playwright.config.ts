@@ -47,9 +47,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'node server/start.mjs',
+    command: 'npx tsx server/start.ts',
     cwd: '..',
-    env: { PORT: String(port), DIST_DIR: '.local/e2e-dist', SKIP_BUILD: '' },
+    // its own database, seeded afresh: the journeys start from the fixtures every run
+    env: { PORT: String(port), DIST_DIR: '.local/e2e-dist', DB_FILE: '.local/e2e.db', RESET: '1', SKIP_BUILD: '' },
     url: `${baseURL}/api/ping`,
     timeout: 240_000,
     reuseExistingServer: false,

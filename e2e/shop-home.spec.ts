@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { onScreen, shown, signIn, tabBar, top } from './helpers'
 
-const top = (page: Page) => page.locator('section.page:visible')
-const shown = (page: Page, text: string) => top(page).getByText(text, { exact: true }).filter({ visible: true }).first()
-const tabBar = (page: Page, title: string) => top(page).getByText(title, { exact: true }).last()
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/#/pages/login/index')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/login/index')
-  await top(page).getByText('同意并继续', { exact: true }).click()
-  await top(page).getByPlaceholder('请输入用户名或手机号').fill(username)
-  await top(page).getByPlaceholder('请输入密码').fill('demo123456')
-  await top(page).getByText('我已阅读并同意', { exact: true }).click()
-  await top(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageShop/pages/index')
-}
+const SHOP_HOME = { home: 'packageShop/pages/index', agree: 'tick' } as const
 
 test('the merchant signs in and opens each of the five tabs', async ({ page }) => {
-  await signIn(page, 'demo_shop')
+  await signIn(page, 'demo_shop', SHOP_HOME)
   await expect(shown(page, '今日实时')).toBeVisible()
 
   await tabBar(page, '视频').click()
@@ -30,7 +18,7 @@ test('the merchant signs in and opens each of the five tabs', async ({ page }) =
 })
 
 test('the agent signs in, reads its messages, starts a service for a master and sees its figures', async ({ page }) => {
-  await signIn(page, 'demo_kefu')
+  await signIn(page, 'demo_kefu', SHOP_HOME)
   await expect(shown(page, '消息中心')).toBeVisible()
   await expect(top(page).getByText(/暂时没有新消息|\[图片\/表情\]|用户 /).first()).toBeVisible()
 
@@ -55,5 +43,5 @@ test('the agent signs in, reads its messages, starts a service for a master and 
   await expect(top(page).locator('[data-test="figure-kefu_chat_week"]')).toContainText('37')
 
   await top(page).locator('[data-test="settings"]').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageShop/pages/mine/set')
+  await onScreen(page, 'packageShop/pages/mine/set')
 })

@@ -1,18 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-
-interface DemoAccount {
-  uid: number
-  role: string
-  username: string
-  phone: string
-  password: string
-  type: number
-}
-
-const accounts = JSON.parse(
-  readFileSync(new URL('../server/fixtures/accounts.json', import.meta.url), 'utf8'),
-) as DemoAccount[]
+import { expect, test } from '@playwright/test'
+import { accounts, onScreen, openLogin, stored, tapLogin, top } from './helpers'
 
 const HOME_OF_TYPE: Record<number, string> = {
   1: 'pages/index',
@@ -21,28 +8,15 @@ const HOME_OF_TYPE: Record<number, string> = {
   6: 'packageShop/pages/index',
 }
 
-const top = (page: Page) => page.locator('section.page:visible')
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/index')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/login/index')
-  await top(page).getByText('同意并继续', { exact: true }).click()
-}
-
-async function agreeAndLogIn(page: Page): Promise<void> {
-  await top(page).getByText('我已阅读并同意', { exact: true }).click()
-  await top(page).getByRole('button', { name: '登录', exact: true }).click()
-}
-
 for (const account of accounts) {
   test(`the ${account.role} signs in by password and lands on the role home`, async ({ page }) => {
     await openLogin(page)
     await top(page).getByPlaceholder('请输入用户名或手机号').fill(account.username)
     await top(page).getByPlaceholder('请输入密码').fill(account.password)
-    await agreeAndLogIn(page)
+    await tapLogin(page, 'tick')
 
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expect(top(page)).toHaveAttribute('data-route', HOME_OF_TYPE[account.type])
+    await onScreen(page, HOME_OF_TYPE[account.type]!)
     await expect(page.locator('section.page')).toHaveCount(1)
     expect(await stored(page, 'CacheUsers')).toMatchObject({ username: account.username, type: account.type })
     expect(await stored(page, 'selectedCity')).toMatchObject({ name: '威海', code: '371000' })
@@ -53,9 +27,9 @@ test('a wrong password is refused and the person stays on the login page', async
   await openLogin(page)
   await top(page).getByPlaceholder('请输入用户名或手机号').fill('demo_user')
   await top(page).getByPlaceholder('请输入密码').fill('not-the-password')
-  await agreeAndLogIn(page)
+  await tapLogin(page, 'tick')
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/login/index')
+  await onScreen(page, 'pages/login/index')
 })
 
 test('a user signs in by SMS code after solving the image captcha', async ({ page }) => {
@@ -71,25 +45,18 @@ test('a user signs in by SMS code after solving the image captcha', async ({ pag
   await expect(top(page).locator('img.captcha-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
 
   // what the person reads off the picture
-  const shown = await (await page.request.get(`/__demo/captcha?key=${captcha.captcha_key}`)).json()
+  const shown = await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(captcha.captcha_key)}`)).json()
   await top(page).getByPlaceholder('请输入图形验证码').fill(shown.data.code.toLowerCase())
   await top(page).getByText('发送验证码', { exact: true }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await expect(top(page).getByText(/^\d+秒后重新获取$/)).toBeVisible()
 
   // what arrives on the phone
-  const sms = await (await page.request.get(`/__demo/sms?phone=${phone}`)).json()
+  const sms = await (await page.request.get(`/__demo/sms?phone=${encodeURIComponent(phone)}`)).json()
   await top(page).getByPlaceholder('输入短信验证码').fill(sms.data.code)
-  await agreeAndLogIn(page)
+  await tapLogin(page, 'tick')
 
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/index')
+  await onScreen(page, 'pages/index')
   await expect(page).toHaveURL(/#\/pages\/index\?index=0$/)
   expect(await stored(page, 'uid')).toBe(user.uid)
 })
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('hcw:' + k)
-    return raw && raw.startsWith('~j:') ? (JSON.parse(raw.slice(3)) as unknown) : raw
-  }, key)
-}

@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('section.page:visible')
-const shown = (page: Page, text: string) => top(page).getByText(text, { exact: true }).filter({ visible: true }).first()
-const tabBar = (page: Page, title: string) => top(page).getByText(title, { exact: true }).last()
+import { expect, test } from '@playwright/test'
+import { onScreen, shown, signIn, tabBar, top } from './helpers'
 
 test('a visitor lands on the user home and opens each tab', async ({ page }) => {
   await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/index')
+  await onScreen(page, 'pages/index')
   await expect(shown(page, '日常保洁 2小时')).toBeVisible()
 
   await tabBar(page, '大厅').click()
@@ -18,18 +15,12 @@ test('a visitor lands on the user home and opens each tab', async ({ page }) => 
 
   // 我的 needs a login: the visitor is asked to sign in
   await tabBar(page, '我的').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/login/index')
+  await onScreen(page, 'pages/login/index')
   await expect(page.getByText('请先登录')).toBeVisible()
 })
 
 test("a signed-in user's mine tab shows the account and opens the order list", async ({ page }) => {
-  await page.goto('/#/pages/login/index')
-  await top(page).getByText('同意并继续').click()
-  await top(page).getByPlaceholder('请输入用户名或手机号').fill('13800000001')
-  await top(page).getByPlaceholder('请输入密码').fill('demo123456')
-  await top(page).getByText('登录', { exact: true }).click()
-  await page.getByText('同意', { exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/index')
+  await signIn(page, '13800000001', { home: 'pages/index' })
 
   await tabBar(page, '我的').click()
   const mine = top(page).locator('.mine-tab')
@@ -39,6 +30,6 @@ test("a signed-in user's mine tab shows the account and opens the order list", a
   await expect(mine.getByText('积分签到')).toBeVisible()
 
   await mine.getByText('待付款').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'packageUser/pages/orders/list')
+  await onScreen(page, 'packageUser/pages/orders/list')
   await expect(page).toHaveURL(/status=pendingPay/)
 })

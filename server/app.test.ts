@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { buildServer } from './app.mjs'
-import { createState } from './state.mjs'
+import { buildServer } from './app'
+import type { SocketName } from './context'
 
 describe('stand-in server', () => {
   const app = buildServer()
@@ -61,9 +61,9 @@ describe('sockets', () => {
   ])('should hand JSON frames of the %s socket to its listeners and skip other text', async (name, path) => {
     const app = buildServer()
     await app.ready()
-    const channel = app.ctx.sockets[name]
+    const channel = app.ctx.sockets[name as SocketName]
     const frames: unknown[] = []
-    channel.on('frame', (client: { data: object }, frame: unknown) => {
+    channel.on('frame', (client, frame) => {
       frames.push(frame)
       channel.send(client, { echo: frame })
     })
@@ -95,23 +95,6 @@ describe('stand-in server with a built client', () => {
     const unknown = await app.inject({ method: 'GET', url: '/api/missing' })
     expect(unknown.statusCode).toBe(404)
     expect(unknown.json()).toEqual({ code: 404, msg: '接口不存在：GET /api/missing', data: null })
-  })
-})
-
-describe('state', () => {
-  it('should seed the four roles and restore the seed on reset', () => {
-    const state = createState()
-    expect(state.accounts.map((a: { role: string; type: number }) => [a.role, a.type])).toEqual([
-      ['user', 1],
-      ['merchant', 2],
-      ['master', 3],
-      ['agent', 6],
-    ])
-    state.accounts[0].nickname = 'changed'
-    state.extra = 1
-    state.reset()
-    expect(state.accounts[0].nickname).toBe('演示用户')
-    expect(state).not.toHaveProperty('extra')
   })
 })
 

@@ -1,30 +1,87 @@
-import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ESM module without types
-import { accountOf, accountOfChatToken, issueChatToken, issueLoginToken, sessionTokenOf } from './auth.mjs'
-// @ts-expect-error plain ESM module without types
-import { generateKeyPair } from './keys.mjs'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { accountOf, accountOfChatToken, issueChatToken, issueLoginToken, sessionTokenOf } from './auth'
+import { generateKeyPair } from './keys'
 import forge from 'node-forge'
+import type { Ctx } from './context'
+import { openStore } from './store'
 
-const account = { uid: 1003, phone: '13800000003' }
-const state = { accounts: [account] }
+const account = { uid: 1003 }
+const ctxWith = (keys?: Ctx['keys']): Ctx => ({ store: openStore(), keys, sockets: {} as Ctx['sockets'] })
 
 describe('stand-in sessions', () => {
   it('should accept the token header the client derives from an encrypted login token', () => {
     const keys = generateKeyPair()
-    const ctx = { state, keys }
+    const ctx = ctxWith(keys)
     const loginToken = issueLoginToken(ctx, account)
     const priv = forge.pki.privateKeyFromPem(keys.privateKey)
     const plain = priv.decrypt(forge.util.decode64(loginToken), 'RSAES-PKCS1-V1_5')
     const header = forge.util.encode64(forge.pki.publicKeyFromPem(keys.publicKey).encrypt(plain, 'RSAES-PKCS1-V1_5'))
-    expect(accountOf(ctx, { headers: { token: header } })).toBe(account)
+    expect(accountOf(ctx, { headers: { token: header } })?.uid).toBe(account.uid)
     expect(sessionTokenOf(ctx, 'forged')).toBeNull()
   }, 20000)
 
   it('should map chat tokens to their account and nothing else', () => {
-    const ctx = { state }
+    const ctx = ctxWith()
     const token = issueChatToken(ctx, account)
-    expect(accountOfChatToken(ctx, token)).toBe(account)
+    expect(accountOfChatToken(ctx, token)?.uid).toBe(account.uid)
     expect(accountOfChatToken(ctx, 'c_1003_x')).toBeNull()
-    expect(accountOf(ctx, { headers: { token: issueLoginToken(ctx, account) } })).toBe(account)
+    expect(accountOf(ctx, { headers: { token: issueLoginToken(ctx, account) } })?.uid).toBe(account.uid)
+  })
+})
+
+describe('authorisation', () => {
+  const USER = 1001
+  const MERCHANT = 1002
+  const MASTER = 1003
+  const AGENT = 1006
+  const app = buildServer()
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+  afterAll(() => app.close())
+  beforeEach(() => {
+    app.ctx.store.reset()
+    // an order of the user, and a shop order of another shop
+    app.ctx.store.collection('orders').put(5001, { id: 5001, order_no: 'HC0000005001', uid: USER, amount_cents: 100, deposit_cents: 30, status: 1 })
+    app.ctx.store.collection('shopOrders').put(4001, { id: 4001, shop_id: 2001, status: 8, pay_status: 0 })
+  })
+
+  it.each([
+    // a role's routes, called with another role's token
+    ['POST', '/api/shop/assetstatistics', '', USER, 403],
+    ['POST', '/api/finance_withdraw_audit', 'id=701&type_status=1', AGENT, 403],
+    ['POST', '/api/shop/userstatistics', 'cycle=week&type=1', AGENT, 403],
+    ['POST', '/api/shop/videostatus', 'id=501&status=1', MASTER, 403],
+    ['POST', '/api/shop/order', 'page=1', USER, 403],
+    ['POST', '/api/masterorderstart', 'id=3101', MASTER, 403],
+    ['POST', '/api/masterindex', 'page=1', MERCHANT, 0],
+    ['POST', '/api/master_demand_grab', 'id=501', USER, 0],
+    ['GET', '/api/mastermy', '', AGENT, 400],
+    ['POST', '/api/masterservice', 'cycle=week', USER, 400],
+    ['POST', '/api/kefu/consultation_statistics', '', MERCHANT, 403],
+    // another account's records
+    ['POST', '/api/useraddressedit', 'id=3&is_default=1', USER, 0],
+    ['POST', '/api/useraddressdel', 'id=1', MASTER, 0],
+    ['GET', '/api/shop_cart_pay?id=5001', '', MASTER, 0],
+    ['POST', '/api/shop_cart_pay', 'id=5001', MERCHANT, 0],
+    ['POST', '/api/shop_cart_buy', 'id=1&address_id=3', USER, 0],
+    ['POST', '/api/shop/orderinfo', 'id=4001', AGENT, 404],
+    ['POST', '/api/masterorderstart', 'id=4001', MERCHANT, 404],
+    // no session at all
+    ['POST', '/api/useraddressdel', 'id=1', null, 401],
+    ['POST', '/api/shop/order', 'page=1', null, 401],
+  ] as const)('should refuse %s %s %j to account %s with code %j', async (method, url, body, uid, code) => {
+    const headers: Record<string, string> = { ...FORM }
+    if (uid) headers.token = issueLoginToken(app.ctx, { uid })
+    const res = await app.inject({ method, url, headers, payload: method === 'POST' ? body : undefined })
+    expect(res.json()).toMatchObject({ code, data: null })
+  })
+
+  it('should leave the records of a refused change as they were', async () => {
+    const before = app.ctx.store.collection('addresses').all()
+    const token = issueLoginToken(app.ctx, { uid: MASTER })
+    await app.inject({ method: 'POST', url: '/api/useraddressdel', headers: { ...FORM, token }, payload: 'id=1' })
+    await app.inject({ method: 'POST', url: '/api/masterorderstart', headers: { ...FORM, token }, payload: 'id=3101' })
+    expect(app.ctx.store.collection('addresses').all()).toEqual(before)
+    expect(app.ctx.store.collection('shopOrders').get(3101)).toMatchObject({ status: 8 })
   })
 })

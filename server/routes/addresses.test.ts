@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { issueLoginToken } from '../auth.mjs'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
 
 const app = buildServer()
 afterAll(() => app.close())
@@ -12,12 +11,12 @@ type Reply = { code: unknown; msg: string; data: { list: Address[]; total: numbe
 
 async function call(method: 'GET' | 'POST', url: string, uid: number, payload = ''): Promise<Reply> {
   await app.ready()
-  const token = issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+  const token = issueLoginToken(app.ctx, { uid: uid })
   return (await app.inject({ method, url, headers: { ...form, token }, payload })).json()
 }
 const list = async (uid = 1001) => (await call('GET', '/api/useraddress?page=1&limit=20', uid)).data!.list
 
-beforeEach(() => app.ctx.state.reset())
+beforeEach(() => app.ctx.store.reset())
 
 describe('address book', () => {
   it('should list only the account own addresses, the default first', async () => {

@@ -1,11 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { issueLoginToken } from '../auth.mjs'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
 
 const app = buildServer()
 afterAll(() => app.close())
-beforeEach(() => app.ctx.state.reset())
+beforeEach(() => app.ctx.store.reset())
 
 interface Reply {
   code: unknown
@@ -14,7 +13,7 @@ interface Reply {
 }
 
 const tokenOf = (uid: number): string =>
-  issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+  issueLoginToken(app.ctx, { uid: uid })
 
 async function post(url: string, body: Record<string, string | number>, uid = 1006): Promise<Reply> {
   await app.ready()
@@ -62,6 +61,16 @@ describe('the shop orders of an agent', () => {
     expect(await post('/api/kefu_order_pay_audit', { id: 3104, pay_status: 2, pay_refuse: '金额不符' })).toMatchObject({ code: 200 })
     expect(await orderOf(3104)).toMatchObject({ pay_status: 2, pay_refuse: '金额不符' })
     expect(await post('/api/kefu_order_pay_audit', { id: 3104, pay_status: 3 })).toMatchObject({ code: 400 })
+  })
+
+  it.each([
+    ['a complete before the start', '/api/masterordercomplete', 3101, 8],
+    ['a second start', '/api/masterorderstart', 3102, 3],
+    ['a proof audit of an order without proof', '/api/kefu_order_pay_audit', 3103, 4],
+    ['a price change after completion', '/api/shop/order_update_price', 3103, 4],
+  ])('should refuse %s and keep the status', async (_name, url, id, status) => {
+    expect(await post(url, { id, pay_status: 3, amount: '10' })).toMatchObject({ code: 400 })
+    expect(await orderOf(id)).toMatchObject({ status })
   })
 
   it.each([

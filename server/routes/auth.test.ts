@@ -1,29 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error plain ESM module without types
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { accountOf } from '../auth.mjs'
-// @ts-expect-error plain ESM module without types
-import { accountOfWebsocketToken, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from './auth.mjs'
+import { buildServer } from '../app'
+import type { FastifyInstance } from 'fastify'
+import type { Account } from '../context'
+import { accountOf } from '../auth'
+import { accountOfWebsocketToken, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from './auth'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
-interface Server {
-  inject(o: { method: string; url: string; payload?: string; headers?: Record<string, string> }): Promise<{
-    statusCode: number
-    json(): Reply
-  }>
-  close(): Promise<void>
-  ready(): Promise<void>
-  ctx: { state: { accounts: Record<string, unknown>[] } }
-}
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-let app: Server
+let app: FastifyInstance
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  app = buildServer() as Server
+  app = buildServer()
   await app.ready()
 })
 afterEach(async () => {
@@ -120,7 +110,7 @@ describe('login', () => {
     expect(Object.keys(data).sort()).toEqual(
       ['avatar', 'email', 'msg', 'nickname', 'phone', 'token', 'type', 'uid', 'username', 'websocket_token'].sort(),
     )
-    expect(accountOf(app.ctx, { headers: { token: data.token } })?.uid).toBe(uid)
+    expect(accountOf(app.ctx, { headers: { token: String(data.token) } })?.uid).toBe(uid)
     expect(accountOfWebsocketToken(app.ctx, data.websocket_token)?.uid).toBe(uid)
   })
 
@@ -171,19 +161,19 @@ describe('registration', () => {
     const vcode = await smsCodeFor(phone, '1')
     const reply = await post('/api/login', { username: phone, vcode, login_type: '1', invite: 'INV42' })
     expect(reply).toMatchObject({ code: 200, msg: '注册成功', data: { type: 1, phone, msg: '注册成功' } })
-    const created = app.ctx.state.accounts.find((a) => a.phone === phone)
+    const created = app.ctx.store.collection<Account>('accounts').find((a) => a.phone === phone)
     expect(created).toMatchObject({ uid: reply.data!.uid, type: 1, username: phone, invited_by: 'INV42' })
-    expect(accountOf(app.ctx, { headers: { token: reply.data!.token } })).toBe(created)
+    expect(accountOf(app.ctx, { headers: { token: String(reply.data!.token) } })).toEqual(created)
   })
 
   it.each([
     ['a registration code for a taken phone', '13800000001', '1', '该账号已注册，请直接登录'],
     ['a sign-in code for an unknown phone', '13912345679', '2', '账号不存在，请先注册'],
   ])('should refuse %s', async (_name, phone, type, msg) => {
-    const before = app.ctx.state.accounts.length
+    const before = app.ctx.store.collection('accounts').count()
     const vcode = await smsCodeFor(phone, type as '1' | '2')
     expect((await post('/api/login', { username: phone, vcode, login_type: '1' })).msg).toBe(msg)
-    expect(app.ctx.state.accounts).toHaveLength(before)
+    expect(app.ctx.store.collection('accounts').count()).toBe(before)
   })
 })
 

@@ -1,14 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { issueLoginToken } from '../auth.mjs'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
 
 const app = buildServer()
 afterAll(() => app.close())
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const tokenOf = (uid: number): string =>
-  issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+  issueLoginToken(app.ctx, { uid: uid })
 
 type Reply = { code: unknown; msg: string; data: Record<string, unknown> | null }
 
@@ -19,8 +18,8 @@ async function call(method: 'GET' | 'POST', url: string, uid: number | null, pay
 }
 
 beforeEach(() => {
-  app.ctx.orders = [{ id: 5001, order_no: 'HC0000005001', uid: 1001, amount_cents: 29850, deposit_cents: 8955, status: 1 }]
-  app.ctx.depositPayments = []
+  app.ctx.store.reset()
+  app.ctx.store.collection('orders').put(5001, { id: 5001, order_no: 'HC0000005001', uid: 1001, amount_cents: 29850, deposit_cents: 8955, status: 1 })
 })
 
 describe('deposit payment', () => {
@@ -38,6 +37,13 @@ describe('deposit payment', () => {
     expect(after.data).toMatchObject({ wx_pay_status: 'SUCCESS', order_info: { status: 2 } })
     expect(String((after.data!.order_info as Record<string, unknown>).deposit_time)).not.toBe('')
     expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001')).toMatchObject({ code: 0, msg: '定金已支付' })
+  })
+
+  it('should not open a payment for an order past its deposit', async () => {
+    const orders = app.ctx.store.collection('orders')
+    orders.put(5001, { ...orders.get(5001), status: 3 })
+    expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001')).toMatchObject({ code: 0, msg: '当前订单状态不能支付定金' })
+    expect(app.ctx.store.collection('depositPayments').count()).toBe(0)
   })
 
   it.each([

@@ -1,17 +1,16 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
-// @ts-expect-error plain ESM module without types
-import { issueLoginToken } from '../auth.mjs'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
 
 const app = buildServer()
 afterAll(() => app.close())
 beforeEach(() => {
-  app.ctx.state.reset()
+  app.ctx.store.reset()
 })
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const tokenOf = (uid: number): string =>
-  issueLoginToken(app.ctx, app.ctx.state.accounts.find((a: { uid: number }) => a.uid === uid))
+  issueLoginToken(app.ctx, { uid: uid })
 
 async function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid = 1003) {
   await app.ready()

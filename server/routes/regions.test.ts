@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.mjs'
+import { buildServer } from '../app'
 
 const app = buildServer()
 afterAll(() => app.close())

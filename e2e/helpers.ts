@@ -1,0 +1,77 @@
+// What the journeys do again and again: find the top page, wait for a screen, sign in, read stored values.
+import { readFileSync } from 'node:fs'
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export interface DemoAccount {
+  uid: number
+  role: string
+  username: string
+  phone: string
+  password: string
+  nickname: string
+  type: number
+}
+
+/** The demo accounts the stand-in server seeds. */
+export const accounts = JSON.parse(
+  readFileSync(new URL('../server/fixtures/accounts.json', import.meta.url), 'utf8'),
+) as DemoAccount[]
+
+export const DEMO_PASSWORD = 'demo123456'
+
+/** The page on top of the stack. */
+export const top = (page: Page): Locator => page.locator('section.page:visible')
+
+/** The first visible element of the top page with exactly this text. */
+export const shown = (page: Page, text: string): Locator =>
+  top(page).getByText(text, { exact: true }).filter({ visible: true }).first()
+
+/** A tab of the top page's tab bar, by its title. */
+export const tabBar = (page: Page, title: string): Locator => top(page).getByText(title, { exact: true }).last()
+
+/** Waits until the top page is the screen of `route`. */
+export async function onScreen(page: Page, route: string, options?: { timeout?: number }): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-route', route, options)
+}
+
+/** Opens the login page and accepts the privacy notice. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/#/pages/login/index')
+  await onScreen(page, 'pages/login/index')
+  await top(page).getByText('同意并继续', { exact: true }).click()
+}
+
+/**
+ * Taps 登录 after agreeing to the terms: by ticking "我已阅读并同意" first (`tick`), or in the dialog that asks
+ * when it was not ticked (`dialog`).
+ */
+export async function tapLogin(page: Page, agree: 'tick' | 'dialog'): Promise<void> {
+  if (agree === 'tick') {
+    await top(page).getByText('我已阅读并同意', { exact: true }).click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  } else {
+    await top(page).getByText('登录', { exact: true }).click()
+    await page.getByText('同意', { exact: true }).click()
+  }
+}
+
+/** Signs in by password from the login page and waits for the role home `home`. */
+export async function signIn(
+  page: Page,
+  username: string,
+  { home, agree = 'dialog', password = DEMO_PASSWORD }: { home: string; agree?: 'tick' | 'dialog'; password?: string },
+): Promise<void> {
+  await openLogin(page)
+  await top(page).getByPlaceholder('请输入用户名或手机号').fill(username)
+  await top(page).getByPlaceholder('请输入密码').fill(password)
+  await tapLogin(page, agree)
+  await onScreen(page, home)
+}
+
+/** A value the app stored under `key`, as the platform storage keeps it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('hcw:' + k)
+    return raw && raw.startsWith('~j:') ? (JSON.parse(raw.slice(3)) as unknown) : raw
+  }, key)
+}

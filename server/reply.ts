@@ -1,0 +1,67 @@
+// The answer envelope every REST and chat route speaks, and the readers of the fields the client sends.
+
+export type Code = number | boolean
+
+export interface Envelope<T = unknown> {
+  code: Code
+  msg: string
+  data: T
+}
+
+export const ok = <T>(data: T, msg = 'ok'): Envelope<T> => ({ code: 200, msg, data })
+
+/** A refusal; the code is what the road's client tests for (0 by default, some roads use 400, 403, 404 or false). */
+export const failure = (msg: string, code: Code = 0): Envelope<null> => ({ code, msg, data: null })
+
+/** The answer for a request that needs a signed-in account. */
+export const EXPIRED: Envelope<null> = { code: 401, msg: '登录已过期，请重新登录', data: null }
+
+/** A field as trimmed text; absent values read as "". */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+
+/** A positive whole number from a field, else `fallback`; at most `max`. */
+export function positiveInt(value: unknown, fallback: number, max = Infinity): number {
+  const n = Number.parseInt(text(value), 10)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+const DEFAULT_LIMIT = 20
+const MAX_LIMIT = 100
+
+export interface Page<T> {
+  list: T[]
+  total: number
+}
+
+/** One page of a list, by `page` (from 1) and `limit`. */
+export function pageOf<T>(list: T[], query: { page?: unknown; limit?: unknown }, defaultLimit = DEFAULT_LIMIT): Page<T> {
+  const page = positiveInt(query.page, 1)
+  const limit = positiveInt(query.limit, defaultLimit, MAX_LIMIT)
+  return { list: list.slice((page - 1) * limit, page * limit), total: list.length }
+}
+
+/** "298.5" → 29850; anything but a plain non-negative amount with at most two decimals → null. No float arithmetic. */
+export function toCents(value: unknown): number | null {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(value))
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+export const centsText = (cents: number): string =>
+  `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export const timeText = (d = new Date()): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** "MM-DD" labels of the last `days` days, oldest first, ending today. */
+export function lastDays(days: number, now = Date.now()): string[] {
+  return Array.from({ length: days }, (_, i) => {
+    const d = new Date(now - (days - 1 - i) * DAY_MS)
+    return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  })
+}

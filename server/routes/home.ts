@@ -1,0 +1,164 @@
+// The user home's data: services, shops, the signed-in account, the blogger check and the category report.
+import type { FastifyInstance } from 'fastify'
+import { accountIn, signedIn } from '../auth'
+import type { Account, Ctx } from '../context'
+import type { Doc } from '../store'
+import { ok, pageOf, text } from '../reply'
+import { digits, fields, PAGE, str } from '../schema'
+
+export { pageOf }
+
+const CITY = { name: '威海', id: '371000' }
+const MAX_REPORTS = 100
+
+export interface Service {
+  id: number
+  name: string
+  price: string
+  catid: number
+  cat_id: number
+  service_item_id: number
+  price_type: number
+  shop_id: number
+  is_top: number
+  created_at: string
+  url_img: string
+  duration: number
+  visit: number
+  [field: string]: unknown
+}
+
+export interface Shop {
+  userid: number
+  name: string
+  city: string
+  region_id: string
+  [field: string]: unknown
+}
+
+type Query = Record<string, unknown>
+
+const SORT_KEYS: Record<string, string> = { distance: 'distance', sales: 'sales', price: 'price' }
+
+function sortServices(list: Service[], sort: unknown): Service[] {
+  const [key = '', dir] = text(sort).split('_')
+  const field = SORT_KEYS[key]
+  if (!field || (dir !== 'asc' && dir !== 'desc')) {
+    // default order: pinned first, then newest
+    return [...list].sort((a, b) => b.is_top - a.is_top || String(b.created_at).localeCompare(String(a.created_at)))
+  }
+  const sign = dir === 'asc' ? 1 : -1
+  return [...list].sort((a, b) => sign * (Number(a[field]) - Number(b[field])) || a.id - b.id)
+}
+
+/** Services filtered as the home and hall ask: `catid` (top or sub-category), `service_item_id`, `price_type`,
+ * `shop_id`; sorted by `sort`. */
+export function findServices(services: Service[], query: Query): Service[] {
+  const catid = text(query.catid)
+  const item = text(query.service_item_id)
+  const priceType = text(query.price_type)
+  const shop = text(query.shop_id)
+  const picked = services.filter(
+    (s) =>
+      (!catid || String(s.catid) === catid || String(s.cat_id) === catid) &&
+      (!item || String(s.service_item_id) === item) &&
+      (!priceType || String(s.price_type) === priceType) &&
+      (!shop || String(s.shop_id) === shop),
+  )
+  return sortServices(picked, query.sort)
+}
+
+const shopServices = (services: Service[], shop: Shop) =>
+  services
+    .filter((s) => String(s.shop_id) === String(shop.userid))
+    .map(({ id, name, url_img, duration, visit, price }) => ({ id, name, url_img, duration, visit, price }))
+
+/** Shops of the asked city (all when none is asked) whose name or services contain `key`. */
+export function findShops(shops: Shop[], services: Service[], body: Query) {
+  const key = text(body.key)
+  const cityName = text(body.city)
+  const cityId = text(body.id)
+  return shops
+    .filter((shop) => (!cityId || shop.region_id === cityId) && (!cityName || shop.city === cityName))
+    .map((shop) => ({ ...shop, list: shopServices(services, shop) }))
+    .filter((shop) => !key || shop.name.includes(key) || shop.list.some((s) => s.name.includes(key)))
+}
+
+const ORDER_COUNTERS = [
+  'order_unpaid',
+  'order_paid',
+  'order_inservice',
+  'order_completed',
+  'order_refunding',
+  'order_refunded',
+]
+
+/** The `data` of "/api/userinfo" for an account. */
+export function accountInfo(account: Account, profile: Doc = {}) {
+  const data: Record<string, unknown> = {
+    info: {
+      nickname: account.nickname,
+      username: account.username,
+      avatar: account.avatar,
+      type: account.type,
+      uid: account.uid,
+      id: account.uid,
+      grade: profile.grade ?? 1,
+    },
+    account_money: { balance: profile.account_money?.balance ?? '0.00' },
+    account_points: { balance: profile.account_points?.balance ?? 0 },
+    coupon: profile.coupon ?? 0,
+    invite: { code: profile.invite?.code ?? '' },
+  }
+  for (const key of ORDER_COUNTERS) data[key] = profile[key] ?? 0
+  if (profile.shop) data.shop = profile.shop
+  return data
+}
+
+export function register(app: FastifyInstance, ctx: Ctx) {
+  const services = () => ctx.store.collection<Service>('services').all()
+  const shops = () => ctx.store.collection<Shop>('shops').all()
+  const profileOf = (account: Account) => ctx.store.collection('profiles').get(account.uid) ?? {}
+  const preHandler = signedIn(ctx)
+
+  const listQuery = fields({
+    ...PAGE,
+    catid: digits,
+    service_item_id: digits,
+    price_type: digits,
+    shop_id: digits,
+    sort: str(30),
+  })
+  app.get('/api/homelist', { schema: { querystring: listQuery } }, async (request) => {
+    const query = request.query as Query
+    return ok(pageOf(findServices(services(), query), query))
+  })
+
+  // The merchants tab takes only `code` true as success.
+  const shopQuery = fields({ ...PAGE, key: str(50), city: str(50), id: digits })
+  app.post('/api/shoplist', { schema: { body: shopQuery }, config: { failureCode: false } }, async (request) => {
+    const body = request.body as Query
+    return { code: true, msg: 'ok', data: pageOf(findShops(shops(), services(), body), body) }
+  })
+
+  app.post('/api/userinfo', { preHandler, schema: { body: fields({}) } }, async (request) => {
+    const account = accountIn(request)
+    return ok(accountInfo(account, profileOf(account)))
+  })
+
+  app.post('/api/is_blogger', { preHandler, schema: { body: fields({}) } }, async (request) => {
+    return ok({ is_blogger: profileOf(accountIn(request)).is_blogger === 1 ? 1 : 0 })
+  })
+
+  // Labour-market interest by region and category; kept for the demo, nothing reads it back.
+  const reportBody = fields({ type: digits, regionid: digits, catid: digits })
+  app.post('/api/cat_report', { schema: { body: reportBody } }, async (request) => {
+    const body = request.body as Query
+    const reports = ctx.store.collection('catReports')
+    const report = { type: text(body.type), regionid: text(body.regionid) || CITY.id, catid: text(body.catid) }
+    const id = reports.nextId(1)
+    reports.put(id, report)
+    if (id > MAX_REPORTS) reports.remove(id - MAX_REPORTS)
+    return ok({})
+  })
+}

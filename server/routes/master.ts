@@ -1,0 +1,120 @@
+// The master's workbench: today's figures, the demands open to grab, the master's orders, and the grab fee paid by a
+// WeChat QR code whose payment the demo endpoint "/__demo/master/fee-paid" completes.
+import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
+import { accountIn, signedIn } from '../auth'
+import type { Ctx } from '../context'
+import { failure, ok, pageOf, text } from '../reply'
+import { digits, fields, PAGE, str } from '../schema'
+
+const FIGURE_KEYS = ['order_today', 'order_yesterday', 'order_all', 'income_today', 'income_yesterday', 'income_all']
+
+interface Demand {
+  id: number
+  uid: number
+  user_pay_status: number
+  practitioner_pay_status: number
+  [field: string]: unknown
+}
+
+interface MasterOrder {
+  id: number
+  master_uid: number
+  [field: string]: unknown
+}
+
+/** A grab fee's payment, by its order number. */
+interface Fee {
+  demandId: number
+  uid: number
+  paid: boolean
+}
+
+/** A demand is open until a master has paid its grab fee. */
+const isOpen = (d: Demand) => Number(d.practitioner_pay_status) !== 1
+const publicDemand = ({ uid: _uid, ...d }: Demand) => d
+const publicOrder = ({ master_uid: _m, ...o }: MasterOrder) => o
+
+type Body = Record<string, unknown>
+
+export function register(app: FastifyInstance, ctx: Ctx) {
+  const work = ctx.store.collection('masterWork')
+  const demands = ctx.store.collection<Demand>('demands')
+  const masterOrders = ctx.store.collection<MasterOrder>('masterOrders')
+  /** the master who grabbed each demand, by demand id */
+  const grabs = ctx.store.collection<{ uid: number }>('grabs')
+  const fees = ctx.store.collection<Fee>('grabFees')
+  const preHandler = signedIn(ctx, ['master'], failure('仅师傅账号可用'))
+  const demandOf = (id: unknown) => (text(id) ? demands.get(text(id)) : null)
+
+  app.post('/api/masterindex', { preHandler, schema: { body: fields(PAGE) } }, async (request) => {
+    const account = accountIn(request)
+    const body = request.body as Body
+    const figures = work.get('figures')?.[String(account.uid)] ?? {}
+    const data: Record<string, unknown> = Object.fromEntries(FIGURE_KEYS.map((k) => [k, figures[k] ?? 0]))
+    data.need = pageOf(demands.filter(isOpen), body).list.map(publicDemand)
+    data.order = pageOf(
+      masterOrders.filter((o) => String(o.master_uid) === String(account.uid)),
+      body,
+    ).list.map(publicOrder)
+    return ok(data)
+  })
+
+  app.post('/api/master_demand_grab', { preHandler, schema: { body: fields({ id: digits }, ['id']) } }, async (request) => {
+    const demand = demandOf((request.body as Body).id)
+    if (!demand) return failure('需求不存在')
+    if (!isOpen(demand)) return failure('该需求已被抢')
+    if (Number(demand.user_pay_status) === 0) return failure('用户尚未支付发布费用')
+    grabs.put(demand.id, { uid: accountIn(request).uid })
+    return ok(null, '抢单成功，请支付抢单费')
+  })
+
+  app.get('/api/master_demand_pay', { preHandler, schema: { querystring: fields({ id: digits }, ['id']) } }, async (request) => {
+    const account = accountIn(request)
+    const demand = demandOf((request.query as Body).id)
+    if (!demand) return failure('需求不存在')
+    if (!isOpen(demand)) return failure('该需求已被抢')
+    if (grabs.get(demand.id)?.uid !== account.uid) return failure('请先抢单')
+    const orderNo = `GF${Date.now()}${String(fees.count() + 1).padStart(3, '0')}`
+    fees.put(orderNo, { demandId: demand.id, uid: account.uid, paid: false })
+    const qrcode = await QRCode.toDataURL(`weixin://wxpay/bizpayurl?pr=${orderNo}`, { margin: 1, width: 240 })
+    return ok({
+      id: demand.id,
+      order_no: orderNo,
+      amount: work.get('feeAmount') ?? '5.00',
+      qrcode_base64: qrcode,
+      payment_msg: '支付成功后需求将分配给您',
+    })
+  })
+
+  const statusBody = fields({ order_no: str(40), demand_id: digits }, ['order_no'])
+  app.post('/api/master_demand_pay_status', { preHandler, schema: { body: statusBody } }, async (request) => {
+    const body = request.body as Body
+    const fee = fees.get(text(body.order_no) || '-')
+    if (!fee || fee.uid !== accountIn(request).uid || String(fee.demandId) !== text(body.demand_id)) {
+      return failure('支付订单不存在')
+    }
+    // the real server spells the paid status as text
+    return ok({ status: fee.paid ? '1' : '0', practitioner_pay_status: fee.paid ? 1 : 0 })
+  })
+
+  // The master's own demands, with the categories and durations of the demand form.
+  app.get('/api/demanddo', { preHandler, schema: { querystring: fields(PAGE) } }, async (request) => {
+    const uid = accountIn(request).uid
+    const mine = demands.filter((d) => grabs.get(d.id)?.uid === uid && !isOpen(d))
+    const menu: Body[] = ctx.store.collection('site').get('menu') ?? []
+    const cat = menu.map(({ id, nameZh, is_show, status, sort }) => ({ id, nameZh, is_show, status, sort }))
+    return ok({ list: pageOf(mine, request.query as Body).list.map(publicDemand), cat, cycle: ['一次', '每周', '每月'] })
+  })
+
+  // Demo: the payer scanned the code and paid.
+  app.post('/__demo/master/fee-paid', { schema: { body: fields({ order_no: str(40) }, ['order_no']) } }, async (request) => {
+    const orderNo = text((request.body as Body).order_no)
+    const fee = fees.get(orderNo || '-')
+    if (!fee) return failure('支付订单不存在')
+    fees.put(orderNo, { ...fee, paid: true })
+    const demand = demands.get(fee.demandId)
+    if (demand) demands.put(demand.id, { ...demand, practitioner_pay_status: 1 })
+    return ok({ order_no: orderNo })
+  })
+}
