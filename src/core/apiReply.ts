@@ -38,7 +38,7 @@ export const success = {
   shop: codeIn(200, true),
   /** code true only (region lists, order details and actions, the invite of the account answer) */
   flag: codeIn(true),
-  /** any truthy code (order lists) */
+  /** any truthy code (order lists, uploads, the chat token, the site info, captcha images, deposit payments) */
   truthy: (reply) => Boolean(codeOf(reply)),
   /** true, 200 or "200" (the user's account answer, group info) */
   loose: codeIn(true, 200, '200'),

@@ -1,4 +1,4 @@
-// `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers read `data.code`.
+// `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers test `data` with `success.shop`.
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import { createClient, FORM_TYPE, isChatPath, JSON_TYPE, mayCarryToken, readChatAccessToken, type Method } from './client'
 import { AppConfig } from './config'
