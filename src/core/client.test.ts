@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { advance, answer, flush, openPage, stack, toasts } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
@@ -11,6 +11,10 @@ import { shopHttp } from './shopHttp'
 const relaunches = () => navLog.filter((n) => n.op === 'reLaunch' && n.url === '/pages/login/index')
 const failureOf = (p: Promise<unknown>): Promise<unknown> => p.then(() => 'resolved', (e: unknown) => e)
 
+// the screens load once, before the clock is faked
+beforeAll(async () => {
+  await Promise.all([import('./pages/entry/index.vue'), import('./pages/login/index.vue')])
+})
 beforeEach(() => {
   resetExpiryGuard()
   vi.useFakeTimers()
