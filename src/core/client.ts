@@ -2,7 +2,7 @@
 // test, the expiry path and the success rule live here once; each client gives only what differs.
 import { feedback, net, storage, type RequestResult } from '@/platform'
 import { isRecord, replyMessage, type SuccessRule } from './apiReply'
-import { expireSession } from './session'
+import { expireSession, getClientId, getLanguage } from './session'
 import { isOwnOrigin, settings } from './settings'
 
 export type Method = 'GET' | 'POST'
@@ -43,6 +43,11 @@ export function readChatAccessToken(): string | undefined {
   } catch {
     return undefined
   }
+}
+
+/** The headers every request of both clients starts from; `clean` filters the stored texts. */
+export function identityHeaders(source: string, clean: (text: string) => string = (t) => t): Record<string, string> {
+  return { client_id: clean(getClientId()), lang: clean(getLanguage()), version: '1.0', source }
 }
 
 // ---------------------------------------------------------------- expiry

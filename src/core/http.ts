@@ -4,6 +4,7 @@ import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import {
   createClient,
   FORM_TYPE,
+  identityHeaders,
   isChatPath,
   JSON_TYPE,
   mayCarryToken,
@@ -11,7 +12,7 @@ import {
   showRequestError,
   withoutAbsent,
 } from './client'
-import { getClientId, getLanguage, getSessionToken } from './session'
+import { getSessionToken } from './session'
 
 export {
   isAbsoluteUrl,
@@ -51,13 +52,7 @@ const FAILED_TEXT = '请求失败'
 
 export function buildRequestHeaders(url: string): Record<string, string> {
   const chat = isChatPath(url)
-  const headers: Record<string, string> = {
-    client_id: getClientId(),
-    lang: getLanguage(),
-    version: '1.0',
-    source: 'app',
-    'content-type': chat ? JSON_TYPE : FORM_TYPE,
-  }
+  const headers: Record<string, string> = { ...identityHeaders('app'), 'content-type': chat ? JSON_TYPE : FORM_TYPE }
   if (!mayCarryToken(url)) return headers
   if (chat) {
     const accessToken = readChatAccessToken()

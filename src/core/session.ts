@@ -256,7 +256,7 @@ export function handleAuthExpiry(code: unknown, onExpired?: (() => unknown) | nu
   return true
 }
 
-/** `$http`'s 401 handler: the default expiry, or with {silent: true} only the removal of the stored login. */
+/** The request core's 401 handler: the default expiry, or with {silent: true} only the removal of the stored login. */
 export function expireSession(options: { silent?: boolean } = {}): void {
   if (!options.silent) {
     defaultExpiry()

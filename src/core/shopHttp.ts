@@ -1,8 +1,17 @@
 // `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers test `data` with `success.shop`.
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
-import { createClient, FORM_TYPE, isChatPath, JSON_TYPE, mayCarryToken, readChatAccessToken, type Method } from './client'
+import {
+  createClient,
+  FORM_TYPE,
+  identityHeaders,
+  isChatPath,
+  JSON_TYPE,
+  mayCarryToken,
+  readChatAccessToken,
+  type Method,
+} from './client'
 import { AppConfig } from './config'
-import { clearSession, getClientId, getLanguage, getSessionToken } from './session'
+import { clearSession, getSessionToken } from './session'
 import { settings } from './settings'
 
 export interface ShopRequestOptions {
@@ -38,12 +47,7 @@ export function stripControlChars(text: string): string {
 }
 
 export function buildShopHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
-    client_id: stripControlChars(getClientId()),
-    lang: stripControlChars(getLanguage()),
-    version: '1.0',
-    source: 'apk',
-  }
+  const headers = identityHeaders('apk', stripControlChars)
   const token = getSessionToken()
   if (token) headers.token = token
   return headers
