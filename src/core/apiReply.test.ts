@@ -1,21 +1,41 @@
 import { describe, expect, it } from 'vitest'
-import { isShopSuccess, isSuccessCode, replyMessage } from './apiReply'
+import { replyMessage, success, type SuccessRuleName } from './apiReply'
+
+// Each reply against every rule: the rules that take it as a success.
+const TABLE: [reply: unknown, passes: SuccessRuleName[]][] = [
+  [{ code: 200 }, ['standard', 'shop', 'truthy', 'loose', 'orZero', 'chat']],
+  [{ code: true }, ['standard', 'shop', 'flag', 'truthy', 'loose', 'orZero']],
+  [{ code: '200' }, ['standard', 'truthy', 'loose']],
+  [{ code: 1 }, ['standard', 'truthy']],
+  [{ code: '1' }, ['standard', 'truthy']],
+  [{ code: ' 200' }, ['standard', 'truthy']],
+  [{ code: '200.0' }, ['standard', 'truthy']],
+  [{ code: '2e2' }, ['standard', 'truthy']],
+  [{ code: 0 }, ['orZero']],
+  [{ code: '0' }, ['truthy']],
+  [{ code: false }, []],
+  [{ code: 201 }, ['truthy']],
+  [{ code: 401 }, ['truthy']],
+  [{ code: 'ok' }, ['truthy']],
+  [{ code: ' 1' }, ['truthy']],
+  [{ code: '' }, []],
+  [{ code: null }, []],
+  [{ code: [200] }, ['truthy']],
+  [{ msg: 'no code' }, []],
+  [null, []],
+  ['<html>', []],
+  [[{ code: 200 }], []],
+]
+const RULES = Object.keys(success) as SuccessRuleName[]
+
+describe('success rules', () => {
+  it.each(TABLE)('should pass %o by exactly the rules %o', (reply, passes) => {
+    const passed = RULES.filter((name) => success[name](reply))
+    expect(passed).toEqual(RULES.filter((name) => passes.includes(name)))
+  })
+})
 
 describe('answer envelope', () => {
-  it.each([
-    [200, true], ['200', true], [true, true], [1, true], ['1', true], [' 200', true], ['200.0', true], ['2e2', true],
-    [0, false], ['0', false], [false, false], [201, false], ['ok', false], ['', false], [null, false], [undefined, false],
-    [[200], false], [' 1', false],
-  ])('should read code %o as success: %s', (code, success) => {
-    expect(isSuccessCode(code)).toBe(success)
-  })
-
-  it.each([
-    [{ code: 200 }, true], [{ code: true }, true], [{ code: '200' }, false], [{ code: 1 }, false], [null, false], ['x', false],
-  ])('should read %o as a shop success: %s', (reply, success) => {
-    expect(isShopSuccess(reply)).toBe(success)
-  })
-
   it.each([
     [{ msg: 'a', message: 'b' }, 'a'], [{ msg: '', message: 'b' }, 'b'], [{ code: 0 }, '失败'], ['<html>', '失败'], [null, '失败'],
   ])('should take the text of %o', (reply, text) => {

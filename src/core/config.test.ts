@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { getRouteRecords, lookupRoute } from '@/platform'
+import { pageStyle } from '@/platform/pages'
 import { AppConfig, buildRouteRecords, ComponentRules, installComponentRules, registerRouteTable } from './config'
 
 describe('route registration', () => {
@@ -69,6 +70,18 @@ describe('route lookup after registration', () => {
     registerRouteTable()
     expect(getRouteRecords()).toHaveLength(234)
     expect(AppConfig.pages).toHaveLength(234)
+  })
+
+  it('should give the platform the title and colours of the app with the routes', () => {
+    expect(pageStyle.navigationBarTitleText).toBe('')
+    registerRouteTable()
+    expect({ ...pageStyle }).toEqual({
+      backgroundColor: '#F8F8F8',
+      navigationBarBackgroundColor: '#e6f0ff',
+      navigationBarTitleText: '安洁邦',
+      navigationBarTitleColor: '#000000',
+      onReachBottomDistance: 50,
+    })
   })
 })
 

@@ -1,35 +1,13 @@
 // App configuration, route registration and component rules.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { lookupRoute, registerRoutes, type RouteMeta, type RouteRecord } from '@/platform'
-import { RouteTable } from './routeTable'
+import { lookupRoute, registerPageStyle, registerRoutes, type PageStyle, type RouteMeta, type RouteRecord } from '@/platform'
+import { RouteTable, type RouteTableGroup } from './routeTable'
 import { loaderFor } from './screens'
 
 export type { RouteRecord }
 
-/** One page of a route-table group, its path below the group root. */
-export interface RouteTablePage {
-  path: string
-  /** bar title; absent on the three role homes */
-  title?: string
-  isEntry?: boolean
-  isQuit?: boolean
-  /** bar style "custom": the page draws its own bar */
-  custom?: boolean
-  pullDown?: boolean
-  /** reach-bottom distance in px */
-  bottom?: number
-  noBounce?: boolean
-}
-
-export interface RouteTableGroup {
-  /** first path segment; "" for the main group */
-  root: string
-  /** group name; "" for the main group */
-  name: string
-  pages: RouteTablePage[]
-}
-
 const NETWORK_TIMEOUT_MS = 60000
+const REACH_BOTTOM_DISTANCE = 50
 
 export const AppConfig = {
   entryPagePath: 'pages/entry/index',
@@ -94,9 +72,25 @@ export function buildRouteRecords(table: readonly RouteTableGroup[] = RouteTable
   return records
 }
 
-/** Registers the route table with the page stack, before the entry page opens; a repeated call changes nothing. */
+/** The app's bar and background, in the platform's terms. */
+export function appPageStyle(): PageStyle {
+  const { backgroundColor, navigationBar } = AppConfig.globalStyle
+  return {
+    backgroundColor,
+    navigationBarBackgroundColor: navigationBar.backgroundColor,
+    navigationBarTitleText: navigationBar.titleText,
+    navigationBarTitleColor: navigationBar.titleColor,
+    onReachBottomDistance: REACH_BOTTOM_DISTANCE,
+  }
+}
+
+/**
+ * Registers the route table and the app's page style with the page stack, before the entry page opens; a repeated
+ * call changes nothing.
+ */
 export function registerRouteTable(): void {
   if (lookupRoute('/' + AppConfig.entryPagePath)) return
+  registerPageStyle(appPageStyle())
   registerRoutes(buildRouteRecords(), loaderFor)
 }
 

@@ -11,7 +11,7 @@
 //   never more than one.
 // - "loginInfo" (the whole token record, never read back) is not stored; only "ChatAccessToken" is.
 import { clock, net, storage, type SocketCloseEvent, type SocketTask } from '@/platform'
-import { isRecord } from '@/core/apiReply'
+import { isRecord, success } from '@/core/apiReply'
 import { AppConfig } from './config'
 import { post } from './http'
 import { settings } from './settings'
@@ -280,7 +280,7 @@ export async function fetchChatToken(options: { silentAuthClear?: boolean } = {}
   } catch {
     return undefined
   }
-  if (!isRecord(reply) || !reply.code || !isRecord(reply.data)) return undefined
+  if (!isRecord(reply) || !success.truthy(reply) || !isRecord(reply.data)) return undefined
   const accessToken = reply.data.accessToken
   if (typeof accessToken !== 'string' || accessToken === '') return undefined
   try {

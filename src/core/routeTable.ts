@@ -1,5 +1,26 @@
 // The route table in its order: the main group, then the named groups (page paths below the group root).
-import type { RouteTableGroup } from './config'
+/** One page of a route-table group, its path below the group root. */
+export interface RouteTablePage {
+  path: string
+  /** bar title; absent on the three role homes */
+  title?: string
+  isEntry?: boolean
+  isQuit?: boolean
+  /** bar style "custom": the page draws its own bar */
+  custom?: boolean
+  pullDown?: boolean
+  /** reach-bottom distance in px */
+  bottom?: number
+  noBounce?: boolean
+}
+
+export interface RouteTableGroup {
+  /** first path segment; "" for the main group */
+  root: string
+  /** group name; "" for the main group */
+  name: string
+  pages: RouteTablePage[]
+}
 
 export const RouteTable: RouteTableGroup[] = [
   {

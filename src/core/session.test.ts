@@ -16,6 +16,7 @@ import {
   handleAuthExpiry,
   isExpiring,
   promptLogin,
+  relaunchLogin,
   RELAUNCH_SAFETY_MS,
   resetExpiryGuard,
   saveLoginSession,
@@ -203,6 +204,22 @@ describe('expiry', () => {
     expect(getSessionToken()).toBeUndefined()
     expect(toasts()).toEqual([])
     expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('should relaunch the login page for a visitor once, without a toast, and never beside an expiry', async () => {
+    await openApp('/pages/index')
+    vi.useFakeTimers()
+    relaunchLogin(500)
+    relaunchLogin(500)
+    handleAuthExpiry(401)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(relaunches()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(relaunches()).toEqual([expect.objectContaining({ url: '/pages/login/index', outcome: 'ok' })])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(relaunches()).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(storage.get('Encryptiontoken')).toBe('e')
   })
 
   it('should tell the reason and bring up the login page', async () => {

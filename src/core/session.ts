@@ -202,15 +202,14 @@ function loginPageOnTop(): boolean {
   }
 }
 
-function defaultExpiry(): void {
-  if (expiring || loginPageOnTop()) return
+/** Sets the guard unless it is set or the login page is on top; tells whether this caller got it. */
+function claimGuard(): boolean {
+  if (expiring || loginPageOnTop()) return false
   expiring = true
-  try {
-    clearSession()
-  } catch {
-    // the sequence still brings the user to the login page
-  }
-  feedback.showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 2000 })
+  return true
+}
+
+function scheduleRelaunch(delayMs: number): void {
   clock.setTimeout(() => {
     let settled = false
     const release = (): void => {
@@ -227,7 +226,26 @@ function defaultExpiry(): void {
       clock.setTimeout(release, after)
     }
     pages.reLaunch(LOGIN_PAGE).then(report(RELEASE_AFTER_SUCCESS_MS), report(RELEASE_AFTER_FAILURE_MS))
-  }, RELAUNCH_DELAY_MS)
+  }, delayMs)
+}
+
+function defaultExpiry(): void {
+  if (!claimGuard()) return
+  try {
+    clearSession()
+  } catch {
+    // the sequence still brings the user to the login page
+  }
+  feedback.showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 2000 })
+  scheduleRelaunch(RELAUNCH_DELAY_MS)
+}
+
+/**
+ * For a page that finds no stored login: relaunches the login page `delayMs` later, without a toast, under the
+ * same guard as the expiry, so it never runs beside one.
+ */
+export function relaunchLogin(delayMs: number): void {
+  if (claimGuard()) scheduleRelaunch(delayMs)
 }
 
 /** For code 401: runs onExpired, or else the default expiry, and returns true. Any other code: false. */
@@ -238,7 +256,7 @@ export function handleAuthExpiry(code: unknown, onExpired?: (() => unknown) | nu
   return true
 }
 
-/** `$http`'s 401 handler: the default expiry, or with {silent: true} only the removal of the stored login. */
+/** The request core's 401 handler: the default expiry, or with {silent: true} only the removal of the stored login. */
 export function expireSession(options: { silent?: boolean } = {}): void {
   if (!options.silent) {
     defaultExpiry()

@@ -1,9 +1,17 @@
-// `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers read `data.code`.
-import { feedback, net, type RequestResult } from '@/platform'
-import { isRecord, type ApiReply } from '@/core/apiReply'
+// `shopHttp`: the request client of the merchant and agent pages. It never toasts; callers test `data` with `success.shop`.
+import { isRecord, success, type ApiReply } from '@/core/apiReply'
+import {
+  createClient,
+  FORM_TYPE,
+  identityHeaders,
+  isChatPath,
+  JSON_TYPE,
+  mayCarryToken,
+  readChatAccessToken,
+  type Method,
+} from './client'
 import { AppConfig } from './config'
-import { isAbsoluteUrl, isChatPath, mayCarryToken, readChatAccessToken } from './http'
-import { clearSession, getClientId, getLanguage, getSessionToken, handleAuthExpiry } from './session'
+import { clearSession, getSessionToken } from './session'
 import { settings } from './settings'
 
 export interface ShopRequestOptions {
@@ -39,12 +47,7 @@ export function stripControlChars(text: string): string {
 }
 
 export function buildShopHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
-    client_id: stripControlChars(getClientId()),
-    lang: stripControlChars(getLanguage()),
-    version: '1.0',
-    source: 'apk',
-  }
+  const headers = identityHeaders('apk', stripControlChars)
   const token = getSessionToken()
   if (token) headers.token = token
   return headers
@@ -57,25 +60,10 @@ export function shopFormText(data: Record<string, unknown>): string {
     .join('&')
 }
 
-const defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/x-www-form-urlencoded' }
+const defaultHeaders: Readonly<Record<string, string>> = { 'content-type': FORM_TYPE }
 const loadingConfig = { enabled: true, title: '加载中...', mask: true }
 
-function address(url: string): string {
-  if (isAbsoluteUrl(url)) return url
-  const base = isChatPath(url) ? settings.chatApiBaseUrl : settings.apiBaseUrl
-  return base + url.replace(/^\//, '')
-}
-
-function showMask(options: ShopRequestOptions): boolean {
-  if (options.showLoading === false || !loadingConfig.enabled) return false
-  feedback.showLoading({
-    title: options.loadingTitle || loadingConfig.title,
-    mask: options.loadingMask ?? loadingConfig.mask,
-  })
-  return true
-}
-
-function headersFor(url: string, options: ShopRequestOptions): Record<string, string> {
+function headersFor(url: string, method: Method, options: ShopRequestOptions): Record<string, string> {
   const built = buildShopHeaders()
   if (!mayCarryToken(url)) delete built.token
   const headers: Record<string, string> = { ...defaultHeaders, ...built, ...options.headers }
@@ -85,45 +73,45 @@ function headersFor(url: string, options: ShopRequestOptions): Record<string, st
       delete headers.token
       headers.accessToken = accessToken
     }
+    if (method === 'POST') headers['content-type'] = JSON_TYPE
   }
+  if (method === 'GET') headers.Accept = JSON_TYPE
   return headers
 }
 
-function send<T>(
-  request: () => Promise<RequestResult>,
+const send = createClient<ShopRequestOptions, ShopHttpResponse<unknown>>({
+  headers: headersFor,
+  formText: shopFormText,
+  queryAsText: true,
+  mask: (options) =>
+    options.showLoading === false || !loadingConfig.enabled
+      ? null
+      : { title: options.loadingTitle || loadingConfig.title, mask: options.loadingMask ?? loadingConfig.mask },
+  timeout: () => AppConfig.networkTimeout.request,
+  expiry: (options) => (options.skip401Check ? 'pass' : (options.on401Error ?? 'end')),
+  expiredText: SHOP_UNAUTHORIZED_TEXT,
+  success: success.shop,
+  answer: (res, options) => ({
+    data: res.data,
+    status: res.statusCode,
+    statusText: res.errMsg,
+    headers: res.header,
+    config: options,
+  }),
+})
+
+function call<T>(
+  method: Method,
+  url: string,
+  data: Record<string, unknown>,
   options: ShopRequestOptions,
-  masked: boolean,
 ): Promise<ShopHttpResponse<T>> {
-  let sent: Promise<RequestResult>
-  try {
-    sent = request()
-  } catch (e) {
-    sent = Promise.reject(e)
-  }
-  return sent.then(
-    (res) => {
-      if (masked) feedback.hideLoading()
-      const response: ShopHttpResponse<T> = {
-        data: res.data as T,
-        status: res.statusCode,
-        statusText: res.errMsg,
-        headers: res.header,
-        config: options,
-      }
-      if (!options.skip401Check) {
-        const code = isRecord(res.data) ? res.data.code : undefined
-        if (res.statusCode === 401 || code === 401) {
-          handleAuthExpiry(401, options.on401Error)
-          throw new Error(SHOP_UNAUTHORIZED_TEXT)
-        }
-      }
-      return response
-    },
-    (failure: unknown) => {
-      if (masked) feedback.hideLoading()
-      throw failure
-    },
-  )
+  return send({
+    method,
+    url,
+    data: isRecord(data) ? data : {},
+    options: isRecord(options) ? options : {},
+  }) as Promise<ShopHttpResponse<T>>
 }
 
 function post<T = ApiReply>(
@@ -131,24 +119,7 @@ function post<T = ApiReply>(
   data: Record<string, unknown> = {},
   options: ShopRequestOptions = {},
 ): Promise<ShopHttpResponse<T>> {
-  const opts = isRecord(options) ? options : {}
-  const masked = showMask(opts)
-  const headers = headersFor(url, opts)
-  const record = isRecord(data) ? data : {}
-  const chat = isChatPath(url)
-  if (chat) headers['content-type'] = 'application/json'
-  return send<T>(
-    () =>
-      net.request({
-        url: address(url),
-        method: 'POST',
-        header: headers,
-        data: chat ? record : shopFormText(record),
-        timeout: AppConfig.networkTimeout.request,
-      }),
-    opts,
-    masked,
-  )
+  return call<T>('POST', url, data, options)
 }
 
 function get<T = ApiReply>(
@@ -156,17 +127,7 @@ function get<T = ApiReply>(
   params: Record<string, unknown> = {},
   options: ShopRequestOptions = {},
 ): Promise<ShopHttpResponse<T>> {
-  const opts = isRecord(options) ? options : {}
-  const masked = showMask(opts)
-  let target = address(url)
-  const query = isRecord(params) ? params : {}
-  if (Object.keys(query).length > 0) target += (target.includes('?') ? '&' : '?') + shopFormText(query)
-  const headers = { ...headersFor(url, opts), Accept: 'application/json' }
-  return send<T>(
-    () => net.request({ url: target, method: 'GET', header: headers, timeout: AppConfig.networkTimeout.request }),
-    opts,
-    masked,
-  )
+  return call<T>('GET', url, params, options)
 }
 
 export const shopHttp = {
@@ -176,6 +137,8 @@ export const shopHttp = {
   },
   defaultHeaders,
   loadingConfig,
+  /** the success rule callers test `data` with */
+  success: success.shop,
   post,
   get,
 }
@@ -196,9 +159,8 @@ export async function checkLoginState(): Promise<boolean> {
     // an HTTP 401 says the login is not accepted, whatever the body holds
     if (res.status === 401) return signOut()
     if (res.status === 200 && isRecord(res.data)) {
-      const code = res.data.code
-      if (code === 200 || code === true) return true
-      if (code === 401) return signOut()
+      if (success.shop(res.data)) return true
+      if (res.data.code === 401) return signOut()
     }
     return true
   } catch (e) {

@@ -2,7 +2,7 @@
 // three-column picker state built on it (latest choice wins).
 import { ref, shallowRef, type Ref } from 'vue'
 import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
-import { isRecord } from '@/core/apiReply'
+import { isRecord, success } from '@/core/apiReply'
 
 type Id = number | string
 
@@ -44,7 +44,7 @@ function toOption(node: Record<string, unknown>): RegionOption {
 
 /** The mapped list of an answer whose `code` is the boolean true and that has `data.list`; else null. */
 function optionsOf(reply: unknown): RegionOption[] | null {
-  if (!isRecord(reply) || reply.code !== true || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
+  if (!isRecord(reply) || !success.flag(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
   return reply.data.list.filter(isRecord).map(toOption)
 }
 

@@ -1,7 +1,7 @@
 // Requests of the master home's messages, services and mine tabs.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import { isRecord, type ApiReply } from '@/core/apiReply'
+import { isRecord, success, type ApiReply } from '@/core/apiReply'
 
 type Id = string | number
 
@@ -20,8 +20,7 @@ export function fetchKefuGroupInfo(body: { group_id: Id }): Promise<ApiReply<Kef
 /** The group-info answer's success rule: `code` true, 200 or "200", with data. */
 export function isGroupInfoReply(reply: unknown): reply is ApiReply<KefuGroupInfo> & { data: KefuGroupInfo } {
   if (!isRecord(reply)) return false
-  const ok = reply.code === true || reply.code === 200 || reply.code === '200'
-  return ok && isRecord(reply.data)
+  return success.loose(reply) && isRecord(reply.data)
 }
 
 export type TrendCycle = 'week' | 'month'

@@ -1,7 +1,6 @@
 // Requests of the merchant statistics and video tabs.
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import { handleShopExpiry } from './shopExpiry'
 
 type Num = number | string
 
@@ -65,24 +64,21 @@ export type VideoStatusChange = { id: Num; status: number } | { id: Num; is_publ
 
 type Reply<T> = Promise<ShopHttpResponse<ApiReply<T>>>
 
-// An expired login always ends through the merchant side's one routine.
-const withExpiry = (options: ShopRequestOptions): ShopRequestOptions => ({ on401Error: handleShopExpiry, ...options })
-
 export function fetchShopStatistics(
   body: { cycle: StatisticsCycle; type: TrendType },
   options: ShopRequestOptions = {},
 ): Reply<ShopUserStatistics> {
-  return shopHttp.post<ApiReply<ShopUserStatistics>>('/api/shop/userstatistics', body, withExpiry(options))
+  return shopHttp.post<ApiReply<ShopUserStatistics>>('/api/shop/userstatistics', body, options)
 }
 
 export function fetchShopVideos(
   body: { page: number; limit: number },
   options: ShopRequestOptions = {},
 ): Reply<PagedData<VideoRecord>> {
-  return shopHttp.post<ApiReply<PagedData<VideoRecord>>>('/api/shop/video', body, withExpiry(options))
+  return shopHttp.post<ApiReply<PagedData<VideoRecord>>>('/api/shop/video', body, options)
 }
 
 /** Changes one of `status` or `is_public` of a video. */
 export function updateShopVideoStatus(body: VideoStatusChange, options: ShopRequestOptions = {}): Reply<unknown> {
-  return shopHttp.post('/api/shop/videostatus', body, withExpiry(options))
+  return shopHttp.post('/api/shop/videostatus', body, options)
 }

@@ -1,16 +1,10 @@
-// Requests of the merchant asset, staff and mine tabs, all through `shopHttp`. An expired login runs the one
-// merchant-side expiry routine.
+// Requests of the merchant asset, staff and mine tabs, all through `shopHttp` (which ends an expired login).
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
-import { handleShopExpiry } from '@/home/shopExpiry'
 
 export type Id = string | number
 export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
 
-const withExpiry = (options: ShopRequestOptions = {}): ShopRequestOptions => ({
-  on401Error: handleShopExpiry,
-  ...options,
-})
 const NO_MASK: ShopRequestOptions = { showLoading: false }
 
 /** A decimal amount as the server sends it: number, text, or nothing. */
@@ -90,18 +84,18 @@ export interface ListPage<T> {
 }
 
 export const fetchAssetStatistics = (): Promise<Reply<ShopAssetStatistics>> =>
-  shopHttp.post('/api/shop/assetstatistics', {}, withExpiry())
+  shopHttp.post('/api/shop/assetstatistics', {})
 
 /** `masked`: with the client's loading mask (the asset tab) or without (the withdrawal type lookup). */
 export const fetchFinanceTypes = (masked = true): Promise<Reply<FinanceGmt>> =>
-  shopHttp.post('/api/finance_gmt', {}, withExpiry(masked ? {} : NO_MASK))
+  shopHttp.post('/api/finance_gmt', {}, masked ? {} : NO_MASK)
 
 export function fetchFinanceRecords(p: { page: number; limit: number; type?: Id | null }): Promise<
   Reply<ListPage<FinanceRecord>>
 > {
   const body: Record<string, string> = { page: String(p.page), limit: String(p.limit) }
   if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
-  return shopHttp.post('/api/finance_record', body, withExpiry())
+  return shopHttp.post('/api/finance_record', body)
 }
 
 /** `type` 1: masters, 2: customer-service agents. */
@@ -109,26 +103,25 @@ export const fetchPractitioners = (p: { type: 1 | 2; page: number; limit: number
   shopHttp.post(
     '/api/shop/jiazhengpractitioner',
     { type: String(p.type), page: String(p.page), limit: String(p.limit) },
-    withExpiry(),
   )
 
 export const setPractitionerStatus = (id: Id, status: number): Promise<Reply> =>
-  shopHttp.post('/api/shop/jiazhengpractitionerstatus', { id: String(id), status: String(status) }, withExpiry())
+  shopHttp.post('/api/shop/jiazhengpractitionerstatus', { id: String(id), status: String(status) })
 
 export const fetchInfoRecords = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
-  shopHttp.get('/api/hminfo_hq_shop', { page: String(p.page), limit: String(p.limit) }, withExpiry(NO_MASK))
+  shopHttp.get('/api/hminfo_hq_shop', { page: String(p.page), limit: String(p.limit) }, NO_MASK)
 
 export function fetchWithdrawals(p: { page: number; limit: number; type?: Id | null }): Promise<
   Reply<ListPage<Record<string, unknown>>>
 > {
   const body: Record<string, string> = { page: String(p.page), limit: String(p.limit), minus: '2' }
   if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
-  return shopHttp.post('/api/finance_withdrawrecord', body, withExpiry(NO_MASK))
+  return shopHttp.post('/api/finance_withdrawrecord', body, NO_MASK)
 }
 
 /** `result` 1 approves, 2 returns the withdrawal. */
 export const auditWithdrawal = (id: Id, result: 1 | 2): Promise<Reply> =>
-  shopHttp.post('/api/finance_withdraw_audit', { id: String(id), type_status: String(result) }, withExpiry())
+  shopHttp.post('/api/finance_withdraw_audit', { id: String(id), type_status: String(result) })
 
 export const fetchExpenses = (p: { page: number; limit: number }): Promise<Reply<unknown>> =>
-  shopHttp.post('/api/shop_expenses', { page: String(p.page), limit: String(p.limit) }, withExpiry(NO_MASK))
+  shopHttp.post('/api/shop_expenses', { page: String(p.page), limit: String(p.limit) }, NO_MASK)

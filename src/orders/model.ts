@@ -463,16 +463,6 @@ export function thumbnailUrl(path: unknown, mediaFileBaseUrl: string, placeholde
   return mediaFileBaseUrl.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
 }
 
-// ---- success of an answer
-
-/** User and master-package detail loads and actions: `code` is true. */
-export const isOrderActionSuccess = (reply: unknown): boolean =>
-  typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === true
-
-/** User and master-package list loads: `code` is truthy. */
-export const isOrderListSuccess = (reply: unknown): boolean =>
-  typeof reply === 'object' && reply !== null && Boolean((reply as { code?: unknown }).code)
-
 /** The master image folder, or a path inside it (leading "/" removed). */
 export function masterAssetUrl(path = ''): string {
   const rest = path.replace(/^\/+/, '')

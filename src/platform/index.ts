@@ -11,7 +11,7 @@ export { device } from './device'
 export { files } from './files'
 export { media, map, share, payment, native } from './native'
 export { rsaEncrypt, rsaDecrypt, createMd5, sha256Hex } from './crypto'
-export { pages, registerRoutes, lookupRoute, parseQuery, getRouteRecords, onAppShow, onAppHide } from './pages'
+export { pages, registerRoutes, registerPageStyle, lookupRoute, parseQuery, getRouteRecords, onAppShow, onAppHide } from './pages'
 export {
   usePage,
   onPageLoad,

@@ -1,6 +1,17 @@
 // Route registration, exact lookup and the page stack. Pages below the top stay mounted; only the top is shown.
 import { markRaw, nextTick, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
-import type { Off, PageQuery, PageRecord, PagesApi, PlatformFail, Rect, RouteMeta, RouteRecord, ScreenLoader } from './types'
+import type {
+  Off,
+  PageQuery,
+  PageRecord,
+  PagesApi,
+  PageStyle,
+  PlatformFail,
+  Rect,
+  RouteMeta,
+  RouteRecord,
+  ScreenLoader,
+} from './types'
 import { fail, isFail } from './fail'
 import { clock } from './clock'
 
@@ -46,14 +57,21 @@ export interface PageEntry {
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
-/** Bar and background of every page without settings of its own. */
-export const globalPageStyle = {
-  backgroundColor: '#F8F8F8',
-  navigationBarBackgroundColor: '#e6f0ff',
-  navigationBarTitleText: '安洁邦',
+const NEUTRAL_STYLE: Readonly<PageStyle> = {
+  backgroundColor: '#FFFFFF',
+  navigationBarBackgroundColor: '#FFFFFF',
+  navigationBarTitleText: '',
   navigationBarTitleColor: '#000000',
   onReachBottomDistance: 50,
-} as const
+}
+
+/** The page style in force: the neutral default, or what the app registered over it. */
+export const pageStyle = shallowReactive<PageStyle>({ ...NEUTRAL_STYLE })
+
+/** The app's page style, laid over the neutral default; a later call replaces an earlier one. */
+export function registerPageStyle(style: Partial<PageStyle>): void {
+  Object.assign(pageStyle, NEUTRAL_STYLE, style)
+}
 
 /** The stack, bottom first. Reactive for the host; changed only here. */
 export const pageStack = shallowReactive<PageEntry[]>([])
@@ -523,6 +541,7 @@ export function resetPageState(): void {
   generation++
   pageStack.splice(0, pageStack.length)
   routes.clear()
+  registerPageStyle({})
   screens.clear()
   loaderFor = null
   appVisible = true

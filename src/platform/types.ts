@@ -21,6 +21,16 @@ export interface RouteMeta {
   bounce?: 'none'
 }
 
+/** Bar and background of every page without settings of its own. */
+export interface PageStyle {
+  backgroundColor: string
+  navigationBarBackgroundColor: string
+  navigationBarTitleText: string
+  navigationBarTitleColor: string
+  /** px from the end at which reach-bottom fires */
+  onReachBottomDistance: number
+}
+
 export interface RouteRecord {
   /** registered form: one leading "/" */
   path: string

@@ -2,7 +2,7 @@
 import { files, net, storage, type UploadResult } from '@/platform'
 import { getSessionToken } from '@/core/session'
 import { settings } from '@/core/settings'
-import { isRecord, type ApiReply } from '@/core/apiReply'
+import { isRecord, success, type ApiReply } from '@/core/apiReply'
 
 const UPLOAD_FAILED_TEXT = '上传失败'
 const UNREADABLE_TEXT = '解析响应失败'
@@ -74,7 +74,7 @@ export async function uploadResource<T = unknown>(
 
   const body = readBody(result.data)
   if (body === null) throw new Error(UNREADABLE_TEXT)
-  if (result.statusCode === 200 && body.code) return body as ApiReply<T>
+  if (result.statusCode === 200 && success.truthy(body)) return body as ApiReply<T>
   const msg = body.msg
   throw new Error(typeof msg === 'string' && msg !== '' ? msg : UPLOAD_FAILED_TEXT)
 }

@@ -1,4 +1,4 @@
-// The service catalogue requests of the merchant side (all over `shopHttp`; callers test `isShopSuccess`).
+// The service catalogue requests of the merchant side (all over `shopHttp`; callers test `success.shop`).
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { ServiceCategory, ServiceKind, ShopService } from './model'

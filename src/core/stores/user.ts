@@ -1,7 +1,7 @@
 // userStore: the signed-in chat user and the bar heights every page lays out by.
 import { defineStore } from 'pinia'
 import { storage } from '@/platform'
-import { isRecord } from '@/core/apiReply'
+import { isRecord, success } from '@/core/apiReply'
 import { get } from '@/core/http'
 
 /** The chat server's user record; readers take the first filled field of each group. */
@@ -189,7 +189,7 @@ export const useUserStore = defineStore('userStore', {
         this.setUser(last)
         return last
       }
-      const record = (reply.code === 200 && isRecord(reply.data) ? reply.data : reply) as ImUser
+      const record = (success.chat(reply) && isRecord(reply.data) ? reply.data : reply) as ImUser
       if (record.deleted || record.isBanned) throw new Error(BANNED_TEXT)
       this.setUser(record)
       return record

@@ -240,24 +240,20 @@ describe('signing out', () => {
   it.each([
     ['an answer code 401', () => answer('POST', '/api/userinfo', { code: 401, msg: 'x' })],
     ['an HTTP 401', () => answer('POST', '/api/userinfo', httpMock.reply(401, { msg: 'x' }))],
-  ])('should sign out once on %s, without the client expiry sequence', async (_name, reply) => {
+  ])('should end the login once through the request client on %s', async (_name, reply) => {
     signIn()
     reply()
     await openPage('pages/index')
     expect(storage.get('Encryptiontoken')).toBeUndefined()
     expect(storage.get('CacheUsers')).toBeUndefined()
     expect(currentToast()).toBe('登录已过期，请重新登录')
-    expect(stack()).toEqual(['pages/index', 'pages/login/index'])
 
-    await pages.navigateBack()
-    await flush()
-    signIn()
+    // a refresh while the expiry runs neither asks again nor prompts
     await tap('刷新我的')
-    await advance(2000)
+    await advance(1500)
     expect(sent('/api/userinfo')).toHaveLength(1)
     expect(ui().toasts.map((t) => t.title)).toEqual(['登录已过期，请重新登录'])
-    expect(stack()).toEqual(['pages/index'])
-    expect(storage.get('Encryptiontoken')).toBe('enc-token')
+    expect(stack()).toEqual(['pages/login/index'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteMeta } from '../types'
-import { pages, registerRoutes } from '../pages'
+import { pages, registerPageStyle, registerRoutes } from '../pages'
 import { onPageScroll, onPullDownRefresh, onReachBottom, usePage } from '../pageContext'
 import { flushPages, mountPageHost, pullDown, scrollTo, stackRoutes, topPage } from '../testing/pages'
 
@@ -23,8 +23,9 @@ const metas: Record<string, Partial<RouteMeta>> = {
   'packageUser/pages/mine/faq': { navigationBar: { titleText: '常见问题', type: 'default' } },
 }
 
-async function open(entryUrl: string) {
+async function open(entryUrl: string, style = true) {
   events.length = 0
+  if (style) registerPageStyle({ navigationBarTitleText: '应用', navigationBarBackgroundColor: '#123456' })
   registerRoutes(
     Object.entries(metas).map(([route, m]) => ({ path: '/' + route, meta: { route, navigationBar: { type: 'default' }, ...m } })),
     () => async () => Screen,
@@ -41,13 +42,23 @@ function bar(): { title: string | null; back: boolean } | null {
 
 describe('page frame', () => {
   it.each([
-    ['/pages/index', { title: '安洁邦', back: false }],
+    ['/pages/index', { title: '应用', back: false }],
     ['/packageUser/pages/orders/list', { title: '我的订单', back: false }],
     ['/pages/login/index', null],
   ])('%s shows bar %o', async (url, expected) => {
     await open(url)
     expect(bar()).toEqual(expected)
     expect(topPage()?.element?.querySelector('.screen')).not.toBeNull()
+  })
+
+  it.each([
+    ['the registered style', true, { title: '应用', bar: '#123456', page: '#FFFFFF' }],
+    ['the neutral default without one', false, { title: '', bar: '#FFFFFF', page: '#FFFFFF' }],
+  ])('paints a page without settings of its own in %s', async (_n, style, expected) => {
+    await open('/pages/index', style)
+    const el = topPage()?.element
+    const header = el?.querySelector<HTMLElement>('header.page-bar')
+    expect({ title: bar()?.title, bar: header?.style.backgroundColor, page: el?.style.backgroundColor }).toEqual(expected)
   })
 
   it('shows the back arrow with more than one page, and it goes back', async () => {
@@ -66,7 +77,7 @@ describe('page frame', () => {
     await flushPages()
     expect(bar()?.title).toBe('问答')
     await pages.navigateBack()
-    expect(bar()?.title).toBe('安洁邦')
+    expect(bar()?.title).toBe('应用')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Helpers the login and register screens share.
 import type { Ref } from 'vue'
 import { failMessage, feedback, pages, storage } from '@/platform'
-import { isRecord, type ApiReply } from '@/core/apiReply'
+import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { SiteInfo } from '@/core/api'
 import { UNAUTHORIZED_TEXT } from '@/core/http'
 import { startImSocket } from '@/core/imSocket'
@@ -95,7 +95,7 @@ export function showIcpFrom(request: Promise<ApiReply<SiteInfo>>, target: Ref<st
   request.then(
     (reply) => {
       const data: unknown = reply.data
-      const site = reply.code && isRecord(data) && isRecord(data.site) ? data.site : undefined
+      const site = success.truthy(reply) && isRecord(data) && isRecord(data.site) ? data.site : undefined
       const icp = site?.site_icp
       if (typeof icp === 'string' && icp) target.value = icp
     },

@@ -1,7 +1,7 @@
 // The code button and the image-captcha dialog of the sign-in screens: the captcha is solved before an SMS code goes out.
 import { computed, reactive, ref, shallowRef, unref, type ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform'
-import { isRecord, replyMessage } from '@/core/apiReply'
+import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { fetchCaptchaImage, sendSmsCode } from '@/core/authApi'
 import type { VerificationCodeHandle } from '@/core/components/CustomVerificationCode.vue'
 import { toast } from './signIn'
@@ -59,7 +59,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     }
     if (id !== fetchId) return
     const data = reply.data
-    if (reply.code && isRecord(data) && data.captcha_image && data.captcha_key) {
+    if (success.truthy(reply) && isRecord(data) && data.captcha_image && data.captcha_key) {
       captcha.image = String(data.captcha_image)
       captcha.key = String(data.captcha_key)
       captcha.text = ''
