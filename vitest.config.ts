@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts', 'src/core/testing/setupApp.ts'],
     restoreMocks: true,
+    // the first test of a file also pays for compiling its screen; on a loaded machine that can pass 5 s
+    testTimeout: 15_000,
     pool: 'threads',
     server: { deps: { inline: ['vant'] } },
     env: {

@@ -40,3 +40,30 @@ export function editAddress(body: ApiBody = {}, options: ApiOptions = {}): Promi
 export function deleteAddress(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useraddressdel', body, options)
 }
+
+type Figure = number | string | null
+
+/** The `data` of "/api/mastermy". */
+export interface MasterAccount {
+  info?: {
+    username?: string
+    nickname?: string
+    avatar?: string
+    phone?: string
+    email?: string
+    [key: string]: unknown
+  } | null
+  account_money?: Figure | { balance?: Figure }
+  account_points?: Figure | { balance?: Figure }
+  order_all?: Figure
+  invite?: { code?: string; [key: string]: unknown } | null
+  income_today?: Figure
+  income_month?: Figure
+  income_all?: Figure
+  [key: string]: unknown
+}
+
+/** The master's profile, balance and incomes; the params go in the query. */
+export function fetchMasterProfile(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterAccount>> {
+  return get<MasterAccount>('/api/mastermy', { ...options, data: params })
+}

@@ -169,3 +169,47 @@ export function completeOrderService(body: CompleteOrderBody, options: ApiOption
   }
   return post('/api/masterordercomplete', data, { ...options })
 }
+
+// ---- the master's services figures
+
+export type TrendCycle = 'week' | 'month'
+
+type Figure = number | string | null
+
+/** Day labels and per-day figures of the services chart. */
+export interface MasterServiceTrend {
+  dates?: string[]
+  /** orders per day */
+  values?: Figure[]
+  /** income per day, when the server tells it */
+  income_values?: Figure[]
+  /** good reviews per day, when the server tells it */
+  review_values?: Figure[]
+  cycle?: string
+  type?: string
+  day?: number
+  [key: string]: unknown
+}
+
+/** The `data` of "/api/masterservice". */
+export interface MasterServiceStats {
+  order_today?: Figure
+  order_week?: Figure
+  order_lastweek?: Figure
+  order_all?: Figure
+  order_serving?: Figure
+  income_today?: Figure
+  income_week?: Figure
+  income_lastweek?: Figure
+  income_all?: Figure
+  trend?: MasterServiceTrend | null
+  [key: string]: unknown
+}
+
+/** The figures and trend of the services tab. Default client options. */
+export function fetchMasterServiceStats(
+  body: { cycle: TrendCycle },
+  options: ApiOptions = {},
+): Promise<ApiReply<MasterServiceStats>> {
+  return post<MasterServiceStats>('/api/masterservice', body, options)
+}

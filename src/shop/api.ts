@@ -1,9 +1,8 @@
-// The service catalogue requests of the merchant side (all over `shopHttp`; callers test `success.shop`).
+// Requests of the merchant side: the service catalogue, the home tabs' figures, staff and records, the agent's figures (all over `shopHttp`; callers test `success.shop`).
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { ServiceCategory, ServiceKind, ShopService } from './model'
 
-type Id = number | string
 type ListReply<T> = ApiReply<{ list?: T[] }>
 type Fields = Record<string, unknown>
 
@@ -44,3 +43,191 @@ export const fetchServiceCategoryTree = (options?: ShopRequestOptions) =>
 
 export const fetchServiceKinds = (catid: number, options?: ShopRequestOptions) =>
   shopHttp.post('/api/shop/item_service', { catid }, options) as Promise<ShopHttpResponse<ListReply<ServiceKind>>>
+
+// ---- statistics, assets, staff and records of the merchant home
+
+export type Id = string | number
+export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
+
+const NO_MASK: ShopRequestOptions = { showLoading: false }
+
+/** A decimal amount as the server sends it: number, text, or nothing. */
+export type Amount = number | string | null | undefined
+
+export interface ShopAssetStatistics {
+  account_money?: { balance?: Amount } | null
+  balance_points?: { balance?: Amount } | null
+  income_today?: Amount
+  income_week?: Amount
+  income_month?: Amount
+  income_all?: Amount
+  order_all?: Amount
+  order_yesterday?: Amount
+  order_today?: Amount
+  order_month?: Amount
+}
+
+export interface FinanceType {
+  id?: Id
+  nameZh?: string
+  nameEn?: string
+}
+
+export interface FinanceGmt {
+  type?: FinanceType[]
+  money?: unknown[]
+}
+
+export interface FinanceRecord {
+  number?: Amount
+  total?: Amount
+  minus?: unknown
+  explain?: string | null
+  remark?: string | null
+  ntype?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
+
+export interface StaffCounters {
+  practitioner_all?: Amount
+  practitioner_normal?: Amount
+  practitioner_busy?: Amount
+  practitioner_day?: Amount
+  practitioner_month?: Amount
+  practitioner_resignation?: Amount
+  practitioner_kefu?: Amount
+}
+
+export interface Practitioner {
+  id?: Id
+  avatar?: string | null
+  status?: Id | null
+  name?: string | null
+  skills?: string | null
+  phone?: string | null
+  service_count?: Id | null
+  rating?: Id | null
+  nickname?: string | null
+  username?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
+
+export interface PractitionerPage extends StaffCounters {
+  list?: Practitioner[]
+  total?: Amount
+}
+
+export interface ListPage<T> {
+  list?: T[]
+  re?: T[]
+  rows?: T[]
+  total?: Amount
+  count?: Amount
+}
+
+export const fetchAssetStatistics = (): Promise<Reply<ShopAssetStatistics>> =>
+  shopHttp.post('/api/shop/assetstatistics', {})
+
+/** `masked`: with the client's loading mask (the asset tab) or without (the withdrawal type lookup). */
+export const fetchFinanceTypes = (masked = true): Promise<Reply<FinanceGmt>> =>
+  shopHttp.post('/api/finance_gmt', {}, masked ? {} : NO_MASK)
+
+export function fetchFinanceRecords(p: { page: number; limit: number; type?: Id | null }): Promise<
+  Reply<ListPage<FinanceRecord>>
+> {
+  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit) }
+  if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
+  return shopHttp.post('/api/finance_record', body)
+}
+
+/** `type` 1: masters, 2: customer-service agents. */
+export const fetchPractitioners = (p: { type: 1 | 2; page: number; limit: number }): Promise<Reply<PractitionerPage>> =>
+  shopHttp.post(
+    '/api/shop/jiazhengpractitioner',
+    { type: String(p.type), page: String(p.page), limit: String(p.limit) },
+  )
+
+export const setPractitionerStatus = (id: Id, status: number): Promise<Reply> =>
+  shopHttp.post('/api/shop/jiazhengpractitionerstatus', { id: String(id), status: String(status) })
+
+export const fetchInfoRecords = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.get('/api/hminfo_hq_shop', { page: String(p.page), limit: String(p.limit) }, NO_MASK)
+
+export function fetchWithdrawals(p: { page: number; limit: number; type?: Id | null }): Promise<
+  Reply<ListPage<Record<string, unknown>>>
+> {
+  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit), minus: '2' }
+  if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
+  return shopHttp.post('/api/finance_withdrawrecord', body, NO_MASK)
+}
+
+/** `result` 1 approves, 2 returns the withdrawal. */
+export const auditWithdrawal = (id: Id, result: 1 | 2): Promise<Reply> =>
+  shopHttp.post('/api/finance_withdraw_audit', { id: String(id), type_status: String(result) })
+
+export const fetchExpenses = (p: { page: number; limit: number }): Promise<Reply<unknown>> =>
+  shopHttp.post('/api/shop_expenses', { page: String(p.page), limit: String(p.limit) }, NO_MASK)
+
+/** "week" for the last 7 days, "month" for the last 30. */
+export type StatisticsCycle = 'week' | 'month'
+/** chart series: "1" orders, "2" refunds, "3" goods */
+export type TrendType = '1' | '2' | '3'
+
+export interface ShopTrend {
+  dates?: string[]
+  values?: Id[]
+}
+
+/** The `data` of "/api/shop/userstatistics"; every field optional, numbers or decimal texts. */
+export interface ShopUserStatistics {
+  order_all?: Id | null
+  order_week?: Id | null
+  order_last_week?: Id | null
+  income_all?: Id | null
+  income_week?: Id | null
+  income_last_week?: Id | null
+  product_all?: Id | null
+  product_week?: Id | null
+  product_last_week?: Id | null
+  item_all?: Id | null
+  item_week?: Id | null
+  item_last_week?: Id | null
+  order_today?: Id | null
+  income_order_today?: Id | null
+  kf_count?: Id | null
+  video_count?: Id | null
+  trend?: ShopTrend | null
+  [key: string]: unknown
+}
+
+/** A merchant video as "/api/shop/video" lists it. */
+
+export function fetchShopStatistics(
+  body: { cycle: StatisticsCycle; type: TrendType },
+  options: ShopRequestOptions = {},
+): Promise<ShopHttpResponse<ApiReply<ShopUserStatistics>>> {
+  return shopHttp.post<ApiReply<ShopUserStatistics>>('/api/shop/userstatistics', body, options)
+}
+
+// ---- the agent's figures
+
+/** The `data` of "/api/kefu/consultation_statistics". */
+export interface ConsultationStatistics {
+  /** consultations today */
+  kefu_chat_day: number | string
+  /** consultations this week */
+  kefu_chat_week: number | string
+  /** number of conversations */
+  group: number | string
+  /** messages in total */
+  kefu_msg_num: number | string
+}
+
+/** The agent's workload figures; default options (mask, expiry handled by the client). */
+export function fetchConsultationStatistics(
+  options: ShopRequestOptions = {},
+): Promise<ShopHttpResponse<ApiReply<ConsultationStatistics>>> {
+  return shopHttp.post<ApiReply<ConsultationStatistics>>('/api/kefu/consultation_statistics', {}, options)
+}

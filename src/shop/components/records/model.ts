@@ -2,7 +2,7 @@
 import { joinUrl } from '@/core/http'
 import { formatMonthDay, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import type { FinanceType, Id } from '@/home/shopStaffApi'
+import type { FinanceType, Id } from '@/shop/api'
 
 export const PAGE_SIZE = 20
 
