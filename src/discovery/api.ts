@@ -3,7 +3,7 @@ import { storage } from '@/platform'
 import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
-import type { MasterDetail } from './components/detail/serviceDetail'
+import type { MasterDetail } from './model'
 
 type Id = number | string
 

@@ -1,6 +1,11 @@
-// Pure rules of the service detail page and its reservation: display record, labels, times, address, next page.
+// Pure rules of discovery: the service hall's menu, cards and sorting; the service detail page and its reservation
+// (display record, labels, times, address, next page).
 import { compareAmounts, toCents } from '@/shared/money'
-import { isRecord } from '@/core/apiReply'
+import { joinUrl } from '@/core/http'
+import { settings } from '@/core/settings'
+import { isRecord, isSuccessCode, type ApiReply, type PagedData } from '@/core/apiReply'
+import type { ServiceListItem, SiteInfo, SiteMenuItem } from '@/core/api'
+import type { PageSlice } from '@/shared/usePagedList'
 
 export type Id = string | number
 
@@ -182,4 +187,117 @@ export function afterReservationUrl(data: unknown): string {
   if (id !== undefined) parts.push('id=' + encodeURIComponent(String(id)))
   if (amount !== undefined) parts.push('totalAmount=' + encodeURIComponent(String(amount)))
   return parts.length ? `${DEPOSIT_PAGE}?${parts.join('&')}` : ORDER_LIST_PAGE
+}
+
+// ---------------------------------------------------------------- service hall
+
+export interface ServiceKind {
+  id?: Id
+  service_name?: string
+  detail_content?: string
+  sort?: unknown
+}
+
+export interface HallServiceCard {
+  id: unknown
+  title: string
+  sub: string
+  price: string | number
+  price_max: string | number
+  price_type: string | number
+  img: string
+  distance_str: string
+}
+
+export type SortKey = 'distance' | 'sales' | 'price'
+export type SortState = 'none' | 'asc' | 'desc'
+
+export const PLACEHOLDER_IMAGE =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3Crect width='4' height='3' fill='%23eef1f5'/%3E%3C/svg%3E"
+
+export const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+function sortValue(v: unknown, missing: number): number {
+  const n = Number(v)
+  return isAbsent(v) || Number.isNaN(n) ? missing : n
+}
+
+/** The records of a list by their `sort`, a missing or unreadable one counted as `missing`. */
+export function sortedBy<T extends { sort?: unknown }>(list: unknown, missing: number): T[] {
+  if (!Array.isArray(list)) return []
+  return (list.filter(isRecord) as T[]).sort((a, b) => sortValue(a.sort, missing) - sortValue(b.sort, missing))
+}
+
+/** a flag the server may leave out: shown when absent or 1 */
+const shownFlag = (v: unknown): boolean => v === undefined || v === null || Number(v) === 1
+
+/** The first non-empty text or number, as text. */
+export function firstText(...values: unknown[]): string {
+  for (const v of values) {
+    if (typeof v === 'string' && v !== '') return v
+    if (typeof v === 'number') return String(v)
+  }
+  return ''
+}
+
+export function imageUrl(path: unknown): string {
+  const p = typeof path === 'string' ? path : ''
+  if (!p) return PLACEHOLDER_IMAGE
+  return p.startsWith('http') ? p : joinUrl(settings.apiBaseUrl, p)
+}
+
+/** The hall's categories of a site-info reply, by `sort`, hidden ones left out; null for a refused reply. */
+export function menuOf(reply: ApiReply<SiteInfo>): SiteMenuItem[] | null {
+  if (!isRecord(reply) || !isSuccessCode(reply.code) || !isRecord(reply.data) || !Array.isArray(reply.data.menu)) {
+    return null
+  }
+  return sortedBy<SiteMenuItem>(reply.data.menu, 9999).filter((c) => shownFlag(c.is_show) && shownFlag(c.status))
+}
+
+export function toCard(s: ServiceListItem): HallServiceCard {
+  return {
+    id: s.id,
+    title: firstText(s.name, s.title) || '服务名称',
+    sub: firstText(s.description, s.desc) || '专业、耐心、有责任心，专注家庭服务',
+    price: firstText(s.price) || 0,
+    price_max: firstText(s.price_max) || 0,
+    price_type: firstText(s.price_type) || 1,
+    img: imageUrl(firstText(s.url_img, s.image, s.img)),
+    distance_str: firstText(s.distance_str),
+  }
+}
+
+export function hallPriceText(c: HallServiceCard): string {
+  const range = Number(c.price_max) > Number(c.price) ? `${c.price}~${c.price_max}` : `${c.price}`
+  return `${range} 元/${PRICE_UNITS[String(c.price_type)] ?? ''}`
+}
+
+/** characters a reader sees: tags and white space left out, an entity counted once */
+export function visibleLength(html: string): number {
+  const text = html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, '_')
+    .replace(/\s+/g, '')
+  return Array.from(text).length
+}
+
+export type ServiceListReply = ApiReply<PagedData<ServiceListItem>>
+
+/** One page of hall cards; null for a refused reply. */
+export function readServices(reply: ServiceListReply): PageSlice<HallServiceCard> | null {
+  if (!isRecord(reply) || !isSuccessCode(reply.code) || !isRecord(reply.data)) return null
+  const list: unknown = reply.data.list
+  return { items: Array.isArray(list) ? list.filter(isRecord).map(toCard) : [] }
+}
+
+const NEXT_STATE: Record<SortState, SortState> = { none: 'asc', asc: 'desc', desc: 'none' }
+
+/** A tap on a sort button: that button moves none → asc → desc → none, the others go back to none. */
+export function nextSort(
+  states: Record<SortKey, SortState>,
+  key: SortKey,
+): { states: Record<SortKey, SortState>; sort: string } {
+  const state = NEXT_STATE[states[key]]
+  return { states: { distance: 'none', sales: 'none', price: 'none', [key]: state }, sort: state === 'none' ? '' : `${key}_${state}` }
 }

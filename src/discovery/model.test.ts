@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { earliestVisitTime, firstText, hallPriceText, leadingInt, menuOf, nextSort, PLACEHOLDER_IMAGE, priceText, readServices, serviceTypeText, skillsOf, sortedBy, toCard, visibleLength, type SortKey, type SortState } from './model'
+
+const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
+
+describe('service detail rules', () => {
+  it.each([
+    ['10:35', at(2025, 3, 1, 10, 35), at(2025, 3, 1, 11, 0)],
+    ['10:05', at(2025, 3, 1, 10, 5), at(2025, 3, 1, 11, 0)],
+    ['11:00:00', at(2025, 3, 1, 11, 0), at(2025, 3, 1, 12, 0)],
+    ['23:30', at(2025, 3, 31, 23, 30), at(2025, 4, 1, 0, 0)],
+  ])('should put the earliest visit at %s on the next whole hour past one hour', (_t, now, earliest) => {
+    expect(earliestVisitTime(now)).toBe(earliest)
+  })
+
+  it.each([
+    [undefined, ''],
+    [1, '白天服务'],
+    ['3', '24小时服务'],
+    ['5', ''],
+    ['2,3', '12小时服务、24小时服务'],
+    ['1,3,1', '白天服务、24小时服务'],
+    [' 1 , , 9,2', '白天服务、12小时服务'],
+  ])('should label the service hours %j as %j', (value, text) => {
+    expect(serviceTypeText(value)).toBe(text)
+  })
+
+  it.each([
+    ['', []],
+    ['保洁, 收纳,,  ', ['保洁', ' 收纳']],
+  ])('should split the skills %j', (text, list) => {
+    expect(skillsOf(text)).toEqual(list)
+  })
+
+  it.each([
+    ['80', '120', '80~120'],
+    ['80', '0', '80'],
+    ['80.00', '80', '80.00'],
+    ['80', 'abc', '80'],
+    ['99.99', '100', '99.99~100'],
+  ])('should show price %s with top %s as %s', (price, max, text) => {
+    expect(priceText(price, max)).toBe(text)
+  })
+
+  it.each([
+    ['12abc', 12],
+    ['abc', 0],
+    [undefined, 0],
+    ['-3', 0],
+  ])('should read the id %j as %i', (raw, id) => {
+    expect(leadingInt(raw)).toBe(id)
+  })
+})
+
+describe('the service hall', () => {
+  it('should order menu entries by sort, missing sorts last, and leave hidden or stopped ones out', () => {
+    const menu = [
+      { id: 1, nameZh: 'a', sort: 3 },
+      { id: 2, nameZh: 'b' },
+      { id: 3, nameZh: 'c', sort: 1, is_show: 0 },
+      { id: 4, nameZh: 'd', sort: '2', status: 1 },
+      { id: 5, nameZh: 'e', sort: 0, status: 2 },
+      'junk',
+    ]
+    expect(menuOf({ code: 200, data: { menu } } as never)?.map((c) => c.id)).toEqual([4, 1, 2])
+    expect(menuOf({ code: 0, msg: 'x' } as never)).toBeNull()
+    expect(menuOf({ code: 200, data: {} } as never)).toBeNull()
+  })
+
+  it('should count kinds without sort first', () => {
+    expect(sortedBy<{ sort?: unknown; n: number }>([{ n: 1, sort: 2 }, { n: 2 }, { n: 3, sort: 'x' }], 0).map((k) => k.n)).toEqual([2, 3, 1])
+  })
+
+  it('should fill a card from the first known field and fall back for the rest', () => {
+    expect(toCard({ id: 8, title: '擦窗', desc: '', description: '', price: 50, img: '/up/a.png' } as never)).toEqual({
+      id: 8,
+      title: '擦窗',
+      sub: '专业、耐心、有责任心，专注家庭服务',
+      price: '50',
+      price_max: 0,
+      price_type: 1,
+      img: 'https://api.test/up/a.png',
+      distance_str: '',
+    })
+    expect(toCard({} as never).img).toBe(PLACEHOLDER_IMAGE)
+    expect(firstText('', undefined, 0, 'x')).toBe('0')
+  })
+
+  it('should read a page of cards, and refuse a reply without data', () => {
+    expect(readServices({ code: 200, data: { list: [{ id: 1 }, null] } } as never)?.items).toHaveLength(1)
+    expect(readServices({ code: 200, data: {} } as never)).toEqual({ items: [] })
+    expect(readServices({ code: 200 } as never)).toBeNull()
+  })
+
+  it.each([
+    [{ price: '30', price_max: '80', price_type: '2' }, '30~80 元/时'],
+    [{ price: '30', price_max: '10', price_type: '1' }, '30 元/次'],
+    [{ price: '30', price_max: 0, price_type: '9' }, '30 元/'],
+  ])('should show the price of %j as %j', (c, text) => {
+    expect(hallPriceText(c as never)).toBe(text)
+  })
+
+  it.each([
+    ['<p>ab c</p>', 3],
+    ['<b>a</b>&nbsp;&amp;&#20013;', 3],
+    ['', 0],
+  ])('should count the visible characters of %j as %d', (html, n) => {
+    expect(visibleLength(html)).toBe(n)
+  })
+
+  it.each<[SortKey, Partial<Record<SortKey, SortState>>, Record<SortKey, SortState>, string]>([
+    ['price', {}, { distance: 'none', sales: 'none', price: 'asc' }, 'price_asc'],
+    ['price', { price: 'asc' }, { distance: 'none', sales: 'none', price: 'desc' }, 'price_desc'],
+    ['price', { price: 'desc' }, { distance: 'none', sales: 'none', price: 'none' }, ''],
+    ['sales', { distance: 'desc' }, { distance: 'none', sales: 'asc', price: 'none' }, 'sales_asc'],
+  ])('should move %s from %j to %j', (key, from, states, sort) => {
+    expect(nextSort({ distance: 'none', sales: 'none', price: 'none', ...from }, key)).toEqual({ states, sort })
+  })
+})
