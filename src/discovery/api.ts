@@ -93,3 +93,8 @@ export function fetchRegionInfo(
 ): Promise<ApiReply<{ list?: RegionNode[] }>> {
   return get<{ list?: RegionNode[] }>('/api/regioninfo', { ...options, data: { ...query } })
 }
+
+/** Body: {type 1, regionid, catid}: a best-effort report of a category visit. */
+export function reportCategoryVisit(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/cat_report', body, options)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { earliestVisitTime, firstText, hallPriceText, leadingInt, menuOf, nextSort, PLACEHOLDER_IMAGE, priceText, readServices, serviceTypeText, skillsOf, sortedBy, toCard, visibleLength, type SortKey, type SortState } from './model'
+import { homeBarColor, imageSrc, shownSlides, toMenuEntry, toServiceCard, earliestVisitTime, firstText, hallPriceText, leadingInt, menuOf, nextSort, PLACEHOLDER_IMAGE, priceText, readServices, serviceTypeText, skillsOf, sortedBy, toCard, visibleLength, type SortKey, type SortState } from './model'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
@@ -115,5 +115,61 @@ describe('the service hall', () => {
     ['sales', { distance: 'desc' }, { distance: 'none', sales: 'asc', price: 'none' }, 'sales_asc'],
   ])('should move %s from %j to %j', (key, from, states, sort) => {
     expect(nextSort({ distance: 'none', sales: 'none', price: 'none', ...from }, key)).toEqual({ states, sort })
+  })
+})
+
+describe('the user home', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['static/home/a.png', 'static/home/a.png'],
+    ['../static/a.png', '../static/a.png'],
+    ['/up/a.png', 'https://api.test/up/a.png'],
+    ['', ''],
+    [7, ''],
+  ])('should show the image %j from %j', (path, src) => {
+    expect(imageSrc(path)).toBe(src)
+  })
+
+  it('should give a category without its own icon the shipped one of its id, else the first', () => {
+    expect(toMenuEntry({ id: 2, nameZh: '维修', is_new: '1' } as never)).toEqual({
+      id: 2,
+      name: '维修',
+      icon: 'https://api.test/static/home/repair.png',
+      is_new: true,
+    })
+    expect(toMenuEntry({ id: 99, nameZh: 7 } as never)).toMatchObject({ name: '7', icon: 'https://api.test/static/home/clean.png', is_new: false })
+  })
+
+  it.each([
+    [{ is_hot: 1, is_re: 1 }, '热门'],
+    [{ is_hot: '0', is_re: '1' }, '推荐'],
+    [{}, null],
+  ])('should tag a service %j as %j', (flags, tag) => {
+    expect(toServiceCard({ id: 1, ...flags } as never).serviceTag).toBe(tag)
+  })
+
+  it('should give a service without price or image the defaults', () => {
+    const card = toServiceCard({ id: 1 } as never)
+    expect(card.price).toBe('0.00')
+    expect(card.image).toMatch(/home\/service-placeholder\.png$/)
+  })
+
+  it('should keep the shown banners by sort', () => {
+    const slides = [
+      { id: 1, status: 1, sort: 5 },
+      { id: 2, status: 0, sort: 1 },
+      { id: 3, status: '1' },
+      { id: 4, status: 1, sort: 2 },
+    ]
+    expect(shownSlides(slides as never).map((s) => s.id)).toEqual([4, 1, 3])
+  })
+
+  it.each([
+    [null, '#348fff'],
+    [-10, 'rgba(39, 135, 255, 0)'],
+    [50, 'rgba(39, 135, 255, 0.5)'],
+    [300, 'rgba(39, 135, 255, 1)'],
+  ])('should colour the bar at offset %j as %j', (offset, color) => {
+    expect(homeBarColor(offset)).toBe(color)
   })
 })
