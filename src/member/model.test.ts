@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
+import { countOf, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
 
 describe('address texts', () => {
   it.each([
@@ -48,5 +48,48 @@ describe('the address form', () => {
     [{ district: '', street: '', postal_code: '' }, true],
   ])('should find the required fields of a full form changed by %j: %s', (change, ok) => {
     expect(hasRequiredFields({ ...full, ...change })).toBe(ok)
+  })
+})
+
+describe('the user mine tab', () => {
+  it.each([
+    ['12.345', '12.35'],
+    [3, '3.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ])('should read the amount %j as %j', (v, text) => {
+    expect(decimalOf(v).toFixed(2)).toBe(text)
+  })
+
+  it.each([
+    ['4', 4],
+    [2.5, 2.5],
+    ['', 0],
+    [null, 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('should read the counter %j as %j', (v, n) => {
+    expect(countOf(v)).toBe(n)
+  })
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [150, '99'],
+  ])('should badge %d orders as %j', (n, badge) => {
+    expect(orderBadge(n)).toBe(badge)
+  })
+
+  const codes = ['role-switch', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'master-publish']
+  it.each([
+    [0, codes.slice(1, 9)],
+    [2, codes.slice(0, 9)],
+    [6, codes.slice(0, 9)],
+    [3, codes],
+    [1, codes.slice(1, 9)],
+  ])('should show the menu of account type %d', (type, shown) => {
+    expect(visibleMenuCodes(codes, type)).toEqual(shown)
   })
 })

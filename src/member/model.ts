@@ -1,4 +1,6 @@
-// Pure rules of the member pages: the address book's role table, address texts and the address form's fields.
+// Pure rules of the member pages: the mine tabs' figures and menus; the address book's role table, address texts and
+// the address form's fields.
+import Decimal from 'decimal.js'
 import type { Address } from './api'
 
 export type AddressBookRole = 'user' | 'master'
@@ -103,3 +105,51 @@ export function addressBody(form: AddressFormFields, coordinates: boolean): Reco
 /** Consignee, phone, province, city and detail are needed. */
 export const hasRequiredFields = (form: AddressFormFields): boolean =>
   !!(form.consignee && form.phone && form.province && form.city && form.detail)
+
+// ---------------------------------------------------------------- the user's mine tab
+
+export type OrderCounter =
+  | 'order_unpaid'
+  | 'order_paid'
+  | 'order_inservice'
+  | 'order_completed'
+  | 'order_refunding'
+  | 'order_refunded'
+
+/** label, icon under the user images, the order list's status, the account counters summed into the badge */
+export const ORDER_SHORTCUTS: readonly (readonly [string, string, string, readonly OrderCounter[]])[] = [
+  ['待付款', 'mine/pending-payment.png', 'pendingPay', ['order_unpaid']],
+  ['服务中', 'mine/pendingSend.png', 'serving', ['order_inservice']],
+  ['确认中', 'mine/pendingReceive.png', 'paid', ['order_paid']],
+  ['待评价', 'mine/pendingComment.png', 'completed', ['order_completed']],
+  ['退换货', 'mine/afterSale.png', 'refunding', ['order_refunding', 'order_refunded']],
+]
+
+/** An amount of the server, 0 when missing or unreadable. */
+export function decimalOf(value: unknown): Decimal {
+  try {
+    return new Decimal(value === undefined || value === null || value === '' ? 0 : (value as Decimal.Value))
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** A counter of the server, 0 when missing or unreadable. */
+export function countOf(value: unknown): number {
+  const n = Number(value)
+  return value === '' || value === null || !Number.isFinite(n) ? 0 : n
+}
+
+/** An order shortcut's badge: the count up to 99, none for 0. */
+export const orderBadge = (num: number): string | null => (num > 0 ? String(Math.min(num, 99)) : null)
+
+/**
+ * The user's menu codes for an account type, from the nine shared entries and the master's publishing entry:
+ * the role switch only for types 2, 3 and 6, the publishing entry only for type 3.
+ */
+export function visibleMenuCodes(codes: readonly string[], type: number): string[] {
+  const roleSwitch = type === 2 || type === 3 || type === 6
+  const list = codes.slice(0, 9).filter((c) => c !== 'role-switch' || roleSwitch)
+  if (type === 3 && codes[9] !== undefined) list.push(codes[9])
+  return list
+}
