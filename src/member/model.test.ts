@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
+import { formatBalance, incomeText, orderText, countOf, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
 
 describe('address texts', () => {
   it.each([
@@ -91,5 +91,34 @@ describe('the user mine tab', () => {
     [1, codes.slice(1, 9)],
   ])('should show the menu of account type %d', (type, shown) => {
     expect(visibleMenuCodes(codes, type)).toEqual(shown)
+  })
+})
+
+describe('the master mine tab', () => {
+  it.each([
+    [{ balance: '12.5' }, '12.50'],
+    ['3', '3.00'],
+    [{ other: 1 }, '0.00'],
+    ['abc', '0.00'],
+  ])('should show the balance of %j as %j', (v, text) => {
+    expect(formatBalance(v)).toBe(text)
+  })
+
+  it.each([
+    ['', '0.00'],
+    [null, '0.00'],
+    ['8.1', '8.10'],
+    ['很多', '--'],
+  ])('should show the income %j as %j', (v, text) => {
+    expect(incomeText(v)).toBe(text)
+  })
+
+  it.each([
+    [undefined, '0'],
+    ['12.0', '12'],
+    [7, '7'],
+    ['若干', '若干'],
+  ])('should show the order total %j as %j', (v, text) => {
+    expect(orderText(v)).toBe(text)
   })
 })

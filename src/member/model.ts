@@ -1,6 +1,8 @@
 // Pure rules of the member pages: the mine tabs' figures and menus; the address book's role table, address texts and
 // the address form's fields.
 import Decimal from 'decimal.js'
+import { isRecord } from '@/core/apiReply'
+import { formatFixed, isNumeric, toDecimal } from '@/shared/format'
 import type { Address } from './api'
 
 export type AddressBookRole = 'user' | 'master'
@@ -152,4 +154,27 @@ export function visibleMenuCodes(codes: readonly string[], type: number): string
   const list = codes.slice(0, 9).filter((c) => c !== 'role-switch' || roleSwitch)
   if (type === 3 && codes[9] !== undefined) list.push(codes[9])
   return list
+}
+
+// ---------------------------------------------------------------- the master's mine tab
+
+const has = (rec: object, key: string): boolean => Object.prototype.hasOwnProperty.call(rec, key)
+const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** `balance` of a record holding one, else the value; two decimals; not a finite number reads 0. */
+export function formatBalance(value: unknown): string {
+  const raw = isRecord(value) && has(value, 'balance') ? value.balance : value
+  return formatFixed(raw, 2)
+}
+
+/** An income in yuan: empty or null reads 0; a text that is no number is no figure. */
+export function incomeText(value: unknown): string {
+  if (blank(value)) return '0.00'
+  return isNumeric(value) ? formatFixed(value, 2) : '--'
+}
+
+/** The order total: empty reads 0, a number without trailing zeros, any other text as it is. */
+export function orderText(value: unknown): string {
+  if (blank(value)) return '0'
+  return isNumeric(value) ? toDecimal(value).toString() : String(value)
 }
