@@ -98,3 +98,8 @@ export function fetchRegionInfo(
 export function reportCategoryVisit(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/cat_report', body, options)
 }
+
+/** The shops of a city, in pages, without the loading mask. Body: {page, limit, key?, city?, id?}. */
+export function fetchShopList(body: ApiBody = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+  return post<PagedData<Record<string, unknown>>>('/api/shoplist', body, { showLoading: false })
+}
