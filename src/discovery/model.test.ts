@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hoursBadge, ratingText, readShops, shopListBody, toShopCard, homeBarColor, imageSrc, shownSlides, toMenuEntry, toServiceCard, earliestVisitTime, firstText, hallPriceText, leadingInt, menuOf, nextSort, PLACEHOLDER_IMAGE, priceText, readServices, serviceTypeText, skillsOf, sortedBy, toCard, visibleLength, type SortKey, type SortState } from './model'
+import { pickedTime, reservationBody, reservationProblem, hoursBadge, ratingText, readShops, shopListBody, toShopCard, homeBarColor, imageSrc, shownSlides, toMenuEntry, toServiceCard, earliestVisitTime, firstText, hallPriceText, leadingInt, menuOf, nextSort, PLACEHOLDER_IMAGE, priceText, readServices, serviceTypeText, skillsOf, sortedBy, toCard, visibleLength, type SortKey, type SortState } from './model'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
@@ -215,5 +215,39 @@ describe('the merchants', () => {
     [undefined, { page: 1 }],
   ])('should send the city %j as %j', (city, body) => {
     expect(shopListBody({ page: 1 }, city)).toEqual(body)
+  })
+})
+
+describe('the reservation', () => {
+  const ok = { addressId: 5, masterMissing: false, phone: '13800000000' }
+  it.each([
+    [{}, null],
+    [{ addressId: '' as const }, '请选择服务地址'],
+    [{ addressId: '' as const, masterMissing: true }, '请选择服务地址'],
+    [{ masterMissing: true }, '请选择师傅'],
+    [{ phone: '' }, '地址中缺少手机号，请重新选择地址'],
+    [{ phone: undefined }, '地址中缺少手机号，请重新选择地址'],
+    [{ phone: '12800000000' }, '地址中的手机号格式不正确，请重新选择地址'],
+  ])('should check a reservation changed by %j: %j', (change, problem) => {
+    expect(reservationProblem({ ...ok, ...change })).toBe(problem)
+  })
+
+  it.each([
+    ['', undefined, { id: 3, address_id: 5 }],
+    [9, { spec_id: 2 }, { id: 3, address_id: 5, master_id: 9, spec_id: 2 }],
+    ['', { spec_id: '' }, { id: 3, address_id: 5 }],
+  ])('should send master %j and spec %j as %j', (master, spec, body) => {
+    expect(reservationBody(3, 5, master, spec as never)).toEqual(body)
+  })
+
+  it.each([
+    [{ value: 1700000000000 }, 1700000000000],
+    [1700000000000, 1700000000000],
+    [{ value: '1' }, null],
+    [{}, null],
+    [null, null],
+    [Number.NaN, null],
+  ])('should take the picked time of %j as %j', (event, value) => {
+    expect(pickedTime(event as never)).toBe(value)
   })
 })

@@ -176,6 +176,34 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 /** An invitation code from a link is kept only when it is plain letters, digits, "_" or "-". */
 export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{1,32}$/
 
+/** The first failing check of a reservation, or null when it may go. */
+export function reservationProblem(r: { addressId: Id | ''; masterMissing: boolean; phone: unknown }): string | null {
+  if (r.addressId === '') return '请选择服务地址'
+  if (r.masterMissing) return '请选择师傅'
+  if (!filled(r.phone)) return '地址中缺少手机号，请重新选择地址'
+  if (!PHONE_PATTERN.test(String(r.phone))) return '地址中的手机号格式不正确，请重新选择地址'
+  return null
+}
+
+/** The reservation's body: the master and the spec only when chosen. */
+export function reservationBody(
+  serviceId: number,
+  addressId: Id | '',
+  masterId: Id | '',
+  spec: EstimateRow | undefined,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
+  if (masterId !== '') body.master_id = masterId
+  if (spec && filled(spec.spec_id)) body.spec_id = spec.spec_id
+  return body
+}
+
+/** The time a picker confirmed, from its event or as a bare number; null for anything else. */
+export function pickedTime(event: { value?: unknown } | number | null | undefined): number | null {
+  const value = typeof event === 'object' && event !== null ? event.value : event
+  return typeof value === 'number' && Number.isFinite(value) ? value : null
+}
+
 export const DEPOSIT_PAGE = '/packageUser/pages/orders/pay-deposit'
 export const ORDER_LIST_PAGE = '/packageUser/pages/orders/list'
 
