@@ -3,7 +3,7 @@ import { storage } from '@/platform'
 import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
-import type { MasterDetail } from './components/detail/serviceDetail'
+import type { MasterDetail } from './model'
 
 type Id = number | string
 
@@ -92,4 +92,14 @@ export function fetchRegionInfo(
   options: ApiOptions = {},
 ): Promise<ApiReply<{ list?: RegionNode[] }>> {
   return get<{ list?: RegionNode[] }>('/api/regioninfo', { ...options, data: { ...query } })
+}
+
+/** Body: {type 1, regionid, catid}: a best-effort report of a category visit. */
+export function reportCategoryVisit(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/cat_report', body, options)
+}
+
+/** The shops of a city, in pages, without the loading mask. Body: {page, limit, key?, city?, id?}. */
+export function fetchShopList(body: ApiBody = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+  return post<PagedData<Record<string, unknown>>>('/api/shoplist', body, { showLoading: false })
 }

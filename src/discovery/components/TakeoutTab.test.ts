@@ -93,7 +93,7 @@ describe('service hall tab', () => {
     answer('GET', '/api/homelist', listReply([service(1, { distance_str: '1.2km', url_img: 'up/s1.png' })]))
     await openHall()
 
-    expect(screen().findAll('.van-tab').map((e) => e.textContent)).toEqual(['全部', '家庭保洁', '上门维修', '衣物洗护'])
+    expect(screen().findAll('.hall__tabs .van-tab').map((e) => e.textContent)).toEqual(['全部', '家庭保洁', '上门维修', '衣物洗护'])
     expect(listQueries()).toEqual([{ page: '1', limit: '20' }])
     // on 全部 the first category's banner, sub-categories and description show, unfiltered
     expect(screen().find<HTMLImageElement>('.hall__banner-img')?.src).toBe('https://api.test/up/clean.jpg')
@@ -210,7 +210,7 @@ describe('service hall tab', () => {
       httpMock.networkError('GET', '/api/homeinfo')
       answer('GET', '/api/homelist', listReply([]))
       await openHall()
-      expect(screen().findAll('.van-tab').map((e) => e.textContent)).toEqual([
+      expect(screen().findAll('.hall__tabs .van-tab').map((e) => e.textContent)).toEqual([
         '全部', '家庭保洁', '上门维修', '家电清洗', '搬家拉货', '衣物洗护', '到家护理',
       ])
       await tap('家电清洗')

@@ -1,0 +1,506 @@
+// Pure rules of discovery: the service hall's menu, cards and sorting; the service detail page and its reservation
+// (display record, labels, times, address, next page).
+import { compareAmounts, toCents } from '@/shared/money'
+import { joinUrl } from '@/core/http'
+import { settings } from '@/core/settings'
+import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
+import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
+import { userImageUrl } from '@/core/images'
+import type { PageSlice } from '@/shared/usePagedList'
+
+export type Id = string | number
+
+/** One spec of a service, as the server sends it. */
+export interface ServiceSpec {
+  spec_id?: Id
+  id?: Id
+  spec_name?: string
+  spec_desc?: string
+  spec_price?: string
+  sort?: number
+  [key: string]: unknown
+}
+
+/** A row of the page's spec view; the one at `selectedSpecIndex` is reserved. */
+export interface EstimateRow {
+  spec_id?: Id
+  name: string
+  desc: string
+  price: string
+}
+
+/** The display record of the service. */
+export interface ServiceView {
+  title: string
+  heroImage: string
+  price: string
+  price_max: string
+  price_type: Id
+  subTitle: string
+  estimateList: EstimateRow[]
+}
+
+/** A master offered for a service. */
+export interface MasterEntry {
+  id?: Id
+  userid?: Id
+  name?: string
+  avatar?: string
+  skills?: string
+  status?: string
+  [key: string]: unknown
+}
+
+/** The master detail of "/api/shophallinfo_master". */
+export interface MasterDetail {
+  nickname?: string
+  name?: string
+  username?: string
+  avatar?: string
+  rating?: Id
+  skills?: string
+  [key: string]: unknown
+}
+
+/** An address of the address book, as far as the reservation reads it. */
+export interface Address {
+  id?: Id
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  detail?: string
+  phone?: string
+  [key: string]: unknown
+}
+
+export const STANDARD_SPEC_NAME = '标准服务'
+export const HOUR_MS = 3600_000
+
+export function emptyServiceView(): ServiceView {
+  return { title: '', heroImage: '', price: '0', price_max: '0', price_type: 1, subTitle: '', estimateList: [] }
+}
+
+const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const textOf = (v: unknown): string => (filled(v) ? String(v) : '')
+const idOf = (v: unknown): Id | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined
+
+/** The leading digits of the text as an integer; 0 when there are none. */
+export function leadingInt(value: unknown): number {
+  const m = /^\s*(\d+)/.exec(textOf(value))
+  return m ? Number.parseInt(m[1], 10) : 0
+}
+
+/** The display record of an item and its specs; `selectedSpecIndex` 0 with specs, −1 without. */
+export function mapService(
+  item: Record<string, unknown>,
+  specs: unknown,
+  placeholderImage: string,
+): { service: ServiceView; selectedSpecIndex: number } {
+  const list = Array.isArray(specs) ? specs.filter(isRecord) : []
+  const service: ServiceView = {
+    title: textOf(item.name),
+    heroImage: textOf(item.url_img) || placeholderImage,
+    price: textOf(item.price) || '0',
+    price_max: textOf(item.price_max) || '0',
+    price_type: (idOf(item.price_type) as Id | undefined) || 1,
+    subTitle: textOf(item.description),
+    estimateList: [],
+  }
+  if (list.length === 0) {
+    service.estimateList = [{ name: STANDARD_SPEC_NAME, desc: service.subTitle, price: service.price }]
+    return { service, selectedSpecIndex: -1 }
+  }
+  service.estimateList = list.map((s, i) => ({
+    spec_id: idOf(s.spec_id) ?? idOf(s.id) ?? i + 1,
+    name: textOf(s.spec_name),
+    desc: textOf(s.spec_desc),
+    price: textOf(s.spec_price),
+  }))
+  return { service, selectedSpecIndex: 0 }
+}
+
+/** "80~120" when the top price is above the price, else the price alone; compared in cents. */
+export function priceText(price: string, priceMax: string): string {
+  if (priceMax === '' || toCents(priceMax) === null || toCents(price) === null) return price
+  return compareAmounts(priceMax, price) > 0 ? `${price}~${priceMax}` : price
+}
+
+const PRICE_UNITS: Record<string, string> = { '1': '次', '2': '时', '3': '天', '4': '月' }
+export const priceUnit = (priceType: unknown): string => PRICE_UNITS[textOf(priceType)] ?? ''
+
+const SERVICE_TYPES: Record<string, string> = { '1': '白天服务', '2': '12小时服务', '3': '24小时服务' }
+
+/** Labels of a service-hours code or comma list: distinct, first-seen order, unknown codes skipped. */
+export function serviceTypeText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const whole = String(value)
+  const parts = whole
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+  if (parts.length <= 1) return SERVICE_TYPES[whole.trim()] ?? ''
+  const labels: string[] = []
+  for (const p of parts) {
+    const label = SERVICE_TYPES[p]
+    if (label && !labels.includes(label)) labels.push(label)
+  }
+  return labels.join('、')
+}
+
+/** The skills of a comma list; blank parts dropped, parts keep their own spaces. */
+export function skillsOf(text: unknown): string[] {
+  const t = textOf(text)
+  return t === '' ? [] : t.split(',').filter((p) => p.trim() !== '')
+}
+
+/** The next whole hour at least one hour from now. */
+export function earliestVisitTime(now: number): number {
+  const d = new Date(now + HOUR_MS)
+  d.setMinutes(0, 0, 0)
+  return d.getTime()
+}
+
+/** The dispatch mode as a number (NaN when missing). */
+export const dispatchMode = (isAuto: unknown): number => (filled(isAuto) ? Number(isAuto) : Number.NaN)
+
+/** Province, city, district and street, the filled ones joined by spaces. */
+export function addressText(a: Address | null | undefined): string {
+  if (!a) return ''
+  return [a.province, a.city, a.district, a.street].map(textOf).filter((p) => p !== '').join(' ')
+}
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+
+/** An invitation code from a link is kept only when it is plain letters, digits, "_" or "-". */
+export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{1,32}$/
+
+/** The first failing check of a reservation, or null when it may go. */
+export function reservationProblem(r: { addressId: Id | ''; masterMissing: boolean; phone: unknown }): string | null {
+  if (r.addressId === '') return '请选择服务地址'
+  if (r.masterMissing) return '请选择师傅'
+  if (!filled(r.phone)) return '地址中缺少手机号，请重新选择地址'
+  if (!PHONE_PATTERN.test(String(r.phone))) return '地址中的手机号格式不正确，请重新选择地址'
+  return null
+}
+
+/** The reservation's body: the master and the spec only when chosen. */
+export function reservationBody(
+  serviceId: number,
+  addressId: Id | '',
+  masterId: Id | '',
+  spec: EstimateRow | undefined,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
+  if (masterId !== '') body.master_id = masterId
+  if (spec && filled(spec.spec_id)) body.spec_id = spec.spec_id
+  return body
+}
+
+/** The time a picker confirmed, from its event or as a bare number; null for anything else. */
+export function pickedTime(event: { value?: unknown } | number | null | undefined): number | null {
+  const value = typeof event === 'object' && event !== null ? event.value : event
+  return typeof value === 'number' && Number.isFinite(value) ? value : null
+}
+
+export const DEPOSIT_PAGE = '/packageUser/pages/orders/pay-deposit'
+export const ORDER_LIST_PAGE = '/packageUser/pages/orders/list'
+
+/** The page after a reservation: the deposit page with the order id and total, or the order list without both. */
+export function afterReservationUrl(data: unknown): string {
+  const d = isRecord(data) ? data : {}
+  const id = filled(d.id) ? d.id : filled(d.order_id) ? d.order_id : undefined
+  const amount = filled(d.amount) ? d.amount : filled(d.total) ? d.total : undefined
+  const parts: string[] = []
+  if (id !== undefined) parts.push('id=' + encodeURIComponent(String(id)))
+  if (amount !== undefined) parts.push('totalAmount=' + encodeURIComponent(String(amount)))
+  return parts.length ? `${DEPOSIT_PAGE}?${parts.join('&')}` : ORDER_LIST_PAGE
+}
+
+// ---------------------------------------------------------------- service hall
+
+export interface ServiceKind {
+  id?: Id
+  service_name?: string
+  detail_content?: string
+  sort?: unknown
+}
+
+export interface HallServiceCard {
+  id: unknown
+  title: string
+  sub: string
+  price: string | number
+  price_max: string | number
+  price_type: string | number
+  img: string
+  distance_str: string
+}
+
+export type SortKey = 'distance' | 'sales' | 'price'
+export type SortState = 'none' | 'asc' | 'desc'
+
+export const PLACEHOLDER_IMAGE =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3Crect width='4' height='3' fill='%23eef1f5'/%3E%3C/svg%3E"
+
+export const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+function sortValue(v: unknown, missing: number): number {
+  const n = Number(v)
+  return isAbsent(v) || Number.isNaN(n) ? missing : n
+}
+
+/** The records of a list by their `sort`, a missing or unreadable one counted as `missing`. */
+export function sortedBy<T extends { sort?: unknown }>(list: unknown, missing: number): T[] {
+  if (!Array.isArray(list)) return []
+  return (list.filter(isRecord) as T[]).sort((a, b) => sortValue(a.sort, missing) - sortValue(b.sort, missing))
+}
+
+/** a flag the server may leave out: shown when absent or 1 */
+const shownFlag = (v: unknown): boolean => v === undefined || v === null || Number(v) === 1
+
+/** The first non-empty text or number, as text. */
+export function firstText(...values: unknown[]): string {
+  for (const v of values) {
+    if (typeof v === 'string' && v !== '') return v
+    if (typeof v === 'number') return String(v)
+  }
+  return ''
+}
+
+export function imageUrl(path: unknown): string {
+  const p = typeof path === 'string' ? path : ''
+  if (!p) return PLACEHOLDER_IMAGE
+  return p.startsWith('http') ? p : joinUrl(settings.apiBaseUrl, p)
+}
+
+/** The hall's categories of a site-info reply, by `sort`, hidden ones left out; null for a refused reply. */
+export function menuOf(reply: ApiReply<SiteInfo>): SiteMenuItem[] | null {
+  if (!isRecord(reply) || !success.standard(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.menu)) {
+    return null
+  }
+  return sortedBy<SiteMenuItem>(reply.data.menu, 9999).filter((c) => shownFlag(c.is_show) && shownFlag(c.status))
+}
+
+export function toCard(s: ServiceListItem): HallServiceCard {
+  return {
+    id: s.id,
+    title: firstText(s.name, s.title) || '服务名称',
+    sub: firstText(s.description, s.desc) || '专业、耐心、有责任心，专注家庭服务',
+    price: firstText(s.price) || 0,
+    price_max: firstText(s.price_max) || 0,
+    price_type: firstText(s.price_type) || 1,
+    img: imageUrl(firstText(s.url_img, s.image, s.img)),
+    distance_str: firstText(s.distance_str),
+  }
+}
+
+export function hallPriceText(c: HallServiceCard): string {
+  const range = Number(c.price_max) > Number(c.price) ? `${c.price}~${c.price_max}` : `${c.price}`
+  return `${range} 元/${PRICE_UNITS[String(c.price_type)] ?? ''}`
+}
+
+/** characters a reader sees: tags and white space left out, an entity counted once */
+export function visibleLength(html: string): number {
+  const text = html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, '_')
+    .replace(/\s+/g, '')
+  return Array.from(text).length
+}
+
+export type ServiceListReply = ApiReply<PagedData<ServiceListItem>>
+
+/** One page of hall cards; null for a refused reply. */
+export function readServices(reply: ServiceListReply): PageSlice<HallServiceCard> | null {
+  if (!isRecord(reply) || !success.standard(reply) || !isRecord(reply.data)) return null
+  const list: unknown = reply.data.list
+  return { items: Array.isArray(list) ? list.filter(isRecord).map(toCard) : [] }
+}
+
+const NEXT_STATE: Record<SortState, SortState> = { none: 'asc', asc: 'desc', desc: 'none' }
+
+/** A tap on a sort button: that button moves none → asc → desc → none, the others go back to none. */
+export function nextSort(
+  states: Record<SortKey, SortState>,
+  key: SortKey,
+): { states: Record<SortKey, SortState>; sort: string } {
+  const state = NEXT_STATE[states[key]]
+  return { states: { distance: 'none', sales: 'none', price: 'none', [key]: state }, sort: state === 'none' ? '' : `${key}_${state}` }
+}
+
+// ---------------------------------------------------------------- user home
+
+export interface MenuEntry {
+  id: string | number
+  name: string
+  icon: string
+  is_new: boolean
+}
+
+export interface ServiceCard {
+  id: string | number
+  title: string
+  description: string
+  price: string
+  image: string
+  serviceTag: '热门' | '推荐' | null
+  distance_str: string
+}
+
+export const HOME_BAR_COLOR = '#348fff'
+
+const CATEGORY_ICONS: Record<string, string> = {
+  1: '/static/home/clean.png',
+  2: '/static/home/repair.png',
+  3: '/static/home/wash.png',
+  4: '/static/home/move.png',
+  5: '/static/home/laundry.png',
+  6: '/static/home/install.png',
+  7: '/static/home/nurse.png',
+  8: '/static/home/car.png',
+  9: '/static/home/decor.png',
+  10: '/static/home/recycle.png',
+}
+
+/** Shipped and absolute images stay; server paths go to the API host. */
+export function imageSrc(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (/^(https?:\/\/|\.\.\/|static\/)/.test(path)) return path
+  return joinUrl(settings.apiBaseUrl, path)
+}
+
+export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
+const servicePlaceholder = (): string => userImageUrl('home/service-placeholder.png')
+
+const isOne = (v: unknown): boolean => v === 1 || v === '1'
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const sortKey = (v: { sort?: unknown }): number => {
+  const n = v.sort === undefined || v.sort === null || v.sort === '' ? NaN : Number(v.sort)
+  return Number.isFinite(n) ? n : 9999
+}
+export const bySort = <T extends { sort?: unknown }>(list: T[]): T[] => [...list].sort((a, b) => sortKey(a) - sortKey(b))
+
+export function toMenuEntry(node: SiteMenuItem): MenuEntry {
+  const icon = node.urlImg || CATEGORY_ICONS[String(node.id)] || CATEGORY_ICONS[1]
+  return { id: node.id, name: text(node.nameZh), icon: imageSrc(icon), is_new: isOne(node.is_new) }
+}
+
+/** The home's banners: shown ones (status 1) by sort. */
+export const shownSlides = (slides: SiteSlide[]): SiteSlide[] => bySort(slides.filter((s) => isOne(s.status)))
+
+export function toServiceCard(s: ServiceListItem): ServiceCard {
+  return {
+    id: s.id as string | number,
+    title: text(s.name),
+    description: text(s.description),
+    price: text(s.price) || '0.00',
+    image: imageSrc(s.url_img) || servicePlaceholder(),
+    serviceTag: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
+    distance_str: text(s.distance_str),
+  }
+}
+
+/** The home bar's colour: the brand colour before any scroll is known, then fading in over the first 100px. */
+export function homeBarColor(offset: number | null): string {
+  if (offset === null) return HOME_BAR_COLOR
+  const alpha = Math.min(1, Math.max(0, offset / 100))
+  return `rgba(39, 135, 255, ${alpha})`
+}
+
+// ---------------------------------------------------------------- merchants
+
+/** A shop of "/api/shoplist"; its fields are the server's. */
+export type ShopListing = Record<string, unknown>
+
+export interface ShopServiceChip {
+  name: string
+  image: string
+  badge: string
+}
+
+export interface ShopCard {
+  id: unknown
+  title: string
+  userid: unknown
+  image: string
+  sales: number
+  rating: number
+  distance_str: string
+  distance_time_str: string
+  isOutOfRange: boolean
+  services: ShopServiceChip[]
+}
+
+const STRIP_SIZE = 7
+
+export function shopText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}
+
+function shopImageUrl(path: unknown): string {
+  const p = shopText(path)
+  if (!p) return PLACEHOLDER_IMAGE
+  return p.startsWith('http') ? p : joinUrl(settings.apiBaseUrl, p)
+}
+
+export function hoursBadge(duration: unknown): string {
+  const hours = Math.floor(Number(duration) / 60)
+  return `${hours === 0 || Number.isNaN(hours) ? 2 : hours}小时服务`
+}
+
+export function toShopCard(shop: ShopListing): ShopCard {
+  const services = Array.isArray(shop.list) ? shop.list.filter(isRecord) : []
+  const monthly = Number(shop.month_sales)
+  const visits = services.reduce((sum, s) => sum + (Number(s.visit) || 0), 0)
+  const distance = shopText(shop.distance_str)
+  return {
+    id: shop.id,
+    title: shopText(shop.name) || '商户名称',
+    userid: shop.userid,
+    image: shopImageUrl(shop.url_img),
+    sales: monthly > 0 ? monthly : visits > 0 ? visits : 0,
+    rating: Number(shop.rating) || 0,
+    distance_str: distance,
+    distance_time_str: shopText(shop.distance_time_str),
+    isOutOfRange: distance.trim() === '',
+    services: services.slice(0, STRIP_SIZE).map((s) => ({
+      name: shopText(s.name) || '服务项目',
+      image: shopImageUrl(s.url_img),
+      badge: hoursBadge(s.duration),
+    })),
+  }
+}
+
+/** one decimal, halves rounded up as written ("4.25" gives "4.3") */
+export function ratingText(rating: number): string {
+  if (!(rating > 0)) return '0.0'
+  const tenths = Math.round(Number(`${rating}e1`))
+  return (Number.isNaN(tenths) ? Math.round(rating * 10) / 10 : tenths / 10).toFixed(1)
+}
+
+export type ShopListReply = ApiReply<PagedData<ShopListing>>
+
+/** One page of shop cards with the total; null for a refused reply. */
+export function readShops(reply: ShopListReply): PageSlice<ShopCard> | null {
+  if (!isRecord(reply) || !success.standard(reply) || !isRecord(reply.data)) return null
+  const list: unknown = reply.data.list
+  return {
+    items: Array.isArray(list) ? list.filter(isRecord).map(toShopCard) : [],
+    total: Number(reply.data.total) || 0,
+  }
+}
+
+/** The shop list's body: the city's name and id join when a city with a name is chosen. */
+export function shopListBody(params: Record<string, unknown>, city: Record<string, unknown> | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = { ...params }
+  if (city && shopText(city.name)) {
+    body.city = city.name
+    body.id = city.id
+  }
+  return body
+}
