@@ -550,3 +550,30 @@ export function firstSkill(skills: unknown): string {
 
 /** A head count as sent, "0" when absent or empty. */
 export const countText = (v: unknown): string => (isBlank(v) ? '0' : String(v))
+
+// ---------------------------------------------------------------- staff rows
+
+/** `v` as text, or `fallback` when it is missing or empty. */
+export const textOr = (v: unknown, fallback: string): string =>
+  v === undefined || v === null || String(v) === '' ? fallback : String(v)
+
+export const hasPractitionerId = (p: { id?: unknown }): boolean =>
+  p.id !== undefined && p.id !== null && String(p.id) !== ''
+
+/** A master's or agent's picture: a full URL as it is, a path under the API base, else the default picture. */
+export function practitionerAvatar(p: { avatar?: unknown }, agent: boolean, apiBase: string): string {
+  const a = typeof p.avatar === 'string' ? p.avatar.trim() : ''
+  if (!a) return shopAssetUrl(agent ? 'default1.svg' : 'default.svg')
+  return a.startsWith('http') ? a : apiBase + a.replace(/^\/+/, '')
+}
+
+/** The status first picked when a master's status is changed: its own, else 1. */
+export function initialStatusCode(status: unknown): number {
+  const n = Number(status)
+  return status === undefined || status === null || status === '' || n === 0 || !Number.isFinite(n) ? 1 : n
+}
+
+/** The masters or agents of a staff answer's `data`. */
+export function practitionerRows<T extends object>(data: unknown): { rows: T[] } {
+  return { rows: isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as T[]) : [] }
+}
