@@ -15,6 +15,7 @@ import {
 import { shopAssetUrl, thinLabels } from './model'
 import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, withdrawalTypeId } from './model'
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
+import { shopEntry, trendChart } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -246,5 +247,27 @@ describe('staff rows', () => {
     [null, []],
   ])('should read the practitioners of %j', (data, rows) => {
     expect(practitionerRows(data).rows).toEqual(rows)
+  })
+})
+
+describe('statistics', () => {
+  it.each([
+    [{ dates: ['01-01', '01-02'], values: ['3', 4] }, '2', { categories: ['01-01', '01-02'], series: [{ name: '退款', data: [3, 4] }] }],
+    [{ dates: ['01-01'], values: 'x' }, '1', null],
+    [{ values: [1] }, '1', null],
+    [null, '3', null],
+  ] as const)('should chart %j of type %s', (trend, type, want) => {
+    expect(trendChart(trend, type)).toEqual(want)
+  })
+
+  it.each([
+    [null, 'apply'],
+    [{ status: 2 }, 'apply'],
+    [{ status: 0 }, 'audit'],
+    [{ status: 1 }, 'set'],
+    [{ status: '1' }, 'other'],
+    [{}, 'other'],
+  ] as const)('should lead the shop %j to %s', (shop, entry) => {
+    expect(shopEntry(shop)).toBe(entry)
   })
 })

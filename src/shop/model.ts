@@ -6,6 +6,7 @@ import { joinUrl } from '@/core/http'
 import { formatMonthDay, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import type { FinanceType } from '@/home/shopStaffApi'
+import type { StatisticsCycle, TrendType } from '@/home/shopApi'
 
 type Id = number | string
 
@@ -576,4 +577,40 @@ export function initialStatusCode(status: unknown): number {
 /** The masters or agents of a staff answer's `data`. */
 export function practitionerRows<T extends object>(data: unknown): { rows: T[] } {
   return { rows: isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as T[]) : [] }
+}
+
+// ---------------------------------------------------------------- statistics tab
+
+export type TrendRange = '7d' | '30d'
+
+export interface ChartSeries {
+  name: string
+  data: number[]
+}
+
+export const STATISTICS_CYCLE: Record<TrendRange, StatisticsCycle> = { '7d': 'week', '30d': 'month' }
+
+export const TREND_TYPES: readonly (readonly [TrendType, string])[] = [
+  ['1', '订单'],
+  ['2', '退款'],
+  ['3', '商品'],
+]
+
+export const seriesName = (type: TrendType): string => TREND_TYPES.find(([t]) => t === type)?.[1] ?? ''
+
+/** The chart of a trend answer, or null when its series is incomplete. */
+export function trendChart(trend: unknown, type: TrendType): { categories: string[]; series: ChartSeries[] } | null {
+  if (!isRecord(trend) || !Array.isArray(trend.dates) || !Array.isArray(trend.values)) return null
+  return {
+    categories: thinLabels(trend.dates),
+    series: [{ name: seriesName(type), data: trend.values.map((v) => Number(v)) }],
+  }
+}
+
+/** Where the shop shortcut leads by the shop's status: none or refused 申请, 0 审核, else 设置. */
+export function shopEntry(shop: Record<string, unknown> | null): 'apply' | 'audit' | 'set' | 'other' {
+  const status = shop?.status
+  if (!shop || status === 2) return 'apply'
+  if (status === 0) return 'audit'
+  return status === 1 ? 'set' : 'other'
 }
