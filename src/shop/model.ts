@@ -3,9 +3,10 @@
 import { settings } from '@/core/settings'
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
 import { joinUrl } from '@/core/http'
-import { formatMonthDay, toDecimal } from '@/shared/format'
+import { formatDate, formatMonthDay, plainNumber, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import type { FinanceType } from '@/home/shopStaffApi'
+import { trendText } from '@/shared/trend'
+import type { FinanceRecord, FinanceType } from '@/home/shopStaffApi'
 import type { StatisticsCycle, TrendType } from '@/home/shopApi'
 
 type Id = number | string
@@ -614,3 +615,32 @@ export function shopEntry(shop: Record<string, unknown> | null): 'apply' | 'audi
   if (status === 0) return 'audit'
   return status === 1 ? 'set' : 'other'
 }
+
+// ---------------------------------------------------------------- asset tab
+
+export interface FinanceRecordRow {
+  title: string
+  time: string
+  amount: string
+  positive: boolean
+}
+
+const isAbsentAmount = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0
+
+/** A finance record as shown: `number` (else `total`), "+" for a credit, "-" otherwise, "0" for none. */
+export function financeRecordRow(r: FinanceRecord): FinanceRecordRow {
+  const source = isAbsentAmount(r.number) ? r.total : r.number
+  const abs = toDecimal(source).abs()
+  const credit = r.minus === 1
+  const positive = credit && !abs.isZero()
+  const value = abs.isZero() ? '0' : (credit ? '+' : '-') + plainNumber(abs)
+  const title = [r.explain, r.remark, r.ntype].find((t) => typeof t === 'string' && t !== '')
+  return { title: title ?? '财务明细', time: formatDate(r.createdAt), amount: value, positive }
+}
+
+export const isChosenType = (t: FinanceType, chosen: Id | null): boolean =>
+  chosen !== null && t.id !== undefined && String(t.id) === String(chosen)
+
+/** The change of today's orders against yesterday's, "--" until both are known. */
+export const dayOverDayText = (percent: number | null): string =>
+  percent === null ? '--' : trendText(percent, { decimals: null }) + ' 较昨日'
