@@ -17,6 +17,7 @@ import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, withd
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
+import { orderCount, SHOP_SET, shopMenuTarget } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -299,5 +300,28 @@ describe('assets', () => {
     [33.33, '+33.33% 较昨日'],
   ])('should show the day-over-day change %j as %s', (percent, text) => {
     expect(dayOverDayText(percent)).toBe(text)
+  })
+})
+
+describe('merchant mine tab', () => {
+  it.each([
+    [{ order_refunding: 2, order_refunded: '3' }, 5],
+    [{ order_refunding: '', order_refunded: null }, 0],
+    [{ order_refunding: 'x', order_refunded: 1 }, 1],
+    [{}, 0],
+  ])('should count the refund shortcut of %j as %d', (d, n) => {
+    expect(orderCount(d, ['order_refunding', 'order_refunded'])).toBe(n)
+  })
+
+  const shopSet = { title: '店铺管理', icon: '', page: SHOP_SET }
+  const other = { title: '服务管理', icon: '', page: '/packageShopExtra/pages/mine/service_mng' }
+  it.each([
+    [shopSet, null, '/packageShop/pages/shop/shop_apply'],
+    [shopSet, { status: 2 }, '/packageShop/pages/shop/shop_apply'],
+    [shopSet, { status: 0 }, '/packageShop/pages/shop/shop_audit'],
+    [shopSet, { status: 1 }, SHOP_SET],
+    [other, null, other.page],
+  ])('should lead %j with the shop %j to %s', (item, shop, url) => {
+    expect(shopMenuTarget(item, shop)).toBe(url)
   })
 })
