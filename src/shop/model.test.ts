@@ -18,6 +18,7 @@ import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerR
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
 import { orderCount, SHOP_SET, shopMenuTarget } from './model'
+import { agentGreeting, scalarText, workloadFigure } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -323,5 +324,34 @@ describe('merchant mine tab', () => {
     [other, null, other.page],
   ])('should lead %j with the shop %j to %s', (item, shop, url) => {
     expect(shopMenuTarget(item, shop)).toBe(url)
+  })
+})
+
+describe('account answers', () => {
+  it.each([
+    ['a', 'a'],
+    [3, '3'],
+    [null, ''],
+    [{ x: 1 }, ''],
+    [true, ''],
+  ])('should read %j as the text %j', (v, text) => {
+    expect(scalarText(v)).toBe(text)
+  })
+
+  it.each([
+    ['小安', 'kefu1', '小安，你好'],
+    ['', 'kefu1', 'kefu1'],
+    ['', '', '请登录'],
+  ])('should greet %j / %j as %s', (nickname, username, text) => {
+    expect(agentGreeting(nickname, username)).toBe(text)
+  })
+
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    [37, '37'],
+  ])('should show the workload figure %j as %s', (v, text) => {
+    expect(workloadFigure(v)).toBe(text)
   })
 })
