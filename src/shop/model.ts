@@ -9,6 +9,9 @@ import { trendText } from '@/shared/trend'
 import type { FinanceRecord, FinanceType } from '@/home/shopStaffApi'
 import type { StatisticsCycle, TrendType } from '@/home/shopApi'
 
+export type { FinanceType, Practitioner, StaffCounters } from '@/home/shopStaffApi'
+export type { TrendType, VideoRecord } from '@/home/shopApi'
+
 type Id = number | string
 
 /** One service of a shop. Requests carry its fields form-encoded as text; answers as JSON. */

@@ -2,8 +2,7 @@
 import { isAbsoluteUrl, joinUrl } from '@/core/http'
 import { isRecord } from '@/core/apiReply'
 import { formatCount } from '@/shared/format'
-import type { VideoRecord } from '@/home/shopApi'
-import { shopAssetUrl } from '@/shop/model'
+import { shopAssetUrl, type VideoRecord } from '@/shop/model'
 
 export interface VideoRow {
   id: string | number
