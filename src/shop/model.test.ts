@@ -18,7 +18,7 @@ import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerR
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
 import { orderCount, SHOP_SET, shopMenuTarget } from './model'
-import { agentGreeting, scalarText, workloadFigure } from './model'
+import { agentGreeting, hasField, scalarText, workloadFigure } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -328,6 +328,15 @@ describe('merchant mine tab', () => {
 })
 
 describe('account answers', () => {
+  it.each([
+    [{ balance: undefined }, 'balance', true],
+    [{ balance: 0 }, 'balance', true],
+    [{}, 'balance', false],
+    [{}, 'toString', false],
+  ])('should tell whether %j carries %s', (rec, key, want) => {
+    expect(hasField(rec, key)).toBe(want)
+  })
+
   it.each([
     ['a', 'a'],
     [3, '3'],

@@ -739,6 +739,9 @@ export function shopMenuTarget(item: MenuItem, shop: Record<string, unknown> | n
 
 // ---------------------------------------------------------------- account answers
 
+/** Whether an answer carries `key` at all (a figure it leaves out keeps what is shown). */
+export const hasField = (rec: object, key: string): boolean => Object.prototype.hasOwnProperty.call(rec, key)
+
 /** A string or number as text, anything else as "". */
 export const scalarText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
