@@ -13,6 +13,12 @@ import {
   writeServiceSpecs,
 } from './model'
 import { shopAssetUrl, thinLabels } from './model'
+import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, withdrawalTypeId } from './model'
+import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
+import { shopEntry, trendChart } from './model'
+import { dayOverDayText, financeRecordRow, isChosenType } from './model'
+import { orderCount, SHOP_SET, shopMenuTarget } from './model'
+import { agentGreeting, hasField, scalarText, workloadFigure } from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -133,5 +139,228 @@ describe('merchant assets and chart labels', () => {
     ])('should keep the labels of %i dates at the expected indexes', (n, indexes) => {
       expect(kept(thinLabels(dates(n)))).toEqual(indexes)
     })
+  })
+})
+
+describe('record rows', () => {
+  it.each([
+    ['<p>a&nbsp;&nbsp;b</p>', 'a b'],
+    ['&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['&amp;lt;', '&lt;'],
+    ['x<br/>y &AMP; z', 'x y & z'],
+    [null, ''],
+  ])('should read the markup %j as the text %j', (markup, want) => {
+    expect(plainText(markup)).toBe(want)
+  })
+
+  it.each([
+    ['2024-03-05 10:20:30', '2024-03-05 10:20'],
+    ['2024-03-05 10:20', '2024-03-05 10:20'],
+    ['', '--'],
+    [null, '--'],
+  ])('should show the time %j as %j', (value, want) => {
+    expect(minuteTime(value)).toBe(want)
+  })
+
+  it.each([
+    ['3', '银行卡'],
+    [1, '支付宝'],
+    [9, '9'],
+    [' ', '--'],
+  ])('should label the payment type %j as %j', (value, want) => {
+    expect(bankTypeLabel(value)).toBe(want)
+  })
+
+  it.each([
+    [{ bank_url: ' /a.png ' }, 'https://f.example.com/a.png'],
+    [{ urlImg: 'a.png' }, 'https://f.example.com/a.png'],
+    [{ bankUrl: 'HTTPS://x.example.com/q.png' }, 'HTTPS://x.example.com/q.png'],
+    [{ bank_url: '//cdn.example.com/q.png' }, 'https://cdn.example.com/q.png'],
+    [{ bank_url: '' }, null],
+  ])('should resolve the payee picture of %j', (raw, want) => {
+    expect(payeePicture(raw, 'https://f.example.com/')).toBe(want)
+  })
+
+  it.each([
+    [[{ id: 2, nameZh: '充值' }, { id: 5, nameZh: '余额提现' }], 5],
+    [[{ id: 6, nameZh: '', nameEn: 'User Withdraw' }], 6],
+    [[{ nameZh: '提现' }], null],
+    ['none', null],
+  ])('should find the withdrawal type in %j', (types, want) => {
+    expect(withdrawalTypeId(types)).toBe(want)
+  })
+
+  it.each([
+    [{ received: 20, held: 40, total: 45 }, false],
+    [{ received: 5, held: 45, total: '45' }, true],
+    [{ received: 20, held: 20, total: 0 }, false],
+    [{ received: 7, held: 27, total: undefined }, true],
+  ])('should tell the end of a list from %j: %s', (p, want) => {
+    expect(listFinished(p)).toBe(want)
+  })
+})
+
+describe('staff rows', () => {
+  afterEach(() => resetSettings())
+
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    [0, '0'],
+    ['张三', '张三'],
+  ])('should show %j as %j', (v, want) => {
+    expect(textOr(v, '--')).toBe(want)
+  })
+
+  it.each([
+    [{ id: 0 }, true],
+    [{ id: '7' }, true],
+    [{ id: '' }, false],
+    [{ id: null }, false],
+    [{}, false],
+  ])('should tell whether %j has an id', (p, want) => {
+    expect(hasPractitionerId(p)).toBe(want)
+  })
+
+  it.each([
+    [{ avatar: 'https://img.test/a.png' }, false, 'https://img.test/a.png'],
+    [{ avatar: '//uploads/a.png' }, false, 'https://api.test/uploads/a.png'],
+    [{ avatar: '  ' }, false, 'https://cdn.test/shop/default.svg'],
+    [{ avatar: null }, true, 'https://cdn.test/shop/default1.svg'],
+  ])('should picture %j (agent %s) as %s', (p, agent, url) => {
+    overrideSettings({ shopAssetBase: 'https://cdn.test/shop' })
+    expect(practitionerAvatar(p, agent, 'https://api.test/')).toBe(url)
+  })
+
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    [0, 1],
+    ['abc', 1],
+    ['3', 3],
+    [2, 2],
+  ])('should first pick status %j as %d', (status, code) => {
+    expect(initialStatusCode(status)).toBe(code)
+  })
+
+  it.each([
+    [{ list: [{ id: 1 }, 'x', null, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ list: 'none' }, []],
+    [null, []],
+  ])('should read the practitioners of %j', (data, rows) => {
+    expect(practitionerRows(data).rows).toEqual(rows)
+  })
+})
+
+describe('statistics', () => {
+  it.each([
+    [{ dates: ['01-01', '01-02'], values: ['3', 4] }, '2', { categories: ['01-01', '01-02'], series: [{ name: '退款', data: [3, 4] }] }],
+    [{ dates: ['01-01'], values: 'x' }, '1', null],
+    [{ values: [1] }, '1', null],
+    [null, '3', null],
+  ] as const)('should chart %j of type %s', (trend, type, want) => {
+    expect(trendChart(trend, type)).toEqual(want)
+  })
+
+  it.each([
+    [null, 'apply'],
+    [{ status: 2 }, 'apply'],
+    [{ status: 0 }, 'audit'],
+    [{ status: 1 }, 'set'],
+    [{ status: '1' }, 'other'],
+    [{}, 'other'],
+  ] as const)('should lead the shop %j to %s', (shop, entry) => {
+    expect(shopEntry(shop)).toBe(entry)
+  })
+})
+
+describe('assets', () => {
+  it.each([
+    [{ number: 30, minus: 2, explain: '推广' }, { title: '推广', amount: '-30', positive: false }],
+    [{ number: '', total: 12.5, minus: 1, remark: '退款' }, { title: '退款', amount: '+12.5', positive: true }],
+    [{ number: 0, total: 0, minus: 1, ntype: '调整' }, { title: '调整', amount: '0', positive: false }],
+    [{ number: 3, minus: '1', explain: '' }, { title: '财务明细', amount: '-3', positive: false }],
+  ])('should show the record %j as %j', (record, want) => {
+    expect(financeRecordRow(record)).toMatchObject(want)
+  })
+
+  it.each([
+    [{ id: 9 }, '9', true],
+    [{ id: '9' }, 9, true],
+    [{ id: 9 }, null, false],
+    [{}, 9, false],
+  ])('should tell whether %j is the chosen type %j', (type, chosen, want) => {
+    expect(isChosenType(type, chosen)).toBe(want)
+  })
+
+  it.each([
+    [null, '--'],
+    [100, '+100% 较昨日'],
+    [-25, '-25% 较昨日'],
+    [33.33, '+33.33% 较昨日'],
+  ])('should show the day-over-day change %j as %s', (percent, text) => {
+    expect(dayOverDayText(percent)).toBe(text)
+  })
+})
+
+describe('merchant mine tab', () => {
+  it.each([
+    [{ order_refunding: 2, order_refunded: '3' }, 5],
+    [{ order_refunding: '', order_refunded: null }, 0],
+    [{ order_refunding: 'x', order_refunded: 1 }, 1],
+    [{}, 0],
+  ])('should count the refund shortcut of %j as %d', (d, n) => {
+    expect(orderCount(d, ['order_refunding', 'order_refunded'])).toBe(n)
+  })
+
+  const shopSet = { title: '店铺管理', icon: '', page: SHOP_SET }
+  const other = { title: '服务管理', icon: '', page: '/packageShopExtra/pages/mine/service_mng' }
+  it.each([
+    [shopSet, null, '/packageShop/pages/shop/shop_apply'],
+    [shopSet, { status: 2 }, '/packageShop/pages/shop/shop_apply'],
+    [shopSet, { status: 0 }, '/packageShop/pages/shop/shop_audit'],
+    [shopSet, { status: 1 }, SHOP_SET],
+    [other, null, other.page],
+  ])('should lead %j with the shop %j to %s', (item, shop, url) => {
+    expect(shopMenuTarget(item, shop)).toBe(url)
+  })
+})
+
+describe('account answers', () => {
+  it.each([
+    [{ balance: undefined }, 'balance', true],
+    [{ balance: 0 }, 'balance', true],
+    [{}, 'balance', false],
+    [{}, 'toString', false],
+  ])('should tell whether %j carries %s', (rec, key, want) => {
+    expect(hasField(rec, key)).toBe(want)
+  })
+
+  it.each([
+    ['a', 'a'],
+    [3, '3'],
+    [null, ''],
+    [{ x: 1 }, ''],
+    [true, ''],
+  ])('should read %j as the text %j', (v, text) => {
+    expect(scalarText(v)).toBe(text)
+  })
+
+  it.each([
+    ['小安', 'kefu1', '小安，你好'],
+    ['', 'kefu1', 'kefu1'],
+    ['', '', '请登录'],
+  ])('should greet %j / %j as %s', (nickname, username, text) => {
+    expect(agentGreeting(nickname, username)).toBe(text)
+  })
+
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    [37, '37'],
+  ])('should show the workload figure %j as %s', (v, text) => {
+    expect(workloadFigure(v)).toBe(text)
   })
 })
