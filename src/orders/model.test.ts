@@ -22,7 +22,7 @@ import {
   workOrderOf,
   type OrderLabelView,
 } from './model'
-import { demandCard, masterAssetUrl, orderCard, type StatusTone } from './model'
+import { buildTrendChart, demandCard, masterAssetUrl, orderCard, sumOf, type StatusTone } from './model'
 
 describe('order status codes', () => {
   it.each([
@@ -298,5 +298,30 @@ describe('master workbench', () => {
     ])('contact %o reads %s', (fields, desc) => {
       expect(orderCard({ id: 1, ...fields }).desc).toBe(desc)
     })
+  })
+})
+
+describe('the series builder', () => {
+  it.each([
+    ['orders only', { dates: ['a', 'b'], values: [3, 5] }, { categories: ['a', 'b'], series: [['接单数', [3, 5]]] }],
+    [
+      'all three from the server',
+      { dates: ['a'], values: ['2'], income_values: [10.5], review_values: [1] },
+      { categories: ['a'], series: [['接单数', [2]], ['收益', [10.5]], ['好评数', [1]]] },
+    ],
+    [
+      'reviews without income',
+      { dates: ['a'], values: [2], review_values: [null] },
+      { categories: ['a'], series: [['接单数', [2]], ['好评数', [0]]] },
+    ],
+    ['an empty trend', { dates: [], values: [], income_values: [] }, { categories: [], series: [] }],
+    ['no dates', { values: [1] }, null],
+    ['no values', { dates: ['a'] }, null],
+    ['no trend', null, null],
+  ])('should build %s', (_name, trend, expected) => {
+    const built = buildTrendChart(trend)
+    expect(built && { categories: built.categories, series: built.series.map((s) => [s.name, s.data]) }).toEqual(
+      expected,
+    )
   })
 })
