@@ -2,12 +2,8 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { isRecord, replyMessage } from '@/core/apiReply'
-import {
-  checkDemandFeePayStatus,
-  fetchDemandFeePayment,
-  grabDemand as requestGrab,
-  isDemandFeePaid,
-} from '@/demands/api'
+import { checkDemandFeePayStatus, fetchDemandFeePayment, grabDemand as requestGrab } from '@/demands/api'
+import { isDemandFeePaid } from '@/demands/model'
 import { useQrPaymentPoll } from '@/shared/useQrPaymentPoll'
 import { demandFeePaymentOf, type DemandFeePayment, type TaskCard } from './model'
 
