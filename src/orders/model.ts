@@ -5,7 +5,6 @@ import { defaultUserAvatar } from '@/core/images'
 import Decimal from 'decimal.js'
 import { isRecord, type ApiReply } from '@/core/apiReply'
 import type { ChartSeries } from '@/core/components/DataChart.vue'
-import type { MasterServiceTrend } from '@/home/api'
 import type { Demand } from '@/demands/api'
 import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
 import { isNumeric, plainNumber, toDecimal } from '@/shared/format'
@@ -672,6 +671,14 @@ export interface TrendChart {
   series: ChartSeries[]
 }
 
+/** The day labels and per-day figures of a services trend, as the server sends them. */
+export interface TrendFigures {
+  dates?: unknown[]
+  values?: unknown[]
+  income_values?: unknown[]
+  review_values?: unknown[]
+}
+
 const SERIES: readonly (readonly [name: string, key: 'values' | 'income_values' | 'review_values', color: string])[] = [
   ['接单数', 'values', '#5AA1FF'],
   ['收益', 'income_values', '#FFBA59'],
@@ -684,7 +691,7 @@ const figureList = (list: unknown[]): number[] => list.map((v) => (isNumeric(v) 
  * The chart of a trend, or null when the trend has no day labels or no order figures (the chart keeps what it
  * had). A series is drawn only from the server's own figures for it; one the trend lacks is left out.
  */
-export function buildTrendChart(trend: MasterServiceTrend | null | undefined): TrendChart | null {
+export function buildTrendChart(trend: TrendFigures | null | undefined): TrendChart | null {
   if (!trend || !Array.isArray(trend.dates) || !Array.isArray(trend.values)) return null
   const categories = trend.dates.map(String)
   const series: ChartSeries[] = []
