@@ -12,8 +12,6 @@ import {
   fetchInfoServicePayStatus,
   fetchMasterDemands,
   grabDemand,
-  isDemandFeePaid,
-  isInfoServicePaid,
   payInfoServiceWithPoints,
 } from './api'
 
@@ -67,30 +65,5 @@ describe('master-side wrappers', () => {
     httpMock.answer('POST', '/api/master_info_service_pay_status', { code: 0, msg: '未找到' })
     await expect(fetchInfoServicePayStatus({ id: 1 }, { skipErrorToast: true })).rejects.toThrow('未找到')
     expect(testPlatform().ui.toasts).toEqual([])
-  })
-})
-
-describe('paid tests', () => {
-  it.each<[unknown, boolean]>([
-    [{ status: 1 }, true],
-    [{ status: '1' }, true],
-    [{ practitioner_pay_status: 1 }, true],
-    [{ status: 0, practitioner_pay_status: '1' }, true],
-    [{ status: 2, practitioner_pay_status: 0 }, false],
-    [{ status: true }, false],
-    [{}, false],
-    [null, false],
-  ])('grab fee %o paid: %s', (data, paid) => {
-    expect(isDemandFeePaid(data)).toBe(paid)
-  })
-
-  it.each<[unknown, boolean]>([
-    [{ status: 1 }, true],
-    [{ pay_status: '1' }, true],
-    [{ status: 0, pay_status: 1 }, true],
-    [{ status: '0', amount: 5 }, false],
-    [undefined, false],
-  ])('listing fee %o paid: %s', (data, paid) => {
-    expect(isInfoServicePaid(data)).toBe(paid)
   })
 })

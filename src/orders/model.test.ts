@@ -22,7 +22,21 @@ import {
   workOrderOf,
   type OrderLabelView,
 } from './model'
-import { demandCard, masterAssetUrl, orderCard, type StatusTone } from './model'
+import { buildTrendChart, demandCard, masterAssetUrl, orderCard, sumOf, type StatusTone } from './model'
+import {
+  dayTrendOf,
+  demandFeePaymentOf,
+  isDepositPaid,
+  nameInitial,
+  newPriceBody,
+  proofUploadQuery,
+  qrImageSrc,
+  refuseProofBody,
+  shopIncomeText,
+  shopOrderCard,
+  shopOrderTone,
+  workbenchPageOf,
+} from './model'
 
 describe('order status codes', () => {
   it.each([
@@ -298,5 +312,185 @@ describe('master workbench', () => {
     ])('contact %o reads %s', (fields, desc) => {
       expect(orderCard({ id: 1, ...fields }).desc).toBe(desc)
     })
+  })
+})
+
+describe('the series builder', () => {
+  it.each([
+    ['orders only', { dates: ['a', 'b'], values: [3, 5] }, { categories: ['a', 'b'], series: [['接单数', [3, 5]]] }],
+    [
+      'all three from the server',
+      { dates: ['a'], values: ['2'], income_values: [10.5], review_values: [1] },
+      { categories: ['a'], series: [['接单数', [2]], ['收益', [10.5]], ['好评数', [1]]] },
+    ],
+    [
+      'reviews without income',
+      { dates: ['a'], values: [2], review_values: [null] },
+      { categories: ['a'], series: [['接单数', [2]], ['好评数', [0]]] },
+    ],
+    ['an empty trend', { dates: [], values: [], income_values: [] }, { categories: [], series: [] }],
+    ['no dates', { values: [1] }, null],
+    ['no values', { dates: ['a'] }, null],
+    ['no trend', null, null],
+  ])('should build %s', (_name, trend, expected) => {
+    const built = buildTrendChart(trend)
+    expect(built && { categories: built.categories, series: built.series.map((s) => [s.name, s.data]) }).toEqual(
+      expected,
+    )
+  })
+})
+
+describe('the sum of a figure list', () => {
+  it.each([
+    [[1, '2', 3.5], 6.5],
+    [[1, null, 'x', undefined], 1],
+    [[], 0],
+    [null, 0],
+    ['12', 0],
+  ])('should sum %j to %s', (list, sum) => {
+    expect(sumOf(list)).toBe(sum)
+  })
+})
+
+describe('the workbench answer', () => {
+  const full = Array.from({ length: 20 }, (_, i) => ({ id: i + 1 }))
+  it.each([
+    ['no data', { code: 200, data: null }, null],
+    ['not a record', null, null],
+    [
+      'figures with gaps',
+      { code: 200, data: { order_today: '3', income_today: '', order_all: null, need: [{ id: 1 }, 7], order: null } },
+      { today: '3', income: 0, all: 0, demands: 1, orders: 0, full: false },
+    ],
+    ['a full demand page', { code: 200, data: { need: full, order: [] } }, { today: 0, income: 0, all: 0, demands: 20, orders: 0, full: true }],
+    ['a full order page', { code: 200, data: { order: full } }, { today: 0, income: 0, all: 0, demands: 0, orders: 20, full: true }],
+  ])('should read %s', (_name, reply, expected) => {
+    const page = workbenchPageOf(reply as never, 20)
+    expect(
+      page && {
+        today: page.figures.order_today,
+        income: page.figures.income_today,
+        all: page.figures.order_all,
+        demands: page.demands.length,
+        orders: page.orders.length,
+        full: page.full,
+      },
+    ).toEqual(expected)
+  })
+
+  it.each([
+    [3, 2, '+50.0%', true],
+    [3, 0, '+200.0%', true],
+    [1, 4, '-75.0%', false],
+    [undefined, undefined, '+0.0%', true],
+  ])('should read %s against %s as %s', (today, yesterday, text, rising) => {
+    expect(dayTrendOf(today, yesterday)).toEqual({ text, rising })
+  })
+
+  it.each([
+    [
+      'a full answer',
+      { id: 9, order_no: 123, amount: '5.00', qrcode_base64: 'data:q', payment_msg: '尽快' },
+      { demandId: 9, orderNo: '123', amount: '5.00', qrcode: 'data:q', payment_msg: '尽快' },
+    ],
+    ['an empty answer', {}, { demandId: 4, orderNo: '', amount: '', qrcode: '', payment_msg: '' }],
+    [
+      'fields of other types',
+      { order_no: {}, amount: null, qrcode_base64: 1, payment_msg: false },
+      { demandId: 4, orderNo: '', amount: '', qrcode: '', payment_msg: '' },
+    ],
+  ])('should read the fee payment of %s', (_name, data, expected) => {
+    expect(demandFeePaymentOf(data, 4)).toEqual(expected)
+  })
+})
+
+describe('the agent order card', () => {
+  it.each([
+    [{ id: 5, status: '3', pay_status: null }, { status: 3, pay_status: 0, amount: '0.00', customer_name: '匿名客户' }],
+    [
+      { id: 6, status: 4, pay_status: '2', amount: '', service_price: 80, member_nickname: '小王' },
+      { status: 4, pay_status: 2, amount: 80, customer_name: '小王' },
+    ],
+    [{ id: 7, pay_status: 'x', contact_name: '李', amount: 0 }, { status: NaN, pay_status: 0, amount: 0, customer_name: '李' }],
+  ])('should read %j', (order, expected) => {
+    expect(shopOrderCard(order)).toMatchObject({ order_no: String(order.id), ...expected })
+  })
+
+  it.each([
+    [3, 0, 'processing'],
+    [8, 0, 'pending'],
+    [5, 0, 'cancel'],
+    [4, 0, 'pending'],
+    [4, 2, 'cancel'],
+    [4, 3, 'success'],
+    [99, 0, 'default'],
+  ])('should colour status %s with pay status %s as %s', (status, pay_status, tone) => {
+    expect(shopOrderTone({ status, pay_status })).toBe(tone)
+  })
+
+  it.each([
+    ['12.345', '12.34'],
+    [12.5, '12.5'],
+    ['0.004', '0.00'],
+    [undefined, '0.00'],
+    ['x', '0.00'],
+  ])('should show the income %j as %s', (value, text) => {
+    expect(shopIncomeText(value)).toBe(text)
+  })
+
+  it.each([
+    ['王女士', '王'],
+    ['', '客'],
+  ])('should take the initial of "%s" as %s', (name, initial) => {
+    expect(nameInitial(name)).toBe(initial)
+  })
+
+  it('should encode every value of the proof upload query', () => {
+    const card = shopOrderCard({ id: 5, contact_name: '王 女士&', service_name: '保洁/深度', amount: '120', deposit: 20 })
+    expect(proofUploadQuery(card)).toBe(
+      'id=5&order_id=5&service_name=%E4%BF%9D%E6%B4%81%2F%E6%B7%B1%E5%BA%A6&income_amount=120' +
+        '&contact_name=%E7%8E%8B%20%E5%A5%B3%E5%A3%AB%26&contact_phone=&total=120&deposit=20&commission=0',
+    )
+  })
+})
+
+describe('the agent actions\' input rules', () => {
+  it.each([
+    [' 88.5 ', { amount: '88.50' }],
+    ['100', { amount: '100.00' }],
+    ['', '请输入新的订单金额'],
+    ['  ', '请输入新的订单金额'],
+    ['0', '请输入有效的金额'],
+    ['1.234', '请输入有效的金额'],
+    ['-5', '请输入有效的金额'],
+  ])('should read the new price "%s" as %j', (input, body) => {
+    expect(newPriceBody(input)).toEqual(body)
+  })
+
+  it.each([
+    [' 金额不符 ', { pay_status: 2, pay_refuse: '金额不符' }],
+    ['   ', '请输入拒绝原因'],
+  ])('should read the refusal "%s" as %j', (input, body) => {
+    expect(refuseProofBody(input)).toEqual(body)
+  })
+})
+
+describe('the deposit payment', () => {
+  it.each([
+    ['WeChat success', { code: 200, data: { wx_pay_status: 'SUCCESS' } }, true],
+    ['a deposit time', { code: 200, data: { order_info: { deposit_time: '2024-05-01 10:00' } } }, true],
+    ['an empty deposit time', { code: 200, data: { order_info: { deposit_time: '' } } }, false],
+    ['not paid yet', { code: 200, data: { wx_pay_status: 'NOTPAY', order_info: { deposit_time: null } } }, false],
+    ['a failed reply', { code: 0, data: { wx_pay_status: 'SUCCESS' } }, false],
+    ['no data', { code: 200 }, false],
+  ])('should read %s as paid %s', (_name, reply, paid) => {
+    expect(isDepositPaid(reply as never)).toBe(paid)
+  })
+
+  it.each([
+    ['iVBOR', 'data:image/png;base64,iVBOR'],
+    ['data:image/jpeg;base64,abc', 'data:image/jpeg;base64,abc'],
+  ])('should show the QR %s as %s', (image, src) => {
+    expect(qrImageSrc(image)).toBe(src)
   })
 })

@@ -2,9 +2,14 @@
 // conversions every order page shares. Pure: no Vue, no I/O.
 import { settings } from '@/core/settings'
 import { defaultUserAvatar } from '@/core/images'
+import Decimal from 'decimal.js'
+import { isRecord, success, type ApiReply } from '@/core/apiReply'
+import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
-import type { MasterOrder } from './api'
-import { centsOf, formatAmount, formatCents, splitCents } from '@/shared/money'
+import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
+import { isNumeric, plainNumber, toDecimal } from '@/shared/format'
+import { centsOf, formatAmount, formatCents, splitCents, toCents } from '@/shared/money'
+import { trendPercent, trendRising, trendText } from '@/shared/trend'
 
 type Id = number | string
 /** Amounts arrive as decimal numbers or decimal texts. */
@@ -560,3 +565,253 @@ export function orderCard(o: MasterOrder): TaskCard {
     tone: masterOrderStatusTone(o.status, o.pay_status),
   }
 }
+
+// ---- the master's workbench
+
+export type WorkbenchFigureKey =
+  | 'order_today'
+  | 'order_yesterday'
+  | 'order_all'
+  | 'income_today'
+  | 'income_yesterday'
+  | 'income_all'
+export type WorkbenchFigures = Record<WorkbenchFigureKey, string | number>
+const FIGURE_KEYS: readonly WorkbenchFigureKey[] = [
+  'order_today',
+  'order_yesterday',
+  'order_all',
+  'income_today',
+  'income_yesterday',
+  'income_all',
+]
+
+export const zeroWorkbenchFigures = (): WorkbenchFigures =>
+  Object.fromEntries(FIGURE_KEYS.map((k) => [k, 0])) as WorkbenchFigures
+
+/** The figures of a workbench answer; a missing, empty or non-figure field reads 0. */
+export function workbenchFiguresOf(d: WorkbenchSummary): WorkbenchFigures {
+  const out = zeroWorkbenchFigures()
+  for (const k of FIGURE_KEYS) {
+    const v = d[k]
+    if (typeof v === 'number' || (typeof v === 'string' && v !== '')) out[k] = v
+  }
+  return out
+}
+
+/** One answer of the workbench: its figures and its page of both lists. */
+export interface WorkbenchPage {
+  figures: WorkbenchFigures
+  demands: TaskCard[]
+  orders: TaskCard[]
+  /** either list came back full, so a next page may hold more */
+  full: boolean
+}
+
+const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** The page of a workbench answer, or null when it carries no data record. */
+export function workbenchPageOf(reply: ApiReply<WorkbenchSummary>, pageSize: number): WorkbenchPage | null {
+  if (!isRecord(reply) || !isRecord(reply.data)) return null
+  const d = reply.data
+  const need = recordsOf<Demand>(d.need)
+  const order = recordsOf<MasterOrder>(d.order)
+  return {
+    figures: workbenchFiguresOf(d),
+    demands: need.map(demandCard),
+    orders: order.map(orderCard),
+    full: need.length >= pageSize || order.length >= pageSize,
+  }
+}
+
+export interface TrendView {
+  text: string
+  rising: boolean
+}
+
+/** Today against yesterday, with one decimal; a zero yesterday counts as one. */
+export function dayTrendOf(today: unknown, yesterday: unknown): TrendView {
+  const value = trendPercent(today, yesterday, { zeroBase: 'unit', decimals: 1 })
+  return { text: trendText(value, { decimals: 1 }), rising: trendRising(value) }
+}
+
+/** The grab fee's QR payment as the dialog shows it. */
+export interface DemandFeePayment {
+  demandId: string | number
+  orderNo: string
+  amount: string | number
+  qrcode: string
+  payment_msg: string
+}
+
+/** The payment of a fee answer's `data`; the demand's own id when the answer names none. */
+export function demandFeePaymentOf(d: Record<string, unknown>, demandId: string | number): DemandFeePayment {
+  return {
+    demandId: (d.id as string | number | undefined) ?? demandId,
+    orderNo: typeof d.order_no === 'string' || typeof d.order_no === 'number' ? String(d.order_no) : '',
+    amount: typeof d.amount === 'number' || typeof d.amount === 'string' ? d.amount : '',
+    qrcode: typeof d.qrcode_base64 === 'string' ? d.qrcode_base64 : '',
+    payment_msg: typeof d.payment_msg === 'string' ? d.payment_msg : '',
+  }
+}
+
+// ---- the master's services chart
+
+export interface TrendChart {
+  categories: string[]
+  series: ChartSeries[]
+}
+
+/** The day labels and per-day figures of a services trend, as the server sends them. */
+export interface TrendFigures {
+  dates?: unknown[]
+  values?: unknown[]
+  income_values?: unknown[]
+  review_values?: unknown[]
+}
+
+const SERIES: readonly (readonly [name: string, key: 'values' | 'income_values' | 'review_values', color: string])[] = [
+  ['接单数', 'values', '#5AA1FF'],
+  ['收益', 'income_values', '#FFBA59'],
+  ['好评数', 'review_values', '#00C46B'],
+]
+
+const figureList = (list: unknown[]): number[] => list.map((v) => (isNumeric(v) ? toDecimal(v).toNumber() : 0))
+
+/**
+ * The chart of a trend, or null when the trend has no day labels or no order figures (the chart keeps what it
+ * had). A series is drawn only from the server's own figures for it; one the trend lacks is left out.
+ */
+export function buildTrendChart(trend: TrendFigures | null | undefined): TrendChart | null {
+  if (!trend || !Array.isArray(trend.dates) || !Array.isArray(trend.values)) return null
+  const categories = trend.dates.map(String)
+  const series: ChartSeries[] = []
+  for (const [name, key, color] of SERIES) {
+    const list = trend[key]
+    if (Array.isArray(list) && list.length) series.push({ name, data: figureList(list), color })
+  }
+  return { categories, series }
+}
+
+/** The sum of a list of figures; unreadable entries count 0. */
+export function sumOf(list: unknown): number {
+  if (!Array.isArray(list)) return 0
+  return list.reduce<number>((sum, v) => sum + (isNumeric(v) ? toDecimal(v).toNumber() : 0), 0)
+}
+
+// ---- the agent's order cards
+
+export type ShopOrderTone = 'pending' | 'processing' | 'success' | 'cancel' | 'default'
+
+/** A merchant order as the agent's list shows it. */
+export interface ShopOrderCard {
+  id: string | number
+  order_no: string
+  status: number
+  amount: string | number
+  customer_name: string
+  service_name: string
+  created_at: string
+  pay_status: number
+  contact_phone: string
+  deposit: string | number
+  top_category_commission: string | number
+  master_income: string
+  shop_income: string
+}
+
+const SHOP_STATUS_TONES: Record<number, ShopOrderTone> = {
+  1: 'pending',
+  2: 'processing',
+  3: 'processing',
+  5: 'cancel',
+  6: 'cancel',
+  7: 'cancel',
+  8: 'pending',
+}
+const SHOP_SETTLEMENT_TONES: Record<number, ShopOrderTone> = { 1: 'pending', 2: 'cancel', 3: 'success' }
+
+/** The colour of a card's status: a completed order by its settlement, another by its status. */
+export function shopOrderTone(card: Pick<ShopOrderCard, 'status' | 'pay_status'>): ShopOrderTone {
+  if (card.status === 4) return SHOP_SETTLEMENT_TONES[card.pay_status] ?? 'pending'
+  return SHOP_STATUS_TONES[card.status] ?? 'default'
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const pick = <T>(fallback: T, ...values: unknown[]): T | string | number => {
+  for (const v of values) if (present(v) && (typeof v === 'string' || typeof v === 'number')) return v
+  return fallback
+}
+
+/** An income cut down to whole cents and shown as the number it is (12.5 stays 12.5); "0.00" for none. */
+export function shopIncomeText(value: unknown): string {
+  const d = toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  return d.isZero() ? '0.00' : plainNumber(d)
+}
+
+export function shopOrderCard(o: ShopOrder): ShopOrderCard {
+  const pay = Number(o.pay_status)
+  return {
+    id: o.id,
+    order_no: String(o.id ?? ''),
+    status: Number(o.status),
+    amount: pick('0.00', o.amount, o.service_price),
+    customer_name: String(pick('匿名客户', o.contact_name, o.member_nickname)),
+    service_name: String(pick('未知服务', o.service_name)),
+    created_at: String(pick('', o.order_time, o.created_at)),
+    pay_status: present(o.pay_status) && Number.isFinite(pay) ? pay : 0,
+    contact_phone: String(pick('', o.contact_phone, o.member_username)),
+    deposit: pick(0, o.deposit),
+    top_category_commission: pick(0, o.top_category_commission),
+    master_income: shopIncomeText(o.master_income),
+    shop_income: shopIncomeText(o.shop_income),
+  }
+}
+
+/** The first character of a customer's name, "客" for none. */
+export const nameInitial = (name: string): string => Array.from(name)[0] ?? '客'
+
+/** A new price: a positive amount of at most two decimals, sent as yuan with two decimals; a text is the refusal. */
+export function newPriceBody(input: string): Record<string, unknown> | string {
+  const text = input.trim()
+  if (text === '') return '请输入新的订单金额'
+  const cents = /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : null
+  if (cents === null || cents <= 0) return '请输入有效的金额'
+  return { amount: formatCents(cents) }
+}
+
+/** A refusal of a payment proof needs its reason. */
+export function refuseProofBody(input: string): Record<string, unknown> | string {
+  const reason = input.trim()
+  return reason === '' ? '请输入拒绝原因' : { pay_status: 2, pay_refuse: reason }
+}
+
+/** The query of the proof upload page for a card, each value encoded. */
+export function proofUploadQuery(card: ShopOrderCard): string {
+  const query: [string, unknown][] = [
+    ['id', card.id],
+    ['order_id', card.order_no],
+    ['service_name', card.service_name],
+    ['income_amount', card.amount],
+    ['contact_name', card.customer_name],
+    ['contact_phone', card.contact_phone],
+    ['total', card.amount],
+    ['deposit', card.deposit],
+    ['commission', card.top_category_commission],
+  ]
+  return query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+}
+
+// ---- the deposit's QR payment
+
+/** Paid once WeChat says so or the order has a deposit time. */
+export function isDepositPaid(reply: ApiReply<DepositPayStatus>): boolean {
+  const data = reply.data
+  if (!success.truthy(reply) || !isRecord(data)) return false
+  if (data.wx_pay_status === 'SUCCESS') return true
+  const time = isRecord(data.order_info) ? data.order_info.deposit_time : undefined
+  return time !== undefined && time !== null && String(time) !== ''
+}
+
+/** A QR image as an address: a data URL as it is, bare base64 as a PNG. */
+export const qrImageSrc = (image: string): string =>
+  image.startsWith('data:') ? image : `data:image/png;base64,${image}`

@@ -14,7 +14,7 @@ import {
   type Screen,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
-import ServicesTab, { buildTrendChart } from '@/orders/components/ServicesTab.vue'
+import ServicesTab from '@/orders/components/ServicesTab.vue'
 import { tabHost } from '@/home/components/testing'
 
 const HOME = 'packageMaster/pages/index'
@@ -58,31 +58,6 @@ async function openHome(): Promise<Screen> {
 }
 
 beforeEach(() => vi.useFakeTimers())
-
-describe('the series builder', () => {
-  it.each([
-    ['orders only', { dates: ['a', 'b'], values: [3, 5] }, { categories: ['a', 'b'], series: [['接单数', [3, 5]]] }],
-    [
-      'all three from the server',
-      { dates: ['a'], values: ['2'], income_values: [10.5], review_values: [1] },
-      { categories: ['a'], series: [['接单数', [2]], ['收益', [10.5]], ['好评数', [1]]] },
-    ],
-    [
-      'reviews without income',
-      { dates: ['a'], values: [2], review_values: [null] },
-      { categories: ['a'], series: [['接单数', [2]], ['好评数', [0]]] },
-    ],
-    ['an empty trend', { dates: [], values: [], income_values: [] }, { categories: [], series: [] }],
-    ['no dates', { values: [1] }, null],
-    ['no values', { dates: ['a'] }, null],
-    ['no trend', null, null],
-  ])('should build %s', (_name, trend, expected) => {
-    const built = buildTrendChart(trend)
-    expect(built && { categories: built.categories, series: built.series.map((s) => [s.name, s.data]) }).toEqual(
-      expected,
-    )
-  })
-})
 
 describe('the services tab', () => {
   it('should load the week and show figures, trends, the badge and the chart', async () => {

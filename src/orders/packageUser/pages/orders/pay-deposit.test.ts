@@ -135,6 +135,20 @@ describe('deposit QR', () => {
     expect(testPlatform().media.saved[0]).toMatch(/^_usr\/deposit_pay_qrcode_\d+\.png$/)
     expect(currentToast()).toBe('已保存到相册')
   })
+  it.each([
+    ['a press held 600 ms', ['touchstart'], 600, 1],
+    ['a press released early', ['touchstart', 'touchend'], 600, 0],
+    ['a press that moves', ['touchstart', 'touchmove'], 600, 0],
+    ['a press released at 599 ms', ['touchstart'], 599, 0],
+  ])('should save the QR on %s only when held long enough', async (_name, events, held, saves) => {
+    await openWithQr()
+    const img = screen().find('img.pay-deposit__qr')!
+    for (const e of events) img.dispatchEvent(new Event(e))
+    await advance(held)
+    img.dispatchEvent(new Event('touchend'))
+    await advance(1000)
+    expect(testPlatform().media.saved).toHaveLength(saves)
+  })
 })
 
 describe('deposit status poll', () => {

@@ -1,0 +1,169 @@
+// What an agent does to a shop order from its card: change the price, act for the master, audit the payment proof.
+import { failMessage, feedback, type ModalOptions } from '@/platform'
+import type { ShopHttpResponse } from '@/core/shopHttp'
+import { success, replyMessage, type ApiReply } from '@/core/apiReply'
+import { isHandledExpiry } from '@/core/client'
+import { auditOrderPayProof, completeShopOrderService, startOrderService, updateShopOrderPrice } from './api'
+import {
+  newPriceBody,
+  orderActionsOf,
+  refuseProofBody,
+  type OrderAction,
+  type ShopOrderCard,
+} from './model'
+
+const RELOAD_AFTER_MS = 1500
+const NETWORK_FAILED = '网络请求失败'
+
+type Action = 'price' | 'complete' | 'start' | 'reject' | 'approve'
+
+interface ActionDef {
+  dialog: (card: ShopOrderCard) => ModalOptions
+  /** the request body beyond `id`, from the dialog's input; a text is a check that failed */
+  body: (input: string) => Record<string, unknown> | string
+  send: (body: Record<string, unknown>) => Promise<ShopHttpResponse<ApiReply<unknown>>>
+  success: string
+  failure: string
+  /** the toast of a rejected request */
+  rejected?: (e: unknown) => [string, number]
+}
+
+const ACTIONS: Record<Action, ActionDef> = {
+  price: {
+    dialog: (card) => ({
+      title: '修改订单价格',
+      editable: true,
+      content: String(card.amount),
+      placeholderText: '请输入新的订单金额',
+    }),
+    body: newPriceBody,
+    send: (body) => updateShopOrderPrice(body),
+    success: '价格修改成功',
+    failure: '价格修改失败',
+    rejected: (e) => {
+      const m = failMessage(e, '')
+      return [m ? `${NETWORK_FAILED}: ${m}` : NETWORK_FAILED, 3000]
+    },
+  },
+  complete: {
+    dialog: () => ({
+      title: '师傅端确认完工',
+      content: '确认代师傅执行完工操作后，订单将进入凭证处理阶段。',
+      confirmText: '确认完工',
+    }),
+    body: () => ({}),
+    send: (body) => completeShopOrderService(body, { showLoading: false }),
+    success: '已确认完工',
+    failure: '操作失败',
+  },
+  start: {
+    dialog: () => ({ title: '师傅端开始服务', content: '确认代师傅执行开始服务操作吗？', confirmText: '立即开始' }),
+    body: () => ({}),
+    send: (body) => startOrderService(body, { showLoading: false }),
+    success: '服务开始',
+    failure: '操作失败',
+  },
+  reject: {
+    dialog: () => ({ title: '拒绝支付凭证', editable: true, content: '', placeholderText: '请输入拒绝原因' }),
+    body: refuseProofBody,
+    send: (body) => auditOrderPayProof(body),
+    success: '已拒绝',
+    failure: '操作失败',
+  },
+  approve: {
+    dialog: () => ({ title: '确认支付凭证', content: '确认师傅已完成支付？' }),
+    body: () => ({ pay_status: 3 }),
+    send: (body) => auditOrderPayProof(body),
+    success: '审核通过',
+    failure: '审核失败',
+  },
+}
+
+export interface CardButton {
+  text: string
+  run: (card: ShopOrderCard) => void
+  kind?: 'primary' | 'danger'
+}
+
+export interface ShopOrderActionOptions {
+  toast: (title: string, duration?: number) => void
+  /** runs a step after a delay, dropped when the screen goes */
+  after: (ms: number, run: () => void) => void
+  reload: () => void
+  openProofUpload: (card: ShopOrderCard) => void
+}
+
+export function useShopOrderActions({ toast, after, reload, openProofUpload }: ShopOrderActionOptions) {
+  // One action at a time: from its dialog until its answer (and, after a success, until the reload).
+  let busy = false
+
+  async function runAction(action: Action, card: ShopOrderCard): Promise<void> {
+    if (busy) return
+    busy = true
+    let release = true
+    try {
+      const def = ACTIONS[action]
+      const answer = await feedback.showModal(def.dialog(card))
+      if (!answer.confirm) return
+      const extra = def.body(typeof answer.content === 'string' ? answer.content : '')
+      if (typeof extra === 'string') {
+        toast(extra)
+        return
+      }
+      const id = Math.trunc(Number(card.id))
+      feedback.showLoading({ title: '处理中...', mask: true })
+      let res: ShopHttpResponse<ApiReply<unknown>>
+      try {
+        res = await def.send({ id, ...extra })
+      } catch (e) {
+        feedback.hideLoading()
+        if (isHandledExpiry(e)) return
+        const [title, duration] = def.rejected?.(e) ?? [NETWORK_FAILED, 2000]
+        toast(title, duration)
+        return
+      }
+      feedback.hideLoading()
+      if (success.shop(res.data)) {
+        feedback.showToast({ title: def.success, icon: 'success', duration: 2000 })
+        release = false
+        after(RELOAD_AFTER_MS, () => {
+          busy = false
+          reload()
+        })
+      } else {
+        toast(replyMessage(res.data, def.failure))
+      }
+    } finally {
+      if (release) busy = false
+    }
+  }
+
+  const act = (action: Action) => (card: ShopOrderCard) => void runAction(action, card)
+
+  // The model tells which actions an order offers; these are their buttons, left to right.
+  const BUTTONS: readonly (readonly [OrderAction, (card: ShopOrderCard) => CardButton[]])[] = [
+    ['editPrice', () => [{ text: '改价', run: act('price') }]],
+    ['complete', () => [{ text: '师傅端·确认完工', run: act('complete'), kind: 'primary' }]],
+    ['start', () => [{ text: '师傅端·开始服务', run: act('start'), kind: 'primary' }]],
+    [
+      'uploadProof',
+      (card) => [
+        { text: card.pay_status === 2 ? '师傅端·重新上传' : '师傅端·上传凭证', run: openProofUpload, kind: 'primary' },
+      ],
+    ],
+    [
+      'auditProof',
+      () => [
+        { text: '拒绝', run: act('reject'), kind: 'danger' },
+        { text: '通过', run: act('approve'), kind: 'primary' },
+      ],
+    ],
+  ]
+
+  function buttonsOf(card: ShopOrderCard): CardButton[] {
+    const offered = orderActionsOf('shop', { status: card.status, pay_status: card.pay_status })
+    return BUTTONS.filter(([action]) => offered.includes(action)).flatMap(([, make]) => make(card))
+  }
+
+  return { buttonsOf }
+}
