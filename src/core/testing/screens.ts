@@ -1,4 +1,4 @@
-// The screens module for a `vi.mock('@/core/screens', …)` factory that puts stand-ins on some routes and keeps the
+// The screens module for a `vi.mock('@/core/screens', …)` factory (older tests; new ones use the harness's `showOnRoute`)
 // real screens on the others. Stand-ins are read only when their page opens, so they may be declared later.
 import type { Component } from 'vue'
 import type * as Screens from '@/core/screens'
