@@ -113,7 +113,7 @@ describe('usePagedList state', () => {
     expect([made.list.state.value, made.list.empty.value]).toEqual([state, empty])
   })
 
-  it('should retry the first page when none is shown, else the next one', async () => {
+  it('should retry the first page when none is shown or a reload failed, else the next one', async () => {
     const { list, calls } = makeList()
     let done = list.reload()
     calls[0].fail(new Error('down'))
@@ -122,10 +122,16 @@ describe('usePagedList state', () => {
     calls[1].answer({ items: [1, 2] })
     await done
     done = list.retry()
-    calls[2].answer({ items: [3] })
+    calls[2].answer({ items: [3, 4] })
     await done
-    expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
-    expect(list.items.value).toEqual([1, 2, 3])
+    done = list.reload()
+    calls[3].fail(new Error('down'))
+    await done
+    done = list.retry()
+    calls[4].answer({ items: [5] })
+    await done
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 1, 1])
+    expect(list.items.value).toEqual([5])
   })
 })
 

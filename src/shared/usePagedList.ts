@@ -73,7 +73,7 @@ export interface PagedList<T> {
   /** finished without a single entry */
   empty: ComputedRef<boolean>
   state: ComputedRef<PagedListState>
-  /** loads again what failed: the first page when none is shown, else the next one */
+  /** loads again what failed: the first page when none is shown or a reload failed, else the next one */
   retry: () => Promise<void>
   keyOf: (item: T) => PropertyKey
   /**
@@ -111,6 +111,7 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
   const failed = ref(false)
   const endAnchor = shallowRef<Element | null>(null)
   let anchorInView = false
+  let failedPage = 0
   // Every load takes a ticket; only the holder of the latest one may change the state.
   let ticket = 0
 
@@ -163,6 +164,7 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     loading.value = false
     if (failure || !slice) {
       failed.value = true
+      failedPage = target
       if (failure) options.onFailure?.(failure)
       return
     }
@@ -209,7 +211,7 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     state: computed<PagedListState>(() =>
       loading.value ? 'loading' : failed.value ? 'error' : finished.value ? 'done' : 'idle',
     ),
-    retry: () => (page.value === 0 ? reload() : loadMore()),
+    retry: () => (page.value === 0 || (failed.value && failedPage === 1) ? reload() : loadMore()),
     keyOf: options.keyOf ?? idOf,
     endAnchor,
   }
