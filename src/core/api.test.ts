@@ -15,6 +15,9 @@ import {
   saveUserInfo,
   updatePassword,
 } from './api'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const ok = { code: 200, msg: 'ok', data: {} }
 const only = () => {

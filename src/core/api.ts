@@ -2,12 +2,11 @@
 import type { ApiReply, PagedData } from '@/core/apiReply'
 import { get, post, type RequestOptions } from './http'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from './shopHttp'
+import type { Id } from '@/core/id'
 
 /** The options of a wrapper call: everything of `$http` but the address and the body. */
 export type ApiOptions = Omit<RequestOptions, 'url' | 'data'>
 export type ApiBody = Record<string, unknown>
-
-type Id = string | number
 
 /** A `{balance}` account of money or points. */
 export interface AccountBalance {

@@ -23,7 +23,7 @@ import {
   type ChatDescriptor,
   type ChatMessage,
 } from '@/core/chatModel'
-import { get, joinUrl, post, type RequestOptions } from './http'
+import { get, post, type RequestOptions } from './http'
 import {
   closeImSocket,
   fetchChatToken,
@@ -34,13 +34,14 @@ import {
   type ImCallbacks,
   type ImCloseRecord,
 } from './imSocket'
+import { recordBarHeights } from './barHeights'
 import { checkAppUpdate } from './hotUpdate'
 import { videoCallSocket } from './videoCallSocket'
 import { getCurrentRole, RoleCode } from './roles'
 import { getSessionToken, LOGIN_PAGE, onSessionEnded } from './session'
+import { serverImageUrl } from './serverImageUrl'
 import { settings } from './settings'
 import { useChatStore, type ChatStore } from './stores/chat'
-import { useGlobalStore } from './stores/global'
 import { imUserToken, useUserStore, type UserStore } from './stores/user'
 
 type TimerId = ReturnType<typeof clock.setTimeout>
@@ -149,25 +150,6 @@ export function getSystemPlatform(): SystemPlatformName | undefined {
   return platformName
 }
 
-function recordBarHeights(): void {
-  let statusBar: number
-  let platform: string
-  try {
-    const info = device.getSystemInfoSync()
-    statusBar = Number(info.statusBarHeight) || 0
-    platform = String(info.platform ?? '').toLowerCase()
-  } catch {
-    return
-  }
-  const customBar = statusBar + (platform === 'android' ? 50 : 45)
-  const user = userStore()
-  user.setStatusBarHeight(statusBar)
-  user.setCustomBarHeight(customBar)
-  const global = useGlobalStore()
-  global.$tStore({ name: 'store_status_bar_height', value: statusBar })
-  global.$tStore({ name: 'store_custom_bar_height', value: customBar })
-}
-
 const shellCallbacks: Required<ImCallbacks> = {
   onConnect: () => onConnect(),
   onMessage: (cmd, data) => onMessage(cmd, data),
@@ -179,7 +161,7 @@ function init(app: App | undefined, signedIn: boolean): void {
   const mounted = props?.$mountStore ? props.$mountStore() : { userStore: useUserStore(), chatStore: useChatStore() }
   stores = mounted
   try {
-    recordBarHeights()
+    recordBarHeights(userStore())
   } catch {
     // the launch goes on without them
   }
@@ -462,7 +444,7 @@ export function handleSystemMessage(msg: ChatMessage): void {
     type: 'SYSTEM',
     targetId: 0,
     showName: '系统通知',
-    headImage: joinUrl(settings.apiBaseUrl, SYSTEM_CHAT_IMAGE),
+    headImage: serverImageUrl(SYSTEM_CHAT_IMAGE),
   }
   const store = chatStore()
   if (msg.type === MessageType.READED) {

@@ -3,6 +3,9 @@ import { storage } from '@/platform'
 import { answer, sent, ui } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { fetchCaptchaImage, sendSmsCode, submitLogin } from './authApi'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 describe('sign-in requests', () => {
   it.each([

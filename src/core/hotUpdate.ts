@@ -4,6 +4,7 @@ import { isRecord } from '@/core/apiReply'
 import { fetchSiteInfo } from './api'
 import { AppConfig } from './config'
 import { settings } from './settings'
+import { toast } from './toast'
 
 export interface CheckAppUpdateOptions {
   /** when true, the user is not asked */
@@ -166,9 +167,7 @@ async function packageVerifies(packagePath: string): Promise<boolean> {
   return verifyPackage(pkg, new TextDecoder().decode(sig), key)
 }
 
-function tell(title: string): void {
-  feedback.showToast({ title, icon: 'none', duration: 2500 })
-}
+const tell = (title: string): void => toast(title, { duration: 2500 })
 
 async function offer(current: string, latest: string): Promise<boolean> {
   try {

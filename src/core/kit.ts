@@ -1,17 +1,13 @@
 // `$t`: the small utility object of the screen-control kit (colours, bar heights, messages, checks),
 // with `storeSet` forwarding to userStore.
 import { getActivePinia } from 'pinia'
-import { device, feedback } from '@/platform'
-import { customBarFor } from '@/core/pageMixin'
+import { readBarHeights, type BarHeights } from '@/core/barHeights'
+import { isMobile } from '@/core/isMobile'
+import { toast as showToast } from '@/core/toast'
 import { AppConfig } from './config'
 import { useUserStore } from './stores/user'
 
-export interface BarHeights {
-  /** px */
-  statusBarHeight: number
-  /** px: status bar + 50 on Android, + 45 elsewhere */
-  customBarHeight: number
-}
+export type { BarHeights }
 
 export interface ShareContent {
   title: string
@@ -29,20 +25,14 @@ export const colors = {
 } as const
 
 /** The bar heights of this device. Throws when the system information cannot be read. */
-export function barHeights(): BarHeights {
-  const info = device.getSystemInfoSync()
-  const statusBarHeight = Number(info.statusBarHeight) || 0
-  return { statusBarHeight, customBarHeight: customBarFor(statusBarHeight, String(info.platform ?? '')) }
-}
+export const barHeights = (): BarHeights => readBarHeights()
 
+/** `$t.toast`: 2 s by default; an empty text shows nothing. */
 export function toast(text: string, duration = 2000): void {
-  if (text) feedback.showToast({ title: text, icon: 'none', duration })
+  if (text) showToast(text, { duration })
 }
 
-/** A mainland mobile number: 11 digits, 1 then 3-9, the whole text. */
-export function isMobile(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
-}
+export { isMobile }
 
 /** Something@host.tld without blanks. */
 export function isEmail(text: string): boolean {

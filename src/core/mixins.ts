@@ -1,7 +1,8 @@
 // What every screen carries: the user store with its bar heights, and the share content.
 import { computed, getCurrentInstance, type ComponentInternalInstance, type ComputedRef } from 'vue'
 import { onPageLoad } from '@/platform'
-import { barHeights, createKit, type Kit } from './kit'
+import { recordBarHeights } from './barHeights'
+import { createKit, type Kit } from './kit'
 import { useUserStore, type ImUser, type UserStore } from './stores/user'
 
 const screenKits = new WeakMap<ComponentInternalInstance, Kit>()
@@ -39,14 +40,7 @@ export function useUserStoreMixin(): UserStoreMixin {
   const userStore = mount ? mount().userStore : useUserStore()
 
   async function updateCustomBarInfo(): Promise<void> {
-    let heights
-    try {
-      heights = barHeights()
-    } catch {
-      return
-    }
-    userStore.setStatusBarHeight(heights.statusBarHeight)
-    userStore.setCustomBarHeight(heights.customBarHeight)
+    recordBarHeights(userStore)
   }
 
   return {

@@ -1,5 +1,6 @@
 // Page mixin: the bar heights known before the page lays out its bar, and a back that never strands the user.
-import { clock, device, onPageLoad, onPageUnload, pages } from '@/platform'
+import { clock, onPageLoad, onPageUnload, pages } from '@/platform'
+import { readBarHeights, writeBarHeights, type BarHeights } from '@/core/barHeights'
 import { useUserStore } from '@/core/stores/user'
 
 const HOME_ROUTE = 'pages/index'
@@ -7,11 +8,6 @@ const HOME_PAGE = '/' + HOME_ROUTE
 const RETRY_MS = 10
 /** system-info reads tried before giving up silently */
 export const BAR_INFO_TRIES = 50
-
-/** Custom bar height for a status bar on a platform. */
-export function customBarFor(statusBarHeight: number, platform: string): number {
-  return statusBarHeight + (platform.toLowerCase() === 'android' ? 50 : 45)
-}
 
 export function usePageMixin(): { goBack: () => void; updateCustomBarInfo: () => Promise<void> } {
   const userStore = useUserStore()
@@ -21,23 +17,18 @@ export function usePageMixin(): { goBack: () => void; updateCustomBarInfo: () =>
 
   async function updateCustomBarInfo(): Promise<void> {
     retry = undefined
-    let statusBarHeight = userStore.statusBarHeight
-    let customBarHeight = userStore.customBarHeight
-    if (!customBarHeight) {
-      let info
+    let heights: BarHeights = { statusBarHeight: userStore.statusBarHeight, customBarHeight: userStore.customBarHeight }
+    if (!heights.customBarHeight) {
       try {
-        info = device.getSystemInfoSync()
+        heights = readBarHeights()
       } catch {
         failures += 1
         if (failures < BAR_INFO_TRIES && !unloaded) retry = clock.setTimeout(() => void updateCustomBarInfo(), RETRY_MS)
         return
       }
-      statusBarHeight = Number(info.statusBarHeight) || 0
-      customBarHeight = customBarFor(statusBarHeight, String(info.platform ?? ''))
     }
     failures = 0
-    userStore.$tStore('store_status_bar_height', statusBarHeight)
-    userStore.$tStore('store_custom_bar_height', customBarHeight)
+    writeBarHeights(heights)
   }
 
   function goBack(): void {

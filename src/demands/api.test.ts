@@ -14,6 +14,9 @@ import {
   grabDemand,
   payInfoServiceWithPoints,
 } from './api'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const masked = () => testPlatform().ui.loadingLog.some((e) => e.op === 'show')
 const last = () => httpMock.requests[httpMock.requests.length - 1]

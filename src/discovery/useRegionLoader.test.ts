@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useRegionColumns, useRegionLoader } from './useRegionLoader'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 type Node = { ID: number; Name: string; ParentId: number; LevelType: number; [k: string]: unknown }
 const node = (ID: number, Name: string, ParentId: number, LevelType: number): Node => ({ ID, Name, ParentId, LevelType })

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import forge from 'node-forge'
 import { createMd5, rsaDecrypt, rsaEncrypt, sha256Hex } from './crypto'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 // one 2048-bit pair for the whole file
 const pair = forge.pki.rsa.generateKeyPair({ bits: 2048, e: 0x10001 })

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { files } from './files'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const text = async (path: string) => new TextDecoder().decode(await files.readFile(path))
 

@@ -3,6 +3,9 @@ import { HttpResponse, http } from 'msw'
 import { net } from './net'
 import { files } from './files'
 import { httpMock } from './testing/http'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const API = 'https://api.test'
 

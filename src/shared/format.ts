@@ -1,6 +1,7 @@
 // Formatters of figures, counts, money and dates. Decimal arithmetic throughout; no float rounding.
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
+import { formatAmount } from './money'
 
 /** Decimal.js rounding modes by name. */
 export type RoundingMode = 'half-up' | 'half-ceil'
@@ -45,8 +46,8 @@ export function formatFixed(value: unknown, decimals = 2, mode: RoundingMode = '
   return (d.isZero() ? new Decimal(0) : d).toFixed(decimals)
 }
 
-/** Money as shown on screens: two decimals, "0.00" for anything unreadable. */
-export const formatMoney = (value: unknown): string => formatFixed(value, 2)
+/** Money as shown on screens: two decimals, "0.00" for anything unreadable (the cents rule of `money.ts`). */
+export const formatMoney = (value: unknown): string => formatAmount(value)
 
 /** A figure shown as sent: its text, "0" when it is absent, null, false or empty. */
 export function figureText(value: unknown): string {

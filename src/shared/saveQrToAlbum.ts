@@ -1,6 +1,7 @@
 // Saves a payment QR picture to the photo album: base64 picture data, or an https address of our own servers.
 import { clock, device, failMessage, feedback, files, isFail, media, net } from '@/platform'
 import { isOwnOrigin } from '@/core/settings'
+import { toast } from '@/core/toast'
 
 export interface SaveQrOptions {
   /** file name prefix (default "master-pay-qrcode") */
@@ -14,7 +15,6 @@ const DEFAULT_PREFIX = 'master-pay-qrcode'
 const PNG_DATA = 'data:image/png;base64,'
 const REFUSAL = /auth|deny|permission/i
 
-const toast = (title: string, icon: 'none' | 'success' = 'none'): void => feedback.showToast({ title, icon })
 
 /** Only an https address on one of our own servers is downloaded. */
 function mayDownload(url: string): boolean {
@@ -103,6 +103,6 @@ export async function saveQrToAlbum(qr: unknown, options: SaveQrOptions = {}): P
     toast('保存失败')
     return 'failed'
   }
-  toast('已保存到相册', 'success')
+  toast('已保存到相册', { icon: 'success' })
   return 'saved'
 }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { files, storage } from '@/platform'
 import { httpMock } from '@/platform/testing/http'
 import { uploadResource, uploadedFileUrl } from './uploadResource'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const UPLOAD = 'https://files.test/api/file'
 const last = () => httpMock.to(UPLOAD)[0]

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick } from 'vue'
+import { reportIntersection, watchedElements } from '@/platform/testing/intersection'
 import { belowTotalHasMore, usePagedList, type PageSlice, type UsePagedListOptions } from './usePagedList'
 
 type Reply = PageSlice<number> | null
@@ -95,5 +96,102 @@ describe('usePagedList', () => {
     await done
     expect(onFailure).not.toHaveBeenCalled()
     expect(list.page.value).toBe(0)
+  })
+})
+
+describe('usePagedList state', () => {
+  it.each<[string, (r: ReturnType<typeof makeList>) => Promise<void>, string, boolean]>([
+    ['before any load', async () => {}, 'idle', false],
+    ['while the first page loads', async ({ list }) => void list.reload(), 'loading', false],
+    ['after a full page', async ({ list, calls }) => answerFirst(list, calls, { items: [1, 2] }), 'idle', false],
+    ['after a short page', async ({ list, calls }) => answerFirst(list, calls, { items: [1] }), 'done', false],
+    ['after an empty page', async ({ list, calls }) => answerFirst(list, calls, { items: [] }), 'done', true],
+    ['after a failed page', async ({ list, calls }) => answerFirst(list, calls, null), 'error', false],
+  ])('should be %s: %s', async (_name, act, state, empty) => {
+    const made = makeList()
+    await act(made)
+    expect([made.list.state.value, made.list.empty.value]).toEqual([state, empty])
+  })
+
+  it('should retry the first page when none is shown or a reload failed, else the next one', async () => {
+    const { list, calls } = makeList()
+    let done = list.reload()
+    calls[0].fail(new Error('down'))
+    await done
+    done = list.retry()
+    calls[1].answer({ items: [1, 2] })
+    await done
+    done = list.retry()
+    calls[2].answer({ items: [3, 4] })
+    await done
+    done = list.reload()
+    calls[3].fail(new Error('down'))
+    await done
+    done = list.retry()
+    calls[4].answer({ items: [5] })
+    await done
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 1, 1])
+    expect(list.items.value).toEqual([5])
+  })
+})
+
+async function answerFirst(list: ReturnType<typeof makeList>['list'], calls: ReturnType<typeof makeList>['calls'], r: Reply) {
+  const done = list.reload()
+  calls[0].answer(r)
+  await done
+}
+
+describe('usePagedList end anchor', () => {
+  async function anchored(options: Partial<UsePagedListOptions<number, Reply>> = {}) {
+    const made = makeList(options)
+    const anchor = document.createElement('div')
+    document.body.append(anchor)
+    made.list.endAnchor.value = anchor
+    await nextTick()
+    return { ...made, anchor }
+  }
+  const flushAll = async () => {
+    for (let i = 0; i < 5; i++) await nextTick()
+  }
+
+  it('should watch the anchor, and stop watching when its owner is gone', async () => {
+    const { anchor, scope } = await anchored()
+    expect(watchedElements()).toEqual([anchor])
+    scope.stop()
+    expect(watchedElements()).toEqual([])
+  })
+
+  it('should load the next page when the anchor comes into view, only after a first page and not while loading', async () => {
+    const { list, calls, anchor } = await anchored()
+    reportIntersection(anchor, true)
+    expect(calls).toHaveLength(0)
+    reportIntersection(anchor, false)
+    const done = list.reload()
+    calls[0].answer({ items: [1, 2] })
+    await done
+    reportIntersection(anchor, true)
+    reportIntersection(anchor, false)
+    reportIntersection(anchor, true)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('should go on loading while the anchor stays in view, and stop at a failure until a retry', async () => {
+    const { list, calls, anchor } = await anchored()
+    const done = list.reload()
+    calls[0].answer({ items: [1, 2] })
+    await done
+    reportIntersection(anchor, true)
+    calls[1].answer({ items: [3, 4] })
+    await flushAll()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    calls[2].fail(new Error('down'))
+    await flushAll()
+    reportIntersection(anchor, true)
+    expect(calls).toHaveLength(3)
+    void list.retry()
+    calls[3].answer({ items: [5] })
+    await flushAll()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3])
+    expect([list.items.value, list.state.value]).toEqual([[1, 2, 3, 4, 5], 'done'])
   })
 })

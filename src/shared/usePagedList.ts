@@ -1,5 +1,17 @@
-// One paging mechanism for every list: page, limit, has-more, latest answer wins, page advances only on success.
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+// One paging mechanism for every list: page, limit, has-more, latest answer wins, page advances only on success,
+// and the end-of-list trigger.
+import {
+  computed,
+  getCurrentScope,
+  nextTick,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 
 /** What one page of an answer gave: its entries and, when the server tells it, the total. */
 export interface PageSlice<T> {
@@ -32,7 +44,14 @@ export interface UsePagedListOptions<T, R> {
   clearOnReload?: boolean
   /** hears a failed load, only when it is the latest one */
   onFailure?: (failure: PageFailure<R>) => void
+  /** the key of an entry, stable across pages (default: its `id`); rows are keyed by it, never by position */
+  keyOf?: (item: T) => PropertyKey
+  /** px below the visible area at which the end anchor counts as reached (default 100) */
+  offset?: number
 }
+
+/** idle: more may come; loading; done: no further page; error: the latest load failed. */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedList<T> {
   items: Ref<T[]>
@@ -47,11 +66,40 @@ export interface PagedList<T> {
   reload: () => Promise<void>
   /** loads the next page when more is available and nothing loads */
   loadMore: () => Promise<void>
+  /** the latest load failed (cleared when the next one starts) */
+  failed: Ref<boolean>
+  /** a page was loaded and no further one comes */
+  finished: ComputedRef<boolean>
+  /** finished without a single entry */
+  empty: ComputedRef<boolean>
+  state: ComputedRef<PagedListState>
+  /** loads again what failed: the first page when none is shown or a reload failed, else the next one */
+  retry: () => Promise<void>
+  keyOf: (item: T) => PropertyKey
+  /**
+   * Bind to an element after the last row (`:ref`): when it comes within `offset` px of view, the next page loads
+   * (once a first page is shown, not while a load runs or after a failure). While it stays in view after a page
+   * came in, the next one loads too, so a short first page still fills the screen.
+   */
+  endAnchor: ShallowRef<Element | null>
 }
 
 export const fullPageHasMore = (i: HasMoreInfo): boolean => i.received >= i.limit
 export const belowTotalHasMore = (i: HasMoreInfo): boolean => i.count < (i.total ?? 0)
 
+const idOf = (item: unknown): PropertyKey => (item as { id: PropertyKey }).id
+
+/**
+ * One list fetched page by page. `reload()` loads page 1 (the screen calls it: on load, pull-down, show); the end
+ * anchor, `loadMore()` or `retry()` load the next. Only the latest load may change the state; the page number moves
+ * only after a usable answer. Render it with `PagedList` (`src/shared/components/PagedList.vue`), which shows the
+ * rows keyed by `keyOf`, the anchor, and the loading, finished, empty and error views.
+ *
+ * ```ts
+ * const orders = usePagedList({ fetch: (page, limit) => listOrders({ page, limit }), read: pageOf, keyOf: (o) => o.id })
+ * onPageShow(() => void orders.reload())
+ * ```
+ */
 export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedList<T> {
   const limit = options.limit ?? 20
   const hasMoreRule = options.hasMore ?? fullPageHasMore
@@ -60,14 +108,49 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
   const total = ref(0)
   const hasMore = ref(true)
   const loading = ref(false)
+  const failed = ref(false)
+  const endAnchor = shallowRef<Element | null>(null)
+  let anchorInView = false
+  let failedPage = 0
   // Every load takes a ticket; only the holder of the latest one may change the state.
   let ticket = 0
 
-  if (getCurrentScope()) onScopeDispose(() => void ++ticket)
+  let observer: IntersectionObserver | null = null
+  function watchAnchor(el: Element | null): void {
+    observer?.disconnect()
+    observer = null
+    anchorInView = false
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1]
+        if (!entry) return
+        anchorInView = entry.isIntersecting
+        if (anchorInView) void loadNext()
+      },
+      { rootMargin: `0px 0px ${options.offset ?? 100}px 0px` },
+    )
+    observer.observe(el)
+  }
+
+  /** the anchor's load: only after a first page, never after a failure */
+  function loadNext(): Promise<void> {
+    if (page.value === 0 || failed.value) return Promise.resolve()
+    return loadMore()
+  }
+
+  if (getCurrentScope()) {
+    watch(endAnchor, watchAnchor, { flush: 'post' })
+    onScopeDispose(() => {
+      ++ticket
+      watchAnchor(null)
+    })
+  }
 
   async function load(target: number, replace: boolean): Promise<void> {
     const mine = ++ticket
     loading.value = true
+    failed.value = false
     let failure: PageFailure<R> | null = null
     let slice: PageSlice<T> | null = null
     try {
@@ -80,6 +163,8 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     if (mine !== ticket) return
     loading.value = false
     if (failure || !slice) {
+      failed.value = true
+      failedPage = target
       if (failure) options.onFailure?.(failure)
       return
     }
@@ -89,6 +174,10 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     total.value = slice.total ?? 0
     hasMore.value =
       received > 0 && hasMoreRule({ received, limit, count: items.value.length, total: slice.total })
+    if (anchorInView && hasMore.value) {
+      await nextTick()
+      if (anchorInView && mine === ticket) void loadNext()
+    }
   }
 
   function reload(): Promise<void> {
@@ -105,6 +194,8 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     return load(page.value + 1, false)
   }
 
+  const finished = computed(() => page.value > 0 && !hasMore.value)
+
   return {
     items,
     page,
@@ -114,5 +205,14 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     loadingMore: computed(() => loading.value && items.value.length > 0),
     reload,
     loadMore,
+    failed,
+    finished,
+    empty: computed(() => finished.value && !loading.value && items.value.length === 0),
+    state: computed<PagedListState>(() =>
+      loading.value ? 'loading' : failed.value ? 'error' : finished.value ? 'done' : 'idle',
+    ),
+    retry: () => (page.value === 0 || (failed.value && failedPage === 1) ? reload() : loadMore()),
+    keyOf: options.keyOf ?? idOf,
+    endAnchor,
   }
 }

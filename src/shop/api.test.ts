@@ -9,6 +9,9 @@ import {
   saveShopService,
   setShopServiceStatus,
 } from './api'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 describe('service catalogue requests', () => {
   it.each([

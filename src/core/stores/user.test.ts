@@ -3,6 +3,9 @@ import { storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { httpMock } from '@/platform/testing/http'
 import { imUserAvatar, imUserId, imUserName, imUserToken, useUserStore, type ImUser } from './user'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 const SELF = '/apiim/user/self'
 const lifeData = () => storage.get<Record<string, unknown>>('lifeData')

@@ -1,26 +1,40 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, answer, currentToast, openPage, sent, stack, tap, type } from '@/platform/testing/harness'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { usePagedList } from '@/shared/usePagedList'
+import {
+  advance,
+  answer,
+  currentToast,
+  navigateTo,
+  openPage,
+  scrollToEnd,
+  screen,
+  sent,
+  settle,
+  showOnRoute,
+  stack,
+  tap,
+  textOf,
+  type,
+  withStandIns,
+} from '@/platform/testing/harness'
 import DemoForm from './fixtures/DemoForm.vue'
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'pages/mine/role-switch': () => DemoForm }),
-)
+const FORM = 'pages/mine/role-switch'
+const CITY = 'packageUser/pages/city/city'
 
 describe('screen harness', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-
   it('should open a route whose screen is not built yet on the shared unavailable screen', async () => {
-    const s = await openPage('packageUser/pages/city/city', { from: 'home' })
-    expect(s.route).toBe('packageUser/pages/city/city')
+    const s = await openPage(CITY, { from: 'home' })
+    expect(s.route).toBe(CITY)
     expect(s.find('[data-screen="unavailable"]')).not.toBeNull()
     expect(s.text()).toContain('该页面暂未开放')
   })
 
   it('should type, tap, answer, and follow the toast and the delayed navigation', async () => {
+    showOnRoute(FORM, DemoForm)
     answer('POST', '/api/ping', { code: 200, msg: 'ok', data: {} })
-    const s = await openPage('pages/mine/role-switch', 'from=a%20b')
+    const s = await openPage(FORM, 'from=a%20b')
     expect(s.shows('来自 a%20b')).toBe(true)
 
     await type('请输入手机号', '13800000000')
@@ -28,17 +42,98 @@ describe('screen harness', () => {
 
     expect(sent('/api/ping', 'POST').map((r) => r.form)).toEqual([{ phone: '13800000000' }])
     expect(currentToast()).toBe('已提交')
-    expect(stack()).toEqual(['pages/mine/role-switch'])
+    expect(stack()).toEqual([FORM])
     await advance(1500)
-    expect(stack()).toEqual(['pages/mine/role-switch', 'packageUser/pages/city/city'])
+    expect(stack()).toEqual([FORM, CITY])
   })
 
   it('should show the server message when the request fails', async () => {
+    showOnRoute(FORM, DemoForm)
     answer('POST', '/api/ping', { code: 0, msg: '手机号已存在' })
-    await openPage('pages/mine/role-switch')
+    await openPage(FORM)
     await tap('提交')
     expect(currentToast()).toBe('手机号已存在')
     await advance(1500)
-    expect(stack()).toEqual(['pages/mine/role-switch'])
+    expect(stack()).toEqual([FORM])
+  })
+})
+
+describe('stand-in screens', () => {
+  const Plain = (text: string) => defineComponent({ render: () => h('p', text) })
+
+  it('should show a stand-in on its route, with or without "/", and the real screens elsewhere', async () => {
+    showOnRoute('/' + FORM, Plain('替身'))
+    expect((await openPage(FORM)).shows('替身')).toBe(true)
+    expect((await navigateTo(CITY)).text()).toContain('该页面暂未开放')
+  })
+
+  it('should show the given page on every other route', async () => {
+    showOnRoute(FORM, Plain('替身'), { others: Plain('其他页面') })
+    await openPage(FORM)
+    expect((await navigateTo(CITY)).shows('其他页面')).toBe(true)
+  })
+
+  it('should forget the stand-ins of the previous test', () => {
+    const real = () => Promise.resolve(Plain('真'))
+    expect(withStandIns(() => real)(FORM)).toBe(real)
+  })
+})
+
+describe('list end and texts', () => {
+  const ListScreen = defineComponent({
+    setup() {
+      const loaded = ref<number[]>([])
+      const list = usePagedList<number, number[]>({
+        limit: 2,
+        fetch: async (page) => [page * 10, page * 10 + 1],
+        read: (items) => ({ items }),
+        keyOf: (n) => n,
+      })
+      void list.reload().then(() => (loaded.value = list.items.value))
+      return () =>
+        h('div', [
+          h('p', { class: 'count' }, [' 共 ', String(list.items.value.length), ' 条 ']),
+          ...list.items.value.map((n) => h('p', { key: n }, String(n))),
+          h('div', { ref: list.endAnchor }),
+        ])
+    },
+  })
+
+  it('should bring the list end into view and let the next page load', async () => {
+    showOnRoute(FORM, ListScreen)
+    await openPage(FORM)
+    expect(textOf('.count')).toBe('共 2 条')
+    await scrollToEnd()
+    expect(textOf('.count')).toBe('共 4 条')
+    expect(screen().textOf('.count')).toBe('共 4 条')
+  })
+
+  it.each([
+    ['a page without a watched list end', () => scrollToEnd(), 'no list end is watched'],
+    ['a selector nothing matches', async () => textOf('.missing'), 'nothing matches ".missing"'],
+  ])('should refuse %s', async (_name, act, message) => {
+    showOnRoute(FORM, Plain('替身'))
+    await openPage(FORM)
+    await expect(act()).rejects.toThrow(message)
+  })
+
+  function Plain(text: string) {
+    return defineComponent({ render: () => h('p', text) })
+  }
+})
+
+describe('settle', () => {
+  const later = (ms: number) => new Promise<string>((resolve) => setTimeout(() => resolve('done'), ms))
+
+  it('should run only what is due now by default, and move time on in steps when told', async () => {
+    let seen = 'pending'
+    void settle(later(20)).then((v) => (seen = v))
+    await advance(0)
+    expect(seen).toBe('pending')
+    expect(await settle(later(20), { stepMs: 1, rounds: 100 })).toBe('done')
+  })
+
+  it('should hand back a rejection', async () => {
+    await expect(settle(() => Promise.reject(new Error('断开')))).rejects.toThrow('断开')
   })
 })

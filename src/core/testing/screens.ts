@@ -1,5 +1,5 @@
 // The screens module for a `vi.mock('@/core/screens', …)` factory that puts stand-ins on some routes and keeps the
-// real screens on the others. Stand-ins are read only when their page opens, so they may be declared later.
+// real screens on the others (older tests; new ones call the harness's `showOnRoute`).
 import type { Component } from 'vue'
 import type * as Screens from '@/core/screens'
 

@@ -1,20 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { storage } from '@/platform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
-import { advance, answer, currentToast, openPage, screen, sent, tap, type } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  openPage,
+  screen,
+  scrollToEnd,
+  sent,
+  showOnRoute,
+  tap,
+  textOf,
+  type,
+} from '@/platform/testing/harness'
 import { flushPages, navLog, pressBack, reachBottom } from '@/platform/testing/pages'
 import ShopTab from '@/discovery/components/ShopTab.vue'
 
 const ShopPage = defineComponent({ setup: () => () => h(ShopTab, { active: true }) })
-
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => (route === 'pages/index' ? () => Promise.resolve(ShopPage) : real.loaderFor(route)),
-  }
-})
 
 const shop = (n: number, extra: Record<string, unknown> = {}) => ({
   id: n,
@@ -45,15 +49,13 @@ async function openShops() {
 const forms = () => sent('/api/shoplist').map((r) => r.form)
 const titles = () => screen().findAll('.shop-card__title').map((e) => e.textContent)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
+beforeEach(() => showOnRoute('pages/index', ShopPage))
 
 describe('merchants tab', () => {
   it('should list the shops of no chosen city under the label 威海', async () => {
     answer('POST', '/api/shoplist', page([shop(1, { url_img: 'up/s.png', rating: '4.8', month_sales: 12 })]))
     await openShops()
-    expect(screen().find('.shops__city-name')?.textContent).toBe('威海')
+    expect(textOf('.shops__city-name')).toBe('威海')
     expect(forms()).toEqual([{ page: '1', limit: '20' }])
     expect(screen().text()).toContain('商户1 月售12 1km 4.8分')
     expect(screen().find<HTMLImageElement>('.shop-card__img')?.src).toBe('https://api.test/up/s.png')
@@ -185,26 +187,12 @@ describe('merchants tab', () => {
     })
 
     it('should load the next page when the end of the list comes into view', async () => {
-      let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(cb: typeof report) {
-            report = cb
-          }
-          observe() {}
-          disconnect() {}
-        },
-      )
       answer('POST', '/api/shoplist', page(shops(20), 45))
       await openShops()
-      report!([{ isIntersecting: false }])
-      await settle()
       expect(forms()).toHaveLength(1)
-      report!([{ isIntersecting: true }])
+      await scrollToEnd()
       await settle()
       expect(forms().map((f) => f.page)).toEqual(['1', '2'])
-      vi.unstubAllGlobals()
     })
   })
 

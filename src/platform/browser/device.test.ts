@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserDevice } from './device'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 describe('browser device', () => {
   it.each([

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFeedback } from './feedback'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 // lets enter and leave transitions finish (a frame or two)
 const later = () => new Promise((r) => setTimeout(r, 30))

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SocketCloseEvent } from '../types'
 import { createBrowserSockets } from './sockets'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 /** A stand-in for the browser's WebSocket that the test drives. */
 class FakeWs {

@@ -4,6 +4,9 @@ import { getPlatform, installPlatform } from '../install'
 import { pages, registerRoutes } from '../pages'
 import { onBackPress } from '../pageContext'
 import { flushPages, mountPageHost, stackRoutes } from '../testing/pages'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 let keep = false
 const Screen = defineComponent({

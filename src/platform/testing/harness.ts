@@ -1,9 +1,11 @@
 // The screen harness: open a route, act as a user, read what the app showed, sent and stored.
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
-import { pages, storage } from '@/platform'
+import { beforeEach, vi } from 'vitest'
+import type { Component } from 'vue'
+import { pages, storage, type ScreenLoader } from '@/platform'
 import { testPlatform } from './testPlatform'
 import { httpMock } from './http'
+import { reportIntersection, watchedElements } from './intersection'
 import { mountPageHost, topPage } from './pages'
 import { settled } from '../pages'
 import type { RecordedRequest } from './http'
@@ -18,6 +20,49 @@ export function configureHarness(o: { registerRoutes: Registrar }): void {
 
 async function ensureRoutes(): Promise<void> {
   await registerApp?.()
+}
+
+// ---------------------------------------------------------------- stand-in screens
+
+const standIns = new Map<string, Component>()
+let othersStandIn: Component | null = null
+
+export interface ShowOnRouteOptions {
+  /** what every route without a stand-in of its own shows (default: its real screen) */
+  others?: Component
+}
+
+/**
+ * Shows `screen` on `route` (with or without the leading "/") for the rest of the test, in place of its real
+ * screen; call it before the page opens, once per route. Replaces a `vi.mock` of the screens module.
+ */
+export function showOnRoute(route: string, screen: Component, options: ShowOnRouteOptions = {}): void {
+  standIns.set(route.replace(/^\//, ''), screen)
+  if (options.others) othersStandIn = options.others
+}
+
+/** The app's screen loader with the test's stand-ins put first (for the app's test setup). */
+export function withStandIns(real: (route: string) => ScreenLoader): (route: string) => ScreenLoader {
+  return (route) => {
+    const standIn = standIns.get(route.replace(/^\//, '')) ?? othersStandIn
+    return standIn ? () => Promise.resolve(standIn) : real(route)
+  }
+}
+
+/** Forgets the stand-ins (the test setup calls it after every test). */
+export function resetStandIns(): void {
+  standIns.clear()
+  othersStandIn = null
+}
+
+/**
+ * Call at the top of a test file whose tests need real timers (a real server, real waits, awaited requests):
+ * the test setup's fake timers are turned off again before each test. A test may still turn them on itself.
+ */
+export function useRealTimersInFile(): void {
+  beforeEach(() => {
+    vi.useRealTimers()
+  })
 }
 
 /** Lets every pending promise and macrotask-free callback run. */
@@ -59,11 +104,29 @@ export async function openPage(route: string, query?: Record<string, string | nu
   return screen()
 }
 
-/** Waits for a navigation the test started itself (fake time moves on by zero steps meanwhile). */
-async function settle<T>(p: Promise<T>): Promise<T> {
+export interface SettleOptions {
+  /** ms fake time moves on per step (default 0: only what is due now); ignored under real timers */
+  stepMs?: number
+  /** steps before giving up and returning the still pending promise (default 50) */
+  rounds?: number
+}
+
+/**
+ * Waits until `p` (or the promise `p()` starts) settles: pending promises run, and under fake timers time moves on
+ * `stepMs` per step, at most `rounds` steps. A rejection comes back as the promise's rejection.
+ */
+export async function settle<T>(p: Promise<T> | (() => Promise<T>), options: SettleOptions = {}): Promise<T> {
+  const { stepMs = 0, rounds = 50 } = options
   let done = false
-  const out = p.finally(() => (done = true))
-  for (let i = 0; i < 50 && !done; i++) await flush(1)
+  const out = typeof p === 'function' ? p() : p
+  out.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  for (let i = 0; i < rounds && !done; i++) {
+    if (stepMs > 0 && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(stepMs)
+    else await flush(1)
+  }
   return out
 }
 
@@ -106,6 +169,8 @@ export interface Screen {
   readonly route: string
   /** the visible text of the top page, white space folded */
   text(): string
+  /** the visible text of the first element matching `selector` */
+  textOf(selector: string): string
   shows(text: string): boolean
   find<E extends Element = HTMLElement>(selector: string): E | null
   findAll<E extends Element = HTMLElement>(selector: string): E[]
@@ -119,6 +184,7 @@ export function screen(): Screen {
   return {
     route: topPage()!.page.route,
     text: () => visibleText(root),
+    textOf: (sel) => textOf(sel),
     shows: (t) => visibleText(root).includes(t),
     find: (sel) => root.querySelector(sel),
     findAll: (sel) => Array.from(root.querySelectorAll(sel)),
@@ -135,6 +201,28 @@ function visibleText(root: Element): string {
   }
   walk(root)
   return parts.join(' ').replace(/\s+/g, ' ').trim()
+}
+
+/** The visible text (white space folded) of the first element on the top page matching `selector`; throws if none. */
+export function textOf(selector: string): string {
+  const root = topRoot()
+  const el = root.querySelector(selector)
+  if (!el) throw new Error(`nothing matches "${selector}" on ${topPage()?.page.route}`)
+  return visibleText(el)
+}
+
+/**
+ * Scrolls the top page's lists to their end: every end anchor watched there (an IntersectionObserver target, as
+ * `usePagedList`'s `endAnchor`) comes into view and leaves it again, and what that starts runs. Throws when the
+ * page watches none.
+ */
+export async function scrollToEnd(): Promise<void> {
+  const anchors = watchedElements(topRoot()).filter((e) => !isHidden(e))
+  if (anchors.length === 0) throw new Error(`no list end is watched on ${topPage()?.page.route}`)
+  for (const el of anchors) reportIntersection(el, true)
+  for (const el of anchors) reportIntersection(el, false)
+  await flush()
+  await settle(settled())
 }
 
 /** Taps the element showing `text` on the top page (or matching a CSS selector given as "css:..."). */

@@ -3,6 +3,9 @@ import { net } from '../net'
 import { feedback } from '../feedback'
 import type { SocketCloseEvent } from '../types'
 import { testPlatform } from './testPlatform'
+import { useRealTimersInFile } from '@/platform/testing/harness'
+
+useRealTimersInFile()
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,18 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, stack, stored, tap, toasts } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  openPage,
+  screen,
+  sent,
+  showOnRoute,
+  stack,
+  stored,
+  tap,
+  textOf,
+  toasts,
+} from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { appHide, appShow } from '@/platform/testing/pages'
-import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/shop/components/AgentMineTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { OtherPage, tabHost } from '@/home/components/testing'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
 const Host = tabHost(MineTab, { afterFirstShow: true })
-
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const PROFILE = {
@@ -25,17 +33,14 @@ const figures = () =>
   ['kefu_chat_day', 'kefu_chat_week', 'group', 'kefu_msg_num'].map(
     (k) => screen().find(`[data-test="figure-${k}"]`)?.textContent?.replace(/\s+/g, ''),
   )
-const field = (name: string) => screen().find(`[data-test="${name}"]`)?.textContent?.trim()
+const field = (name: string) => textOf(`[data-test="${name}"]`)
 
 function signIn(): void {
   storage.set('Encryptiontoken', 'enc-token')
   storage.set('CacheUsers', { token: 't', uid: 1006, type: 6 })
 }
 
-beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
-})
+beforeEach(() => showOnRoute('packageShop/pages/index', Host, { others: OtherPage }))
 
 describe('signed in', () => {
   it('should load the profile and the figures 100 ms after it is set up', async () => {

@@ -5,6 +5,7 @@ import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { SiteInfo } from '@/core/api'
 import { UNAUTHORIZED_TEXT } from '@/core/http'
 import { startImSocket } from '@/core/imSocket'
+import { toast } from '@/core/toast'
 import { clearSession, EXPIRED_TEXT, isExpiring } from '@/core/session'
 
 export const AGREEMENT_QUESTION = '是否同意服务协议和隐私协议？'
@@ -42,7 +43,7 @@ export function oneAtATime(attempt: () => Promise<boolean>, failText: string): (
     try {
       leaving = await attempt()
     } catch (e) {
-      toast(failMessage(e, failText), 2000)
+      toast(failMessage(e, failText), { duration: 2000 })
     }
     if (!leaving) busy = false
   }
@@ -51,11 +52,6 @@ export function oneAtATime(attempt: () => Promise<boolean>, failText: string): (
 /** The city a new session starts with. */
 export const DEFAULT_CITY = { name: '威海', fullName: '威海市', code: '371000', id: '371000' } as const
 
-/** A plain toast; the platform's duration unless one is given. */
-export function toast(title: string, duration?: number): void {
-  feedback.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-}
-
 /** A stored text or number as text; anything else, or an unreadable key, is "". */
 export function readText(key: string): string {
   try {
@@ -63,16 +59,6 @@ export function readText(key: string): string {
     return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
   } catch {
     return ''
-  }
-}
-
-/** A raw query value decoded once; a malformed one stays as it came. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
   }
 }
 
@@ -144,11 +130,11 @@ export async function connectAndLoadUser(loadUser: () => Promise<unknown>): Prom
     return true
   } catch (e) {
     const reason = failMessage(e, '获取用户信息失败')
-    if (reason !== UNAUTHORIZED_TEXT) toast(reason, 2000)
+    if (reason !== UNAUTHORIZED_TEXT) toast(reason, { duration: 2000 })
     else if (!isExpiring()) {
       // the expiry sequence stands aside while the login page is on top: end the new session here
       ignoreFailure(clearSession)
-      toast(EXPIRED_TEXT, 2000)
+      toast(EXPIRED_TEXT, { duration: 2000 })
     }
     return false
   }

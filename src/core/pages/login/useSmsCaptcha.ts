@@ -4,7 +4,7 @@ import { feedback } from '@/platform'
 import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { fetchCaptchaImage, sendSmsCode } from '@/core/authApi'
 import type { VerificationCodeHandle } from '@/core/components/CustomVerificationCode.vue'
-import { toast } from './signIn'
+import { toast } from '@/core/toast'
 
 export interface SmsCaptchaOptions {
   /** "2" sign-in, "1" registration */
@@ -54,7 +54,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     try {
       reply = await fetchCaptchaImage({ phone: options.phone() })
     } catch {
-      if (id === fetchId) toast('获取验证码失败，请重试', 2000)
+      if (id === fetchId) toast('获取验证码失败，请重试', { duration: 2000 })
       return
     }
     if (id !== fetchId) return
@@ -64,7 +64,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
       captcha.key = String(data.captcha_key)
       captcha.text = ''
     } else {
-      toast(replyMessage(reply, '获取验证码失败'), 2000)
+      toast(replyMessage(reply, '获取验证码失败'), { duration: 2000 })
     }
   }
 
@@ -86,7 +86,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     if (sending) return
     const vcode = captcha.text.trim()
     if (!vcode) {
-      toast('请输入图形验证码', 2000)
+      toast('请输入图形验证码', { duration: 2000 })
       return
     }
     sending = true

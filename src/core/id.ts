@@ -1,0 +1,3 @@
+// The id of a server record: the server sends numbers or numeric texts.
+
+export type Id = string | number
