@@ -6,7 +6,7 @@ import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetLaunchState } from '@/core/roles'
 import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/member/components/MasterMineTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 
@@ -14,7 +14,7 @@ const HOME = 'packageMaster/pages/index'
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
 )
 
 const PROFILE = '/api/mastermy'

@@ -16,13 +16,13 @@ import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/member/components/UserMineTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the user home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'pages/index', () => Host),
 )
 
 const ACCOUNT = {

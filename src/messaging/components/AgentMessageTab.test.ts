@@ -6,14 +6,14 @@ import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatType } from '@/core/chatModel'
 import MessageTab from '@/messaging/components/AgentMessageTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs, with a
 // button standing in for the pull-down gesture.
 const Host = tabHost(MessageTab, { afterFirstShow: true, button: { label: '下拉刷新', call: 'refreshList' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const NOW = new Date(2024, 2, 10, 12, 0).getTime()

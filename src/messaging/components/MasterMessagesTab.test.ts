@@ -5,13 +5,13 @@ import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatDescriptor } from '@/core/chatModel'
 import MessagesTab from '@/messaging/components/MasterMessagesTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 const Host = tabHost(MessagesTab)
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
 )
 
 const GROUP_INFO = '/api/kefu_group_info'

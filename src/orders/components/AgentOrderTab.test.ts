@@ -18,13 +18,13 @@ import { appHide, appShow } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import OrderTab from '@/orders/components/AgentOrderTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
 const Host = tabHost(OrderTab, { afterFirstShow: true })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 type Order = Record<string, unknown>

@@ -15,13 +15,13 @@ import {
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import ServicesTab from '@/orders/components/ServicesTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 const Host = tabHost(ServicesTab)
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
 )
 
 const STATS = '/api/masterservice'

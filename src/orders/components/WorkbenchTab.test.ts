@@ -15,13 +15,13 @@ import {
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import WorkbenchTab from '@/orders/components/WorkbenchTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the master home route; every other route shows a plain page.
 const Host = tabHost(WorkbenchTab)
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
 )
 
 const HOME = 'packageMaster/pages/index'

@@ -17,7 +17,7 @@ import {
 import { httpMock } from '@/platform/testing/http'
 import { appHide, appShow } from '@/platform/testing/pages'
 import MineTab from '@/shop/components/AgentMineTab.vue'
-import { OtherPage, tabHost } from '@/home/components/testing'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
 const Host = tabHost(MineTab, { afterFirstShow: true })

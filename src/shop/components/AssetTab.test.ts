@@ -5,12 +5,12 @@ import { pressBack } from '@/platform/testing/pages'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import AssetTab from '@/shop/components/AssetTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 const Host = tabHost(AssetTab)
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })

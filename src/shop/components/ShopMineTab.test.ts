@@ -5,13 +5,13 @@ import { httpMock } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import { useChatStore } from '@/core/stores/chat'
 import MineTab from '@/shop/components/ShopMineTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })

@@ -6,13 +6,13 @@ import { pressBack } from '@/platform/testing/pages'
 import { resetExpiryGuard } from '@/core/session'
 import { overrideSettings, resetSettings } from '@/core/settings'
 import StaffTab from '@/shop/components/StaffTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route, with a button standing in for the pull-down refresher.
 const Host = tabHost(StaffTab, { button: { label: '下拉刷新', call: 'refreshSubTab' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })

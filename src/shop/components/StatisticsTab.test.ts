@@ -6,13 +6,13 @@ import { navLog } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetExpiryGuard } from '@/core/session'
 import StatisticsTab from '@/shop/components/StatisticsTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route.
 const Host = tabHost(StatisticsTab)
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const HOME = 'packageShop/pages/index'

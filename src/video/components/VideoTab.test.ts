@@ -4,13 +4,13 @@ import { advance, answer, currentToast, flush, openPage, screen, sent, stack, ta
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { resetExpiryGuard } from '@/core/session'
 import VideoTab from '@/video/components/VideoTab.vue'
-import { tabHost } from '@/home/components/testing'
+import { tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route, with a button standing in for the end of its scroll area.
 const Host = tabHost(VideoTab, { button: { label: '到底了', call: 'loadMore', class: 'end-of-list' } })
 
 vi.mock('@/core/screens', async (orig) =>
-  (await import('@/home/components/testing')).screensShowing(orig, 'packageShop/pages/index', () => Host),
+  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
 )
 
 const HOME = 'packageShop/pages/index'
