@@ -2,8 +2,7 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
-
-type Id = string | number
+import type { Id } from '@/core/id'
 
 /** A demand as the master's lists read it. */
 export interface Demand {

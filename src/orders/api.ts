@@ -3,9 +3,8 @@ import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
+import type { Id } from '@/core/id'
 import type { Demand } from '@/demands/api'
-
-type Id = string | number
 
 /** POST: the start of a WeChat QR payment. */
 export interface DepositPaymentStart {

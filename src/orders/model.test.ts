@@ -18,7 +18,6 @@ import {
   settlementStatusOf,
   splitPrice,
   stripSeconds,
-  thumbnailUrl,
   workOrderOf,
   type OrderLabelView,
 } from './model'
@@ -208,21 +207,6 @@ describe('order conversions', () => {
     [undefined, '0.00', '0.00'],
   ])('should show the income %j floored as %s and the amount as %s', (value, income, amount) => {
     expect([formatIncome(value), formatOrderAmount(value)]).toEqual([income, amount])
-  })
-
-  const base = 'https://media.test/files'
-  it.each([
-    ['img/a.png', 'https://media.test/files/img/a.png'],
-    ['/img/a.png', 'https://media.test/files/img/a.png'],
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
-    ['httpdocs/a.png', 'https://media.test/files/httpdocs/a.png'],
-    ['', 'placeholder.png'],
-    ['  ', 'placeholder.png'],
-    [null, 'placeholder.png'],
-  ])('should show the picture %j at %s', (path, url) => {
-    expect(thumbnailUrl(path, base, 'placeholder.png')).toBe(url)
-    expect(thumbnailUrl(path, base + '/', 'placeholder.png')).toBe(url)
   })
 
   it('should find the id under either name and as a whole number', () => {

@@ -10,8 +10,8 @@ import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from 
 import { isNumeric, plainNumber, toDecimal } from '@/shared/format'
 import { centsOf, formatAmount, formatCents, splitCents, toCents } from '@/shared/money'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
+import type { Id } from '@/core/id'
 
-type Id = number | string
 /** Amounts arrive as decimal numbers or decimal texts. */
 type Amount = number | string
 
@@ -455,17 +455,6 @@ export const splitPrice = (value: unknown): { integer: string; decimal: string }
 export function stripSeconds(time: unknown): string {
   if (time === undefined || time === null) return ''
   return String(time).replace(/(^|[^\d:])(\d{1,2}:\d{2}):\d{2}$/, '$1$2')
-}
-
-/**
- * A picture address: an absolute http(s) address unchanged; another non-empty path joined to the media file
- * base with one "/"; an empty path gives the placeholder.
- */
-export function thumbnailUrl(path: unknown, mediaFileBaseUrl: string, placeholder: string): string {
-  const p = typeof path === 'string' ? path.trim() : ''
-  if (!p) return placeholder
-  if (/^https?:\/\//i.test(p)) return p
-  return mediaFileBaseUrl.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
 }
 
 /** The master image folder, or a path inside it (leading "/" removed). */

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { isRecord, replyMessage } from '@/core/apiReply'
+import { toast } from '@/core/toast'
 import { checkDemandFeePayStatus, fetchDemandFeePayment, grabDemand as requestGrab } from '@/demands/api'
 import { isDemandFeePaid } from '@/demands/model'
 import { useQrPaymentPoll } from '@/shared/useQrPaymentPoll'
@@ -13,14 +14,13 @@ const POLL_LIMIT = 200
 const RELOAD_DELAY_MS = 1500
 
 export interface DemandGrabOptions {
-  toast: (title: string) => void
   /** runs a step after a delay, dropped when the screen goes */
   after: (ms: number, run: () => void) => void
   /** reloads the workbench after the payment ended */
   reload: () => void
 }
 
-export function useDemandGrab({ toast, after, reload }: DemandGrabOptions) {
+export function useDemandGrab({ after, reload }: DemandGrabOptions) {
   const payment = reactive<DemandFeePayment & { show: boolean }>({
     show: false,
     demandId: '',

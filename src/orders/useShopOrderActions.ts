@@ -3,6 +3,7 @@ import { failMessage, feedback, type ModalOptions } from '@/platform'
 import type { ShopHttpResponse } from '@/core/shopHttp'
 import { success, replyMessage, type ApiReply } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
+import { toast } from '@/core/toast'
 import { auditOrderPayProof, completeShopOrderService, startOrderService, updateShopOrderPrice } from './api'
 import {
   newPriceBody,
@@ -14,6 +15,7 @@ import {
 
 const RELOAD_AFTER_MS = 1500
 const NETWORK_FAILED = '网络请求失败'
+const TOAST_MS = 2000
 
 type Action = 'price' | 'complete' | 'start' | 'reject' | 'approve'
 
@@ -86,14 +88,13 @@ export interface CardButton {
 }
 
 export interface ShopOrderActionOptions {
-  toast: (title: string, duration?: number) => void
   /** runs a step after a delay, dropped when the screen goes */
   after: (ms: number, run: () => void) => void
   reload: () => void
   openProofUpload: (card: ShopOrderCard) => void
 }
 
-export function useShopOrderActions({ toast, after, reload, openProofUpload }: ShopOrderActionOptions) {
+export function useShopOrderActions({ after, reload, openProofUpload }: ShopOrderActionOptions) {
   // One action at a time: from its dialog until its answer (and, after a success, until the reload).
   let busy = false
 
@@ -107,7 +108,7 @@ export function useShopOrderActions({ toast, after, reload, openProofUpload }: S
       if (!answer.confirm) return
       const extra = def.body(typeof answer.content === 'string' ? answer.content : '')
       if (typeof extra === 'string') {
-        toast(extra)
+        toast(extra, { duration: TOAST_MS })
         return
       }
       const id = Math.trunc(Number(card.id))
@@ -118,20 +119,20 @@ export function useShopOrderActions({ toast, after, reload, openProofUpload }: S
       } catch (e) {
         feedback.hideLoading()
         if (isHandledExpiry(e)) return
-        const [title, duration] = def.rejected?.(e) ?? [NETWORK_FAILED, 2000]
-        toast(title, duration)
+        const [title, duration] = def.rejected?.(e) ?? [NETWORK_FAILED, TOAST_MS]
+        toast(title, { duration })
         return
       }
       feedback.hideLoading()
       if (success.shop(res.data)) {
-        feedback.showToast({ title: def.success, icon: 'success', duration: 2000 })
+        toast(def.success, { icon: 'success', duration: TOAST_MS })
         release = false
         after(RELOAD_AFTER_MS, () => {
           busy = false
           reload()
         })
       } else {
-        toast(replyMessage(res.data, def.failure))
+        toast(replyMessage(res.data, def.failure), { duration: TOAST_MS })
       }
     } finally {
       if (release) busy = false

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -7,25 +7,24 @@ import {
   flush,
   openPage,
   screen,
+  scrollToEnd,
   sent,
+  showOnRoute,
   stack,
   tap,
+  textOf,
   toasts,
   ui,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { appHide, appShow } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { resetExpiryGuard } from '@/core/session'
 import OrderTab from '@/orders/components/AgentOrderTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs.
 const Host = tabHost(OrderTab, { afterFirstShow: true })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 type Order = Record<string, unknown>
 const order = (id: number, status: number, extra: Order = {}): Order => ({
@@ -70,8 +69,7 @@ async function open(byStatus: Record<string, Order[]>): Promise<void> {
 }
 
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
+  showOnRoute('packageShop/pages/index', Host, { others: OtherPage })
   storage.set('Encryptiontoken', 'enc-token')
 })
 
@@ -110,7 +108,7 @@ describe('the order list', () => {
     [99, 0, '未知', ['查看详情']],
   ])('should label status %s with pay status "%s" as %s and offer its buttons', async (status, pay, label, expected) => {
     await open({ '': [order(5, status, { pay_status: pay })] })
-    expect(screen().find('[data-test="status"]')?.textContent?.trim()).toBe(label)
+    expect(textOf('[data-test="status"]')).toBe(label)
     expect(buttons(0)).toEqual(expected)
   })
 
@@ -120,7 +118,7 @@ describe('the order list', () => {
     await advance(10)
     await tap('确认中')
     await advance(10)
-    expect(screen().find('[data-test="status"]')?.textContent?.trim()).toBe('师傅上门中')
+    expect(textOf('[data-test="status"]')).toBe('师傅上门中')
     await tap('全部')
     await advance(10)
     expect(listForms().map((f) => f.status)).toEqual([undefined, '3', '8', undefined])
@@ -151,19 +149,38 @@ describe('the order list', () => {
     await advance(10)
     expect(screen().shows('没有更多订单了')).toBe(false)
 
-    const list = screen().find('[data-test="order-list"]')!
-    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true })
-    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true })
-    list.scrollTop = 1380
-    list.dispatchEvent(new Event('scroll'))
-    await advance(10)
+    await scrollToEnd()
     expect(listForms().map((f) => f.page)).toEqual(['1', '2'])
     expect(cards()).toHaveLength(10)
     expect(screen().shows('没有更多订单了')).toBe(true)
 
-    list.dispatchEvent(new Event('scroll'))
-    await advance(10)
+    await scrollToEnd()
     expect(listForms()).toHaveLength(2)
+  })
+
+  it('should keep the cards after a failed next page and ask that page again from the error view', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => order(i + 1, 2))
+    let failPage2 = true
+    answer('POST', '/api/shop/order', ({ form }: RecordedRequest) => {
+      if (form.page === '2' && failPage2) {
+        failPage2 = false
+        return { code: 500, msg: '服务繁忙' }
+      }
+      return page(form.page === '1' ? ten : [order(11, 2)])
+    })
+    await openPage('packageShop/pages/index')
+    await advance(10)
+    await scrollToEnd()
+    expect(currentToast()).toBe('服务繁忙')
+    expect(cards()).toHaveLength(10)
+
+    await scrollToEnd()
+    expect(listForms()).toHaveLength(2)
+    await tap('加载失败，点击重试')
+    await advance(10)
+    expect(listForms().map((f) => f.page)).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(11)
+    expect(cardText(10)).toContain('订单号 11')
   })
 
   it('should reload from page 1 when the home is shown again with orders', async () => {
@@ -187,12 +204,17 @@ describe('the order list', () => {
     ['a failure answer with its message', () => answer('POST', '/api/shop/order', { code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['a failure answer without message', () => answer('POST', '/api/shop/order', { code: 0 }), '加载失败'],
     ['a transport failure', () => httpMock.networkError('POST', '/api/shop/order'), '网络请求失败'],
-  ])('should toast %s and show the empty state', async (_, fail, text) => {
+  ])('should toast %s, show the empty state and reload once from its button', async (_, fail, text) => {
     fail()
     await openPage('packageShop/pages/index')
     await advance(10)
     expect(currentToast()).toBe(text)
     expect(screen().shows('暂无订单数据')).toBe(true)
+    listAnswers({ '': [order(1, 2)] })
+    await tap('刷新列表')
+    await advance(10)
+    expect(listForms()).toHaveLength(2)
+    expect(cards()).toHaveLength(1)
   })
 
   it('should not show the internal text of an expired login', async () => {

@@ -8,21 +8,21 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   tap,
+  textOf,
   ui,
   type Screen,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import ServicesTab from '@/orders/components/ServicesTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 const Host = tabHost(ServicesTab)
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
-)
+beforeEach(() => showOnRoute(HOME, Host, { others: OtherPage }))
 
 const STATS = '/api/masterservice'
 const WEEK = {
@@ -57,22 +57,20 @@ async function openHome(): Promise<Screen> {
   return s
 }
 
-beforeEach(() => vi.useFakeTimers())
-
 describe('the services tab', () => {
   it('should load the week and show figures, trends, the badge and the chart', async () => {
     answer('POST', STATS, ok(WEEK))
-    const s = await openHome()
+    await openHome()
 
     expect(sent(STATS).map((r) => r.form)).toEqual([{ cycle: 'week' }])
     expect(ui().loadingLog[0]).toMatchObject({ op: 'show' })
-    expect(s.find('[data-test="orders-today"] .master-services__figure')!.textContent).toBe('4')
-    expect(s.find('[data-test="income-today"] .master-services__figure')!.textContent).toBe('88.50')
+    expect(textOf('[data-test="orders-today"] .master-services__figure')).toBe('4')
+    expect(textOf('[data-test="income-today"] .master-services__figure')).toBe('88.50')
     expect(trends()).toEqual([
       [expect.stringContaining('+100.0% 较上周'), expect.stringContaining('is-up')],
       [expect.stringContaining('-24.9% 较上周'), expect.stringContaining('is-down')],
     ])
-    expect(s.find('.master-services__badge')!.textContent).toBe('3')
+    expect(textOf('.master-services__badge')).toBe('3')
     expect(chartData()).toEqual({
       state: 'ready',
       categories: ['05-01', '05-02'],
@@ -142,15 +140,15 @@ describe('the services tab', () => {
     expect(ui().toasts).toHaveLength(1)
     expect(chart().dataset.chartState).toBe('error')
     expect(s.shows('图表加载失败')).toBe(true)
-    expect(s.find('[data-test="orders-today"] .master-services__figure')!.textContent).toBe('4')
+    expect(textOf('[data-test="orders-today"] .master-services__figure')).toBe('4')
     expect(legend()).toEqual(['接单数 • 8', '收益 • 301', '好评数 • --'])
   })
 
   it('should show the loading view while the figures load', async () => {
     httpMock.hang('POST', STATS)
-    const s = await openHome()
+    await openHome()
     expect(chart().dataset.chartState).toBe('loading')
-    expect(s.find('[data-test="orders-today"] .master-services__figure')!.textContent).toBe('0')
+    expect(textOf('[data-test="orders-today"] .master-services__figure')).toBe('0')
     expect(legend()).toEqual(['接单数 • 0', '收益 • 0', '好评数 • --'])
   })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages } from '@/platform'
 import {
   advance,
@@ -7,24 +7,25 @@ import {
   flush,
   openPage,
   screen,
+  scrollToEnd,
   sent,
+  showOnRoute,
   stack,
   tap,
+  textOf,
   ui,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import WorkbenchTab from '@/orders/components/WorkbenchTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the master home route; every other route shows a plain page.
 const Host = tabHost(WorkbenchTab)
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
-)
-
 const HOME = 'packageMaster/pages/index'
+
+beforeEach(() => showOnRoute(HOME, Host, { others: OtherPage }))
 const QR = 'data:image/png;base64,iVBORw0KGgo='
 
 const demand = (id: number | string, extra: Record<string, unknown> = {}) => ({
@@ -51,18 +52,9 @@ const summary = (over: Record<string, unknown> = {}) =>
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 const cardTitles = () => screen().findAll('[data-test="task-card"] .task-card__title').map((e) => e.textContent?.trim())
+const figure = (name: string) => textOf(`[data-test="figure-${name}"] .figure-card__value`)
 const workbenchPages = () => sent('/api/masterindex', 'POST').map((r) => r.form.page)
 const statusChecks = () => sent('/api/master_demand_pay_status', 'POST')
-
-/** scrolls the task list to its end */
-async function scrollListToEnd(): Promise<void> {
-  const el = screen().find('[data-test="task-list"]')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
-  el.scrollTop = 600
-  el.dispatchEvent(new Event('scroll'))
-  await flush()
-}
 
 /** drags the task list down by 200 px and lets go */
 async function pullList(): Promise<void> {
@@ -82,10 +74,6 @@ async function pullList(): Promise<void> {
   await flush()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
 describe('figures and lists', () => {
   it('should show the figures, the demand cards, and reload both lists on a tab change', async () => {
     answer('POST', '/api/masterindex', summary())
@@ -93,8 +81,8 @@ describe('figures and lists', () => {
 
     expect(workbenchPages()).toEqual(['1'])
     expect(sent('/api/masterindex')[0].form).toEqual({ page: '1', limit: '20' })
-    expect(s.find('[data-test="figure-orders"] .figure-card__value')?.textContent).toBe('3')
-    expect(s.find('[data-test="figure-income"] .figure-card__value')?.textContent).toBe('2')
+    expect(figure('orders')).toBe('3')
+    expect(figure('income')).toBe('2')
     expect(cardTitles()).toEqual(['需求1'])
     expect(s.shows('预估佣金 ¥50/次')).toBe(true)
     expect(s.shows('立即抢单')).toBe(true)
@@ -117,7 +105,7 @@ describe('figures and lists', () => {
     answer('POST', '/api/masterindex', summary({ order_today: today, order_yesterday: yesterday }))
     const s = await openPage(HOME)
     const trend = s.find('[data-test="figure-orders"] .figure-card__trend')!
-    expect(trend.querySelector('.figure-card__percent')?.textContent).toBe(text)
+    expect(textOf('[data-test="figure-orders"] .figure-card__percent')).toBe(text)
     expect(trend.textContent).toContain('较昨日')
     expect(trend.classList.contains(tone)).toBe(true)
     expect(trend.querySelector('img')?.getAttribute('src')).toMatch(tone === 'is-up' ? /green-line\.png$/ : /red-line\.png$/)
@@ -155,7 +143,7 @@ describe('figures and lists', () => {
     await flush()
     expect(currentToast()).toBe(toast)
     expect(cardTitles()).toEqual(['订单9'])
-    expect(screen().find('[data-test="figure-orders"] .figure-card__value')?.textContent).toBe('3')
+    expect(figure('orders')).toBe('3')
   })
 })
 
@@ -165,14 +153,14 @@ describe('pull to refresh', () => {
       summary({ need: range(1, 20).map((i) => demand(i)), order_today: Number(req.form.page) * 10 }),
     )
     await openPage(HOME)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2'])
 
     await pullList()
     await advance(1)
     expect(workbenchPages()).toEqual(['1', '2', '1'])
     expect(cardTitles()).toHaveLength(20)
-    expect(screen().find('[data-test="figure-orders"] .figure-card__value')?.textContent).toBe('10')
+    expect(figure('orders')).toBe('10')
     expect(screen().shows('加载中...')).toBe(true)
     await advance(500)
     expect(screen().shows('加载中...')).toBe(false)
@@ -180,7 +168,7 @@ describe('pull to refresh', () => {
 })
 
 describe('paging', () => {
-  it('should ask the next page at the end, again after a failure, and stop when both lists came back short', async () => {
+  it('should ask the next page at the end, the same page again from the error view, and stop when both lists came back short', async () => {
     let failPage2 = true
     answer('POST', '/api/masterindex', (req: RecordedRequest) => {
       const page = Number(req.form.page)
@@ -194,17 +182,20 @@ describe('paging', () => {
     await openPage(HOME)
     expect(cardTitles()).toHaveLength(20)
 
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2'])
     expect(cardTitles()).toHaveLength(20)
+    expect(currentToast()).toBe('网络请求失败')
 
-    // the failed page is asked again, not skipped
-    await scrollListToEnd()
+    // no load by itself after a failure; the error view asks the failed page again, not the next
+    await scrollToEnd()
+    expect(workbenchPages()).toEqual(['1', '2'])
+    await tap('加载失败，点击重试')
     expect(workbenchPages()).toEqual(['1', '2', '2'])
     expect(cardTitles()).toHaveLength(21)
     expect(cardTitles().at(-1)).toBe('需求21')
 
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2', '2'])
   })
 
@@ -213,8 +204,8 @@ describe('paging', () => {
       summary({ need: [], order: Number(req.form.page) === 1 ? range(1, 20).map((i) => order(i)) : [] }),
     )
     await openPage(HOME)
-    await scrollListToEnd()
-    await scrollListToEnd()
+    await scrollToEnd()
+    await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2'])
   })
 
@@ -224,8 +215,8 @@ describe('paging', () => {
       return summary({ need: range((page - 1) * 20 + 1, 20).map((i) => demand(i)), order: [order(page)] })
     })
     await openPage(HOME)
-    await scrollListToEnd()
-    await scrollListToEnd()
+    await scrollToEnd()
+    await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2', '3'])
     await tap('我的任务')
     await flush()

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { advance, answer, currentToast, navigateTo, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
+import { advance, answer, currentToast, navigateTo, openPage, screen, sent, stack, tap, textOf, toasts } from '@/platform/testing/harness'
 import { navLog, pressBack } from '@/platform/testing/pages'
 
 const ROUTE = 'packageUser/pages/orders/pay-deposit'
@@ -39,8 +39,6 @@ async function openWithQr(status: unknown = unpaid) {
   await advance(1)
 }
 
-beforeEach(() => vi.useFakeTimers())
-
 describe('deposit page load', () => {
   it('should load the deposit of the order with the mask and show the amounts', async () => {
     await open()
@@ -49,8 +47,8 @@ describe('deposit page load', () => {
     const text = screen().text()
     expect(text).toContain('订单总额: ¥300.00')
     expect(text).toContain('定金金额 ¥50.00')
-    expect(screen().find('.pay-deposit__integer')?.textContent).toBe('50')
-    expect(screen().find('.pay-deposit__decimal')?.textContent).toBe('.00')
+    expect(textOf('.pay-deposit__integer')).toBe('50')
+    expect(textOf('.pay-deposit__decimal')).toBe('.00')
     expect(text).toContain('NO123')
   })
 
@@ -60,14 +58,14 @@ describe('deposit page load', () => {
     ['a total in the query', { id: '42', totalAmount: '300' }, info({ amount: 0.1 }), '300.00', '0.10'],
   ])('should read the amounts with %s', async (_name, query, reply, totalText, depositText) => {
     await open(query, reply)
-    expect(screen().find('.pay-deposit__total')?.textContent).toBe(`订单总额: ¥${totalText}`)
-    expect(screen().find('.pay-deposit__due-figure')?.textContent).toBe(`¥${depositText}`)
+    expect(textOf('.pay-deposit__total')).toBe(`订单总额: ¥${totalText}`)
+    expect(textOf('.pay-deposit__due-figure')).toBe(`¥${depositText}`)
   })
 
   it('should show the query deposit until the answer arrives', async () => {
     answer('GET', '/api/shop_cart_pay', () => new Promise(() => undefined))
     await openPage(ROUTE, { id: '42', depositAmount: '80' })
-    expect(screen().find('.pay-deposit__due-figure')?.textContent).toBe('¥80.00')
+    expect(textOf('.pay-deposit__due-figure')).toBe('¥80.00')
   })
 
   it('should send nothing without an order id and refuse to pay', async () => {
@@ -83,7 +81,7 @@ describe('deposit page load', () => {
     await openPage(ROUTE, { id: '42', totalAmount: '300' })
     await advance(10)
     expect(currentToast()).toBe('加载失败')
-    expect(screen().find('.pay-deposit__total')?.textContent).toBe('订单总额: ¥300.00')
+    expect(textOf('.pay-deposit__total')).toBe('订单总额: ¥300.00')
   })
 
   it('should copy the order number', async () => {
