@@ -31,7 +31,6 @@ async function push(conn: FakeConnection, frame: string | object): Promise<void>
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
   registerRouteTable()
   await mountPageHost()
 })
