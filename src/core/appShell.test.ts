@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { events, net, pages, registerRoutes, storage } from '@/platform'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
 import { httpMock } from '@/platform/testing/http'
+import { settle } from '@/platform/testing/harness'
 import { mountPageHost, navLog } from '@/platform/testing/pages'
 import { MessageStatus, MessageType, type ChatMessage } from '@/core/chatModel'
 import {
@@ -20,7 +21,6 @@ import { buildRouteRecords } from './config'
 import { get } from './http'
 import { openImSession, resetImSocket } from './imSocket'
 import { checkAppUpdate } from './hotUpdate'
-import { resetExpiryGuard } from './session'
 import { useChatStore } from './stores/chat'
 import { useUserStore } from './stores/user'
 import { videoCallSocket } from './videoCallSocket'
@@ -53,19 +53,12 @@ function watchNet(): { requests: [string, number][]; sockets: number[] } {
   return seen
 }
 
-async function settle<T>(p: Promise<T>): Promise<T> {
-  let done = false
-  const out = p.finally(() => (done = true))
-  for (let i = 0; i < 200 && !done; i++) await tick(0)
-  return out
-}
-
 const Blank = defineComponent({ render: () => h('div') })
 
 /** A page host whose every route shows a blank screen, opened on `route`. */
 async function showPage(route: string): Promise<void> {
   registerRoutes(buildRouteRecords(), () => async () => Blank)
-  await settle(mountPageHost({ entryUrl: '/' + route }))
+  await settle(mountPageHost({ entryUrl: '/' + route }), { rounds: 200 })
 }
 
 const routes = () => pages.getCurrentPages().map((p) => p.route)
@@ -106,7 +99,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   resetImSocket()
   resetAppShell()
-  resetExpiryGuard()
   videoCallSocket.reset()
 })
 
@@ -533,13 +525,13 @@ describe('page monitor', () => {
 
   async function onWebView(videoInfo: object = info): Promise<void> {
     await showPage('pages/index')
-    await settle(pages.navigateTo('/packageUser/pages/webview/webview'))
+    await settle(pages.navigateTo('/packageUser/pages/webview/webview'), { rounds: 200 })
     storage.set('isVideo', true)
     storage.set('videoInfo', videoInfo)
     launchApp()
   }
 
-  const leave = () => settle(pages.navigateBack())
+  const leave = () => settle(pages.navigateBack(), { rounds: 200 })
   const ends = () => sent('/api/shop_call_end')
 
   it('should report the end within 1000 ms of leaving the call page and then forget the call', async () => {

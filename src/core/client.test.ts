@@ -5,7 +5,6 @@ import { httpMock } from '@/platform/testing/http'
 import { navLog } from '@/platform/testing/pages'
 import { isHandledExpiry } from './client'
 import { get, post } from './http'
-import { resetExpiryGuard } from './session'
 import { shopHttp } from './shopHttp'
 
 const relaunches = () => navLog.filter((n) => n.op === 'reLaunch' && n.url === '/pages/login/index')
@@ -16,8 +15,6 @@ beforeAll(async () => {
   await Promise.all([import('./pages/entry/index.vue'), import('./pages/login/index.vue')])
 })
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
   storage.set('Encryptiontoken', 'enc-token')
   storage.set('CacheUsers', { token: 't', uid: 1002, type: 2 })
 })

@@ -4,6 +4,7 @@ import { feedback, net, storage, type RequestResult } from '@/platform'
 import { isRecord, replyMessage, type SuccessRule } from './apiReply'
 import { expireSession, getClientId, getLanguage } from './session'
 import { isOwnOrigin, settings } from './settings'
+import { toast } from './toast'
 
 export type Method = 'GET' | 'POST'
 
@@ -125,13 +126,9 @@ export function withoutAbsent(data: Record<string, unknown>): Record<string, unk
   return Object.fromEntries(Object.entries(data).filter(([, v]) => present(v)))
 }
 
-function toast(message: string): void {
-  if (message) feedback.showToast({ title: message, icon: 'none', duration: 2000 })
-}
-
 /** Shows a request failure; the platform's mask never takes a toast with it. */
 export function showRequestError(message: string): void {
-  toast(message)
+  if (message) toast(message, { duration: 2000 })
 }
 
 export type Client<O, A> = (call: RequestCall<O>) => Promise<A>

@@ -62,7 +62,6 @@ function siteAnnounces(site: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   runtime = createFakeRuntime('2.0.3')
   testPlatform().native.setRuntime(runtime)
   overrideSettings({ updatePublicKey: pair.pem })

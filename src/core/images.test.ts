@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import { userTabbarList } from '@/home/model'
 import { defaultUserAvatar, emptyStateImage, packageImageUrl, userImageUrl } from './images'
 
 const USER = 'https://api.test/static/images/user'
@@ -28,10 +27,5 @@ describe('image addresses', () => {
     overrideSettings({ apiBaseUrl: 'https://other.test/base' })
     expect(defaultUserAvatar()).toBe('https://other.test/base/static/images/user/mine/default-avatar.png')
     expect(emptyStateImage()).toBe('https://other.test/base/static/packageUser/mine/empty.png')
-    expect(userTabbarList()[3]).toEqual({
-      title: '我的',
-      activeIcon: 'https://other.test/base/static/images/user/tabbar/mine_tnnew.png',
-      inactiveIcon: 'https://other.test/base/static/images/user/tabbar/mine_tn.png',
-    })
   })
 })

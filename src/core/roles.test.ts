@@ -42,12 +42,10 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(() => {
   resetLaunchState()
-  vi.useFakeTimers()
 })
 
 afterEach(() => {
   resetLaunchState()
-  vi.useRealTimers()
 })
 
 describe('role values', () => {

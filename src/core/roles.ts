@@ -1,5 +1,6 @@
 // The four roles of the client, their home pages, and the three moves that land a user on a role home.
 import { clock, feedback, pages, storage } from '@/platform'
+import { toast } from './toast'
 import { getLoginSession, getSessionToken, RELAUNCH_SAFETY_MS } from './session'
 
 /** The role in effect on the device; the values are the server's user types where it has one. */
@@ -230,7 +231,7 @@ export function switchRole(role: unknown, options: { query?: string; showToast?:
   } catch {
     // ignored: the switch goes on
   }
-  if (showToast) feedback.showToast({ title: '已切换到' + roleLabel(next), icon: 'none', duration: 800 })
+  if (showToast) toast('已切换到' + roleLabel(next), { duration: 800 })
   schedule(showToast ? 500 : 100, () =>
     launchPage(roleHomeUrl(next, query), { fallbackUrl: roleHomeUrl(RoleCode.user, query) }),
   )

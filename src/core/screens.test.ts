@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages, registerRoutes } from '@/platform'
+import { textOf } from '@/platform/testing/harness'
 import { flushPages, mountPageHost, stackRoutes } from '@/platform/testing/pages'
 import { registerRouteTable } from './config'
 import { loaderFor, routeOfFile } from './screens'
@@ -28,8 +29,7 @@ describe('screens', () => {
 
   it('should open a registered route without a screen on the shared notice', async () => {
     await openUnbuilt()
-    const notice = document.querySelector('[data-screen="unavailable"]')
-    expect(notice?.textContent).toContain('该页面暂未开放')
+    expect(textOf('[data-screen="unavailable"]')).toContain('该页面暂未开放')
     expect(stackRoutes()).toEqual([unbuilt])
   })
 

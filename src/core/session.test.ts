@@ -18,7 +18,6 @@ import {
   promptLogin,
   relaunchLogin,
   RELAUNCH_SAFETY_MS,
-  resetExpiryGuard,
   saveLoginSession,
 } from './session'
 import { overrideSettings, resetSettings } from './settings'
@@ -39,7 +38,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   overrideSettings({ rsaPublicKey: publicKey, rsaPrivateKey: privateKey })
-  resetExpiryGuard()
 })
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // The signed-in state on this device: session token forms, client id, language, and the one expiry sequence.
-import { clock, feedback, pages, rsaDecrypt, rsaEncrypt, storage } from '@/platform'
+import { clock, pages, rsaDecrypt, rsaEncrypt, storage } from '@/platform'
+import { toast } from './toast'
 import { settings } from './settings'
 
 /** The record stored as "CacheUsers". */
@@ -236,7 +237,7 @@ function defaultExpiry(): void {
   } catch {
     // the sequence still brings the user to the login page
   }
-  feedback.showToast({ title: EXPIRED_TEXT, icon: 'none', duration: 2000 })
+  toast(EXPIRED_TEXT, { duration: 2000 })
   scheduleRelaunch(RELAUNCH_DELAY_MS)
 }
 
@@ -271,7 +272,7 @@ export function expireSession(options: { silent?: boolean } = {}): void {
 
 /** Tells the user why and brings up the login page. */
 export function promptLogin(message: string): void {
-  if (message) feedback.showToast({ title: message, icon: 'none', duration: 2000 })
+  if (message) toast(message, { duration: 2000 })
   if (loginPageOnTop()) return
   pages.navigateTo(LOGIN_PAGE).catch(() => undefined)
 }

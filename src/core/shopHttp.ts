@@ -40,10 +40,16 @@ export interface ShopHttpResponse<T = ApiReply> {
 
 export const SHOP_UNAUTHORIZED_TEXT = '401未授权已处理'
 
-const CONTROL_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g
+/** C0 controls other than tab, line feed and carriage return, and DEL. */
+function isControlChar(ch: string): boolean {
+  const c = ch.charCodeAt(0)
+  return (c <= 0x1f && c !== 0x09 && c !== 0x0a && c !== 0x0d) || c === 0x7f
+}
 
 export function stripControlChars(text: string): string {
-  return text.replace(CONTROL_CHARS, '')
+  let out = ''
+  for (const ch of text) if (!isControlChar(ch)) out += ch
+  return out
 }
 
 export function buildShopHeaders(): Record<string, string> {

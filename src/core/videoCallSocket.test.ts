@@ -5,7 +5,7 @@ import { mountPageHost } from '@/platform/testing/pages'
 import { settled } from '@/platform/pages'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
 import { registerRouteTable } from './config'
-import { overrideSettings, resetSettings } from './settings'
+import { resetSettings } from './settings'
 import { videoCallSocket, videoCallSocketUrl } from './videoCallSocket'
 
 const WEBVIEW = 'packageUser/pages/webview/webview'
@@ -31,7 +31,6 @@ async function push(conn: FakeConnection, frame: string | object): Promise<void>
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
   registerRouteTable()
   await mountPageHost()
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
 import { masterAssetUrl } from '@/orders/model'
-import { isKefuType, kefuTabbarList, masterTabbarList, merchantTabbarList } from './model'
+import { isKefuType, kefuTabbarList, masterTabbarList, merchantTabbarList, userTabbarList } from './model'
 
 afterEach(() => resetSettings())
 
@@ -26,6 +26,15 @@ describe('tab lists', () => {
     a[4].count = 3
     expect(merchantTabbarList()[4].count).toBeUndefined()
     expect(kefuTabbarList()[0].inactiveIcon).toBe('https://api.test/static/packageShop/tabbar/message.png')
+  })
+
+  it('should take the user tab icons from the API host at call time', () => {
+    overrideSettings({ apiBaseUrl: 'https://other.test/base' })
+    expect(userTabbarList()[3]).toEqual({
+      title: '我的',
+      activeIcon: 'https://other.test/base/static/images/user/tabbar/mine_tnnew.png',
+      inactiveIcon: 'https://other.test/base/static/images/user/tabbar/mine_tn.png',
+    })
   })
 })
 

@@ -12,7 +12,7 @@ import {
   onPageUnload,
   usePage,
 } from './pageContext'
-import { appHide, appShow, mountPageHost, navLog, pressBack, stackRoutes, topPage } from './testing/pages'
+import { appHide, appShow, mountPageHost, navLog, pressBack, stackRoutes } from './testing/pages'
 
 const log: string[] = []
 

@@ -487,13 +487,12 @@ const address = {
   async back(n: number): Promise<void> {
     if (!this.enabled) return
     await new Promise<void>((resolve) => {
-      const timer = clock.setTimeout(done, 500)
-      const self = this
-      function done() {
+      const done = (): void => {
         clock.clearTimeout(timer)
-        if (self.pendingPop === done) self.pendingPop = null
+        if (this.pendingPop === done) this.pendingPop = null
         resolve()
       }
+      const timer = clock.setTimeout(done, 500)
       this.pendingPop = done
       history.go(-n)
     })

@@ -16,7 +16,6 @@ async function save(qr: unknown, filePrefix?: string): Promise<SaveQrOutcome> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(1_700_000_000_000)
 })
 

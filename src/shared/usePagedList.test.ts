@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
 import { reportIntersection, watchedElements } from '@/platform/testing/intersection'
+import { openPage, screen, scrollToEnd, showOnRoute, textOf } from '@/platform/testing/harness'
 import { belowTotalHasMore, usePagedList, type PageSlice, type UsePagedListOptions } from './usePagedList'
 
 type Reply = PageSlice<number> | null
@@ -193,5 +194,36 @@ describe('usePagedList end anchor', () => {
     await flushAll()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3])
     expect([list.items.value, list.state.value]).toEqual([[1, 2, 3, 4, 5], 'done'])
+  })
+})
+
+describe('usePagedList on a screen', () => {
+  const ROUTE = 'pages/mine/role-switch'
+
+  const ListScreen = defineComponent({
+    setup() {
+      const list = usePagedList<number, number[]>({
+        limit: 2,
+        fetch: async (page) => [page * 10, page * 10 + 1],
+        read: (items) => ({ items }),
+        keyOf: (n) => n,
+      })
+      void list.reload()
+      return () =>
+        h('div', [
+          h('p', { class: 'count' }, [' 共 ', String(list.items.value.length), ' 条 ']),
+          ...list.items.value.map((n) => h('p', { key: n }, String(n))),
+          h('div', { ref: list.endAnchor }),
+        ])
+    },
+  })
+
+  it('should bring the list end into view and let the next page load', async () => {
+    showOnRoute(ROUTE, ListScreen)
+    await openPage(ROUTE)
+    expect(textOf('.count')).toBe('共 2 条')
+    await scrollToEnd()
+    expect(textOf('.count')).toBe('共 4 条')
+    expect(screen().textOf('.count')).toBe('共 4 条')
   })
 })

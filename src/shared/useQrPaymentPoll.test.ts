@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flush } from '@/platform/testing/harness'
 import { useQrPaymentPoll, type UseQrPaymentPollOptions } from './useQrPaymentPoll'
@@ -32,8 +32,6 @@ function setup(extra: Partial<UseQrPaymentPollOptions> = {}) {
   return { ...s, onPaid, onLimit, poll, scope }
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
 
 describe('useQrPaymentPoll', () => {
   it('should check once per interval, the first one interval after start', async () => {

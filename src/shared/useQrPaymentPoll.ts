@@ -51,7 +51,7 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
   }
 
   async function run(gen: number, by: QrCheckSource): Promise<boolean> {
-    let ok = false
+    let ok: boolean
     try {
       ok = (await options.check()) === true
     } catch {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, resolveComponent, type Ref } from 'vue'
 import { onPageLoad, storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { advance, openPage, screen, stored, tap } from '@/platform/testing/harness'
+import { advance, openPage, showOnRoute, stored, tap, textOf } from '@/platform/testing/harness'
 import { installComponentRules } from '@/core/config'
 import { countDownKey, type VerificationCodeHandle } from './CustomVerificationCode.vue'
 
@@ -47,7 +47,6 @@ const Host = defineComponent({
   },
 })
 
-vi.mock('@/core/screens', async (orig) => (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'packageUser/pages/mine/faq': () => Host }))
 
 async function open(query: Record<string, string | number> = {}): Promise<void> {
   await openPage(HOST_ROUTE, query)
@@ -55,10 +54,11 @@ async function open(query: Record<string, string | number> = {}): Promise<void> 
   await advance(0)
 }
 
-const caption = (): string => screen().find('.caption')?.textContent ?? ''
+const caption = (): string => textOf('.caption')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 })
+  showOnRoute(HOST_ROUTE, Host)
   handle = ref(null)
   events = []
   seconds = ref(60)

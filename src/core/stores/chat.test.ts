@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
@@ -6,12 +6,6 @@ import { appHide } from '@/platform/testing/pages'
 import { MessageStatus, MessageType, type ChatDescriptor, type ChatMessage, type ChatRef } from '@/core/chatModel'
 import { CHAT_SAVE_DELAY_MS, CHAT_SAVED_MESSAGES_CAP, CHAT_STORAGE_KEY, useChatStore, type ChatStore } from './chat'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 const P7: ChatDescriptor = { type: 'PRIVATE', targetId: 7, showName: 'Seven', headImage: 'h7.png' }
 const P7s: ChatRef = { type: 'PRIVATE', targetId: '7' }

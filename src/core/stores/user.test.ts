@@ -10,8 +10,8 @@ useRealTimersInFile()
 const SELF = '/apiim/user/self'
 const lifeData = () => storage.get<Record<string, unknown>>('lifeData')
 
-/** Real timers: the request runs to its end. */
-function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+/** Real timers: the request runs to its end; its value or its error. */
+function outcomeOf<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
   return p.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
@@ -101,7 +101,7 @@ describe('userStore loadUser', () => {
   ])('should store and resolve %s', async (_name, reply, record) => {
     httpMock.answer('GET', SELF, reply)
     const store = useUserStore()
-    const out = await settle(store.loadUser())
+    const out = await outcomeOf(store.loadUser())
     expect(out.value).toEqual(record)
     expect(store.user).toEqual(record)
     expect(lifeData()).toEqual({ store_user: record })
@@ -117,7 +117,7 @@ describe('userStore loadUser', () => {
     storage.set('lifeData', { store_user: previous })
     httpMock.answer('GET', SELF, { code: 200, data: { id: 7, ...flags } })
     const store = useUserStore()
-    const out = await settle(store.loadUser())
+    const out = await outcomeOf(store.loadUser())
     expect((out.error as Error).message).toBe('账户已注销或被封禁')
     expect(store.user).toEqual(previous)
     expect(lifeData()).toEqual({ store_user: previous })
@@ -130,7 +130,7 @@ describe('userStore loadUser', () => {
     arrange()
     storage.set('lifeData', { store_user: previous })
     const store = useUserStore()
-    const out = await settle(store.loadUser())
+    const out = await outcomeOf(store.loadUser())
     expect(out.value).toEqual(previous)
     expect(store.user).toEqual(previous)
     expect(testPlatform().ui.toasts).toEqual([])
@@ -138,7 +138,7 @@ describe('userStore loadUser', () => {
 
   it('should reject with the failure when no user was ever stored', async () => {
     httpMock.answer('GET', SELF, { code: 500, msg: 'boom' })
-    const out = await settle(useUserStore().loadUser())
+    const out = await outcomeOf(useUserStore().loadUser())
     expect((out.error as Error).message).toBe('boom')
   })
 
@@ -147,7 +147,7 @@ describe('userStore loadUser', () => {
     httpMock.networkError('GET', SELF)
     const store = useUserStore()
     store.setCustomBarHeight(74)
-    const out = await settle(store.loadUser({ silentAuthClear: true }))
+    const out = await outcomeOf(store.loadUser({ silentAuthClear: true }))
     expect(out.error).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
     expect([store.user, store.customBarHeight]).toEqual([{ name: '安洁邦' }, 0])
     expect(lifeData()).toEqual({ store_user: previous })
@@ -158,7 +158,7 @@ describe('userStore loadUser', () => {
     storage.set('Encryptiontoken', 'enc')
     httpMock.answer('GET', SELF, httpMock.reply(401, { code: 401 }))
     const store = useUserStore()
-    const out = await settle(store.loadUser({ silentAuthClear: true }))
+    const out = await outcomeOf(store.loadUser({ silentAuthClear: true }))
     expect((out.error as Error).message).toBe('未授权')
     expect(storage.get('Encryptiontoken')).toBeUndefined()
     expect(store.user).toEqual({ name: '安洁邦' })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { usePagedList } from '@/shared/usePagedList'
+import { defineComponent, h } from 'vue'
 import {
   advance,
   answer,
@@ -8,7 +7,6 @@ import {
   navigateTo,
   openPage,
   scrollToEnd,
-  screen,
   sent,
   settle,
   showOnRoute,
@@ -80,34 +78,6 @@ describe('stand-in screens', () => {
 })
 
 describe('list end and texts', () => {
-  const ListScreen = defineComponent({
-    setup() {
-      const loaded = ref<number[]>([])
-      const list = usePagedList<number, number[]>({
-        limit: 2,
-        fetch: async (page) => [page * 10, page * 10 + 1],
-        read: (items) => ({ items }),
-        keyOf: (n) => n,
-      })
-      void list.reload().then(() => (loaded.value = list.items.value))
-      return () =>
-        h('div', [
-          h('p', { class: 'count' }, [' 共 ', String(list.items.value.length), ' 条 ']),
-          ...list.items.value.map((n) => h('p', { key: n }, String(n))),
-          h('div', { ref: list.endAnchor }),
-        ])
-    },
-  })
-
-  it('should bring the list end into view and let the next page load', async () => {
-    showOnRoute(FORM, ListScreen)
-    await openPage(FORM)
-    expect(textOf('.count')).toBe('共 2 条')
-    await scrollToEnd()
-    expect(textOf('.count')).toBe('共 4 条')
-    expect(screen().textOf('.count')).toBe('共 4 条')
-  })
-
   it.each([
     ['a page without a watched list end', () => scrollToEnd(), 'no list end is watched'],
     ['a selector nothing matches', async () => textOf('.missing'), 'nothing matches ".missing"'],

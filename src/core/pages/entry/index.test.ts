@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
 import { advance, openPage, stack } from '@/platform/testing/harness'
 import { flushPages } from '@/platform/testing/pages'
@@ -6,12 +6,10 @@ import { resetLaunchState } from '@/core/roles'
 
 beforeEach(() => {
   resetLaunchState()
-  vi.useFakeTimers()
 })
 
 afterEach(() => {
   resetLaunchState()
-  vi.useRealTimers()
 })
 
 it('should show only the loading text', async () => {

@@ -7,26 +7,21 @@ import {
   openPage,
   requests,
   screen,
+  showOnRoute,
   stack,
   tap,
+  textOf,
   type,
   ui,
 } from '@/platform/testing/harness'
 import { flushPages } from '@/platform/testing/pages'
+import ForgotPage from './forgot.vue'
 
 const ROUTE = 'pages/login/forgot'
 const NOT_AVAILABLE = '暂不支持在应用内找回密码，请联系客服'
 
 // the screens below this one stand in as plain pages
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  const Plain = defineComponent({ render: () => h('div', 'plain') })
-  return {
-    ...real,
-    loaderFor: (route: string) =>
-      route.replace(/^\//, '') === ROUTE ? real.loaderFor(route) : () => Promise.resolve(Plain),
-  }
-})
+const Plain = defineComponent({ render: () => h('div', 'plain') })
 
 async function open(): Promise<void> {
   await openPage(ROUTE)
@@ -34,13 +29,11 @@ async function open(): Promise<void> {
   await advance(0)
 }
 
-const codeButton = (): string => screen().find('.forgot__code-btn')?.textContent ?? ''
+const codeButton = (): string => textOf('.forgot__code-btn')
 const field = (placeholder: string): HTMLInputElement =>
   screen().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
+beforeEach(() => showOnRoute(ROUTE, ForgotPage, { others: Plain }))
 
 afterEach(() => {
   vi.useRealTimers()

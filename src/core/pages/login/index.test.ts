@@ -7,6 +7,7 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
@@ -18,19 +19,9 @@ import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { flushPages } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetLaunchState } from '@/core/roles'
-import { resetExpiryGuard } from '@/core/session'
 import { startImSocket } from '@/core/imSocket'
 import { videoCallSocket } from '@/core/videoCallSocket'
 
-// the role homes are other screens: a stand-in keeps these tests about the login page
-vi.mock('@/core/screens', async (orig) => {
-  const home = () => ({ template: '<div>home</div>' })
-  return (await import('@/core/testing/screens')).screensWithStandIns(orig, {
-    'pages/index': home,
-    'packageMaster/pages/index': home,
-    'packageShop/pages/index': home,
-  })
-})
 vi.mock('@/core/imSocket', () => ({ startImSocket: vi.fn() }))
 vi.mock('@/core/videoCallSocket', () => ({ videoCallSocket: { sendVideoCallEnd: vi.fn() } }))
 
@@ -52,9 +43,10 @@ const LOGIN_DATA = {
 let log: string[] = []
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  // the role homes are other screens: a stand-in keeps these tests about the login page
+  for (const home of ['pages/index', 'packageMaster/pages/index', 'packageShop/pages/index'])
+    showOnRoute(home, { template: '<div>home</div>' })
   resetLaunchState()
-  resetExpiryGuard()
   log = []
   vi.mocked(startImSocket).mockClear()
   vi.mocked(videoCallSocket.sendVideoCallEnd).mockImplementation(() => void log.push('video-end'))

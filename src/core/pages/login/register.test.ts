@@ -8,6 +8,7 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
@@ -19,13 +20,8 @@ import type { RecordedRequest } from '@/platform/testing/http'
 import { flushPages } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetLaunchState } from '@/core/roles'
-import { resetExpiryGuard } from '@/core/session'
 import { startImSocket } from '@/core/imSocket'
 
-// the user home is another screen: a stand-in keeps these tests about the register page
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'pages/index': () => ({ template: '<div>home</div>' }) }),
-)
 vi.mock('@/core/imSocket', () => ({ startImSocket: vi.fn() }))
 
 const ROUTE = 'pages/login/register'
@@ -37,9 +33,9 @@ const LOGIN_DATA = { token: 'new-session', uid: 2001, username: PHONE, phone: PH
 let log: string[] = []
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  // the user home is another screen: a stand-in keeps these tests about the register page
+  showOnRoute('pages/index', { template: '<div>home</div>' })
   resetLaunchState()
-  resetExpiryGuard()
   log = []
   vi.mocked(startImSocket).mockClear()
   vi.mocked(startImSocket).mockImplementation(async () => {

@@ -109,7 +109,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     feedback.hideLoading()
     closeCaptcha()
     codeInput.value?.start()
-    feedback.showToast({ title: '验证码已发送', icon: 'success', duration: 2000 })
+    toast('验证码已发送', { icon: 'success', duration: 2000 })
   }
 
   return {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -42,12 +42,10 @@ const currentCard = (): string[] =>
 
 beforeEach(() => {
   resetLaunchState()
-  vi.useFakeTimers()
 })
 
 afterEach(() => {
   resetLaunchState()
-  vi.useRealTimers()
 })
 
 it.each([
