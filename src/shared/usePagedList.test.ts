@@ -89,6 +89,21 @@ describe('usePagedList', () => {
     expect(onFailure).not.toHaveBeenCalled()
   })
 
+  it('should hand only the latest usable answer to onPage', async () => {
+    const onPage = vi.fn()
+    const { list, calls } = makeList({ onPage })
+    const first = list.reload()
+    const second = list.reload()
+    calls[1].answer({ items: [5] })
+    await second
+    calls[0].answer({ items: [1, 2] })
+    await first
+    const failed = list.reload()
+    calls[2].answer(null)
+    await failed
+    expect(onPage.mock.calls).toEqual([[{ items: [5] }]])
+  })
+
   it('should ignore an answer that comes after its owner is gone', async () => {
     const { list, calls, onFailure, scope } = makeList()
     const done = list.reload()

@@ -44,6 +44,8 @@ export interface UsePagedListOptions<T, R> {
   clearOnReload?: boolean
   /** hears a failed load, only when it is the latest one */
   onFailure?: (failure: PageFailure<R>) => void
+  /** hears the answer of a page that counted, only when it is the latest one */
+  onPage?: (reply: R) => void
   /** the key of an entry, stable across pages (default: its `id`); rows are keyed by it, never by position */
   keyOf?: (item: T) => PropertyKey
   /** px below the visible area at which the end anchor counts as reached (default 100) */
@@ -153,8 +155,9 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     failed.value = false
     let failure: PageFailure<R> | null = null
     let slice: PageSlice<T> | null = null
+    let reply: R | undefined
     try {
-      const reply = await options.fetch(target, limit)
+      reply = await options.fetch(target, limit)
       slice = options.read(reply)
       if (!slice) failure = { kind: 'invalid', reply }
     } catch (error) {
@@ -168,6 +171,7 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
       if (failure) options.onFailure?.(failure)
       return
     }
+    options.onPage?.(reply as R)
     const received = slice.items.length
     items.value = replace ? slice.items : [...items.value, ...slice.items]
     page.value = target

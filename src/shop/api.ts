@@ -1,6 +1,7 @@
 // Requests of the merchant side: the service catalogue, the home tabs' figures, staff and records, the agent's figures (all over `shopHttp`; callers test `success.shop`).
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
+import type { Id } from '@/core/id'
 import type { ServiceCategory, ServiceKind, ShopService } from './model'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
@@ -46,7 +47,6 @@ export const fetchServiceKinds = (catid: number, options?: ShopRequestOptions) =
 
 // ---- statistics, assets, staff and records of the merchant home
 
-export type Id = string | number
 export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
 
 const NO_MASK: ShopRequestOptions = { showLoading: false }

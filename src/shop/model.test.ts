@@ -13,7 +13,7 @@ import {
   writeServiceSpecs,
 } from './model'
 import { shopAssetUrl, thinLabels } from './model'
-import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, withdrawalTypeId } from './model'
+import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, recordKey, withdrawalTypeId } from './model'
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
@@ -143,6 +143,15 @@ describe('merchant assets and chart labels', () => {
 })
 
 describe('record rows', () => {
+  it('should key a record by its id, and records without one apart and stably', () => {
+    const a = { id: '', title: 'a' }
+    const b = { title: 'b' }
+    expect([recordKey({ id: 7 }), recordKey({ id: '7' })]).toEqual(['id:7', 'id:7'])
+    expect(recordKey(a)).not.toBe(recordKey(b))
+    expect(recordKey(a)).toBe(recordKey(a))
+    expect(recordKey(a)).not.toBe(recordKey({ ...a }))
+  })
+
   it.each([
     ['<p>a&nbsp;&nbsp;b</p>', 'a b'],
     ['&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],

@@ -2,7 +2,8 @@
 // 规格 entries (`ServiceSpec`). Pure: no Vue, no I/O.
 import { settings } from '@/core/settings'
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
-import { joinUrl } from '@/core/http'
+import { serverImageUrl } from '@/core/serverImageUrl'
+import type { Id } from '@/core/id'
 import { formatDate, formatMonthDay, plainNumber, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { trendText } from '@/shared/trend'
@@ -12,8 +13,6 @@ import type { StatisticsCycle, TrendType } from '@/shop/api'
 export type { FinanceType, Practitioner, StaffCounters } from '@/shop/api'
 export type { TrendType } from '@/shop/api'
 export type { VideoRecord } from '@/video/api'
-
-type Id = number | string
 
 /** One service of a shop. Requests carry its fields form-encoded as text; answers as JSON. */
 export interface ShopService {
@@ -307,7 +306,8 @@ export interface SignedAmount {
 export function signedAmount(value: unknown, credit: boolean): SignedAmount {
   const abs = toDecimal(value).abs()
   if (abs.isZero()) return { text: '0.00', negative: false }
-  return credit ? { text: '+' + abs.toFixed(2), negative: false } : { text: '-' + abs.toFixed(2), negative: true }
+  const text = formatAmount(abs.toString())
+  return credit ? { text: '+' + text, negative: false } : { text: '-' + text, negative: true }
 }
 
 /** Whether a value is 1 as a number (`numberOnly`) or as a number or a text. */
@@ -315,6 +315,18 @@ const isOne = (v: unknown, numberOnly: boolean): boolean =>
   numberOnly ? v === 1 : v === 1 || (typeof v === 'string' && v.trim() === '1')
 
 // ---------------------------------------------------------------- end of list
+
+const madeKeys = new WeakMap<object, string>()
+let keysMade = 0
+
+/** A record's list key: its id, else a key made once for that record object (rows without id stay apart). */
+export function recordKey(raw: unknown): string {
+  if (isRecord(raw) && !isBlank(raw.id)) return 'id:' + String(raw.id)
+  if (typeof raw !== 'object' || raw === null) return 'value:' + String(raw)
+  let key = madeKeys.get(raw)
+  if (!key) madeKeys.set(raw, (key = 'row:' + ++keysMade))
+  return key
+}
 
 /** Finished once the rows the server gave (before any filtering) reach its total, else on a short page. */
 export function listFinished(p: { received: number; held: number; total: unknown }): boolean {
@@ -338,11 +350,6 @@ export interface InfoCard {
   address: string
 }
 
-function imageOf(path: string, fallback: string, apiBase: string): string {
-  if (!path) return fallback
-  return path.startsWith('http') ? path : joinUrl(apiBase, path)
-}
-
 export function infoCard(raw: unknown, fallbackCover: string, apiBase: string): InfoCard {
   const r = isRecord(raw) ? raw : {}
   const text = (k: string) => (isBlank(r[k]) ? '' : String(r[k]))
@@ -356,7 +363,7 @@ export function infoCard(raw: unknown, fallbackCover: string, apiBase: string): 
   const address = text('address').trim()
   return {
     id: text('id'),
-    cover: imageOf(cover, fallbackCover, apiBase),
+    cover: serverImageUrl(cover, { fallback: fallbackCover, base: apiBase }),
     title: text('title') || '未命名信息',
     category: text('cat_name') || '未分类',
     description: plainText(r.content) || '暂无描述',
@@ -435,7 +442,6 @@ export function payeePicture(raw: Record<string, unknown>, uploadBase: string): 
 }
 
 export interface WithdrawalRow {
-  key: string
   id: string
   title: string
   status: StatusTag | null
@@ -447,7 +453,7 @@ export interface WithdrawalRow {
   raw: Record<string, unknown>
 }
 
-export function withdrawalRow(raw: unknown, index: number, uploadBase: string): WithdrawalRow {
+export function withdrawalRow(raw: unknown, uploadBase: string): WithdrawalRow {
   const r = isRecord(raw) ? raw : {}
   const trimmed = (k: string) => (isBlank(r[k]) ? '' : String(r[k]).trim())
   const channel = firstText(r.mname)
@@ -455,14 +461,13 @@ export function withdrawalRow(raw: unknown, index: number, uploadBase: string): 
   const totalValue = toDecimal(r.total)
   const details = [
     { label: '支付类型', value: bankTypeLabel(r.bank_type) },
-    { label: '支付金额', value: '¥' + totalValue.toFixed(2) },
+    { label: '支付金额', value: '¥' + formatAmount(totalValue.toString()) },
     { label: '真实姓名', value: trimmed('bank_realname') },
     { label: '账户名称', value: trimmed('bank_name') },
     { label: '账号', value: trimmed('bank_account') },
     { label: '开户支行', value: trimmed('bank_address') },
   ].filter((d, i) => i < 2 || d.value !== '')
   return {
-    key: isBlank(r.id) ? `row-${index}` : String(r.id),
     id: isBlank(r.id) ? '' : String(r.id),
     title: withdrawalTitleSource(r) || '提现记录',
     status: withdrawalStatus(r.status),
@@ -484,7 +489,6 @@ const EXPENSE_STATUS: Record<number, StatusTag> = {
 }
 
 export interface ExpenseRow {
-  key: string
   title: string
   status: StatusTag | null
   meta: string
@@ -493,7 +497,7 @@ export interface ExpenseRow {
 
 const firstPresent = (...values: unknown[]): unknown => values.find((v) => v !== undefined && v !== null)
 
-export function expenseRow(raw: unknown, index: number): ExpenseRow {
+export function expenseRow(raw: unknown): ExpenseRow {
   const r = isRecord(raw) ? raw : {}
   const account = firstPresent(r.username, r.user_name, r.member_username, r.account)
   const accountText = account === undefined ? '' : String(account).trim()
@@ -503,7 +507,6 @@ export function expenseRow(raw: unknown, index: number): ExpenseRow {
   meta += ` ${time}`
   if (channel) meta += ` · ${channel}`
   return {
-    key: isBlank(r.id) ? `row-${index}` : String(r.id),
     title: firstText(r.explain, r.remark, r.title, r.name, r.ntype, r.description) || '财务记录',
     status: isBlank(r.status) ? null : (EXPENSE_STATUS[Number(r.status)] ?? null),
     meta: meta.trim(),
@@ -569,8 +572,7 @@ export const hasPractitionerId = (p: { id?: unknown }): boolean =>
 /** A master's or agent's picture: a full URL as it is, a path under the API base, else the default picture. */
 export function practitionerAvatar(p: { avatar?: unknown }, agent: boolean, apiBase: string): string {
   const a = typeof p.avatar === 'string' ? p.avatar.trim() : ''
-  if (!a) return shopAssetUrl(agent ? 'default1.svg' : 'default.svg')
-  return a.startsWith('http') ? a : apiBase + a.replace(/^\/+/, '')
+  return serverImageUrl(a, { fallback: shopAssetUrl(agent ? 'default1.svg' : 'default.svg'), base: apiBase })
 }
 
 /** The status first picked when a master's status is changed: its own, else 1. */

@@ -1,7 +1,9 @@
 // The staff tab's head counts and its five record lists. Every list pages through `usePagedList`; a reset
 // supersedes a load still running (its answer is ignored).
 import { computed, reactive, shallowRef } from 'vue'
-import { failMessage, feedback } from '@/platform'
+import { failMessage } from '@/platform'
+import { toast } from '@/core/toast'
+import type { Id } from '@/core/id'
 import { isHandledExpiry } from '@/core/client'
 import {
   fetchExpenses,
@@ -9,7 +11,6 @@ import {
   fetchInfoRecords,
   fetchPractitioners,
   fetchWithdrawals,
-  type Id,
   type Practitioner,
   type Reply,
   type StaffCounters,
@@ -24,13 +25,9 @@ import {
   looksLikeWithdrawal,
   PAGE_SIZE,
   practitionerRows,
+  recordKey,
   withdrawalTypeId,
 } from '@/shop/model'
-
-interface Answer {
-  res: Reply<unknown>
-  seq: number
-}
 
 interface ListSpec<T> {
   fetch: (page: number, limit: number) => Promise<Reply<unknown>>
@@ -42,9 +39,7 @@ interface ListSpec<T> {
   onData?: (data: unknown) => void
 }
 
-export function toast(title: string, icon: 'none' | 'success' = 'none'): void {
-  feedback.showToast({ title, icon })
-}
+const dataOf = (res: Reply<unknown>): unknown => (res.data as { data?: unknown } | null | undefined)?.data
 
 export function useStaffLists() {
   const counters = reactive<Record<keyof StaffCounters, string>>({
@@ -63,20 +58,14 @@ export function useStaffLists() {
   }
 
   function makeList<T>(spec: ListSpec<T>): PagedList<T> {
-    let seq = 0
-    return usePagedList<T, Answer>({
+    return usePagedList<T, Reply<unknown>>({
       limit: PAGE_SIZE,
       clearOnReload: true,
-      fetch: async (page, limit) => {
-        const mine = ++seq
-        return { res: await spec.fetch(page, limit), seq: mine }
-      },
-      read: ({ res, seq: n }) => {
+      fetch: spec.fetch,
+      read: (res) => {
         const reply = res.data
         if (!success.shop(reply)) return null
-        const data = (reply as { data?: unknown }).data
-        if (n === seq) spec.onData?.(data)
-        const { rows, total } = spec.rows(data)
+        const { rows, total } = spec.rows(dataOf(res))
         const t = Number(total)
         return { items: rows, total: Number.isFinite(t) ? t : undefined }
       },
@@ -84,8 +73,10 @@ export function useStaffLists() {
         spec.finish === 'total'
           ? (i) => !listFinished({ received: i.received, held: i.count, total: i.total })
           : (i) => i.received >= i.limit,
+      keyOf: recordKey,
+      onPage: spec.onData && ((res) => spec.onData!(dataOf(res))),
       onFailure: (f) => {
-        if (f.kind === 'invalid') toast(replyMessage(f.reply.res.data, '加载失败'))
+        if (f.kind === 'invalid') toast(replyMessage(f.reply.data, '加载失败'))
         else if (!isHandledExpiry(f.error)) toast(failMessage(f.error, '加载失败'))
       },
     })
@@ -145,10 +136,9 @@ export function useStaffLists() {
     finish: 'total',
   })
 
-  /** Rows shown: without a withdrawal type the withdrawal rows are told apart by their title text. */
-  const visibleWithdrawals = computed(() =>
-    withdrawalType.value === WITHDRAWAL_TYPE_NONE ? withdrawals.items.value.filter(looksLikeWithdrawal) : withdrawals.items.value,
-  )
+  /** Without a withdrawal type the withdrawal rows are told apart by their title text. */
+  const showsWithdrawal = (raw: unknown): boolean => withdrawalType.value !== WITHDRAWAL_TYPE_NONE || looksLikeWithdrawal(raw)
+  const shownWithdrawals = computed(() => withdrawals.items.value.filter(showsWithdrawal).length)
 
-  return { counters, masters, agents, infos, withdrawals, expenses, visibleWithdrawals }
+  return { counters, masters, agents, infos, withdrawals, expenses, showsWithdrawal, shownWithdrawals }
 }

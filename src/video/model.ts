@@ -1,11 +1,12 @@
 // The merchant's videos: a row of the grid, status texts, the figures over the loaded rows. Pure: no Vue, no I/O.
-import { isAbsoluteUrl, joinUrl } from '@/core/http'
+import { serverImageUrl } from '@/core/serverImageUrl'
+import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
 import { formatCount } from '@/shared/format'
 import { shopAssetUrl, type VideoRecord } from '@/shop/model'
 
 export interface VideoRow {
-  id: string | number
+  id: Id
   title: string
   description: string
   play: number
@@ -48,8 +49,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 function coverOf(rec: VideoRecord, apiBase: string): string {
   const path = [rec.cover_path, rec.url_img, rec.cover_url].map(text).find((p) => p !== '')
-  if (!path || !path.trim()) return shopAssetUrl('mine/nullPhoto.png')
-  return isAbsoluteUrl(path) ? path : joinUrl(apiBase, path)
+  return serverImageUrl(path, { fallback: shopAssetUrl('mine/nullPhoto.png'), base: apiBase })
 }
 
 export function videoRow(rec: VideoRecord, apiBase: string): VideoRow {

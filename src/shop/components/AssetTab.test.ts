@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages, storage } from '@/platform'
-import { advance, answer, currentToast, flush, navigateTo, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
+import { advance, answer, currentToast, flush, navigateTo, openPage, screen, sent, showOnRoute, stack, tap, textOf, toasts } from '@/platform/testing/harness'
 import { pressBack } from '@/platform/testing/pages'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
-import { resetExpiryGuard } from '@/core/session'
 import AssetTab from '@/shop/components/AssetTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 const Host = tabHost(AssetTab)
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const TYPES = [
@@ -33,12 +29,11 @@ function words(el: Element | null): string | undefined {
   walk(el)
   return parts.join(' ').replace(/\s+/g, ' ').trim()
 }
-const text = (test: string) => words(screen().find(`[data-test="${test}"]`))
+const text = (test: string) => textOf(`[data-test="${test}"]`)
 const rows = () => screen().findAll('[data-test="record"]').map((e) => words(e))
 
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
+  showOnRoute('packageShop/pages/index', Host, { others: OtherPage })
   storage.set('Encryptiontoken', 'enc-token')
 })
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pages, storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, stack, tap, toasts, ui } from '@/platform/testing/harness'
+import { advance, answer, currentToast, openPage, screen, sent, showOnRoute, stack, tap, textOf, toasts, ui } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
-import { resetExpiryGuard } from '@/core/session'
 import { useChatStore } from '@/core/stores/chat'
 import MineTab from '@/shop/components/ShopMineTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const ACCOUNT = {
@@ -35,7 +31,7 @@ function words(el: Element | null): string {
   walk(el)
   return parts.join(' ').replace(/\s+/g, ' ').trim()
 }
-const figure = (key: string) => words(screen().find(`[data-test="figure-${key}"]`))
+const figure = (key: string) => textOf(`[data-test="figure-${key}"]`)
 const badge = (status: number) => words(screen().find(`[data-test="order-${status}"] .shop-mine__badge`))
 
 async function openMine(reply: unknown = ok(ACCOUNT)) {
@@ -47,17 +43,16 @@ async function openMine(reply: unknown = ok(ACCOUNT)) {
 }
 
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
+  showOnRoute('packageShop/pages/index', Host, { others: OtherPage })
 })
 
 describe('account', () => {
   it('should load the account 100 ms after creation and show its figures', async () => {
     await openMine()
     expect(sent('/api/userinfo', 'POST')).toHaveLength(1)
-    expect(words(screen().find('[data-test="name"]'))).toBe('shop01')
+    expect(textOf('[data-test="name"]')).toBe('shop01')
     expect(screen().shows('◆ 金牌')).toBe(true)
-    expect(words(screen().find('[data-test="invite-code"]'))).toBe('ID: INV 9 ⧉')
+    expect(textOf('[data-test="invite-code"]')).toBe('ID: INV 9 ⧉')
     expect([figure('points'), figure('coupon'), figure('balance'), figure('favorite')]).toEqual([
       '13 积分',
       '0 优惠券',
@@ -81,7 +76,7 @@ describe('account', () => {
     release()
     await advance(1)
     expect(sent('/api/userinfo', 'POST')).toHaveLength(2)
-    expect(words(screen().find('[data-test="name"]'))).toBe('新名')
+    expect(textOf('[data-test="name"]')).toBe('新名')
     expect(figure('coupon')).toBe('0 优惠券')
     expect(screen().shows('◆')).toBe(false)
   })
@@ -92,8 +87,8 @@ describe('account', () => {
     await advance(100)
     expect(currentToast()).toBe('请先登录')
     expect(sent('/api/userinfo')).toHaveLength(0)
-    expect(words(screen().find('[data-test="name"]'))).toBe('点击登录')
-    expect(words(screen().find('[data-test="invite-code"]'))).toBe('ID: -- ⧉')
+    expect(textOf('[data-test="name"]')).toBe('点击登录')
+    expect(textOf('[data-test="invite-code"]')).toBe('ID: -- ⧉')
   })
 
   it.each([
@@ -175,7 +170,7 @@ describe('unread total', () => {
       { type: 'PRIVATE', targetId: 2, unreadCount: 30, delete: true },
     ] as unknown as typeof chat.chats
     await openMine()
-    expect(words(screen().find('[data-test="kefu-badge"]'))).toBe('90')
+    expect(textOf('[data-test="kefu-badge"]')).toBe('90')
     chat.chats = [] as unknown as typeof chat.chats
     await advance(1)
     expect(screen().find('[data-test="kefu-badge"]')).toBeNull()

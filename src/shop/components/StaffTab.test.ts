@@ -1,19 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, toasts, ui } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  flush,
+  openPage,
+  screen,
+  scrollToEnd,
+  sent,
+  showOnRoute,
+  stack,
+  tap,
+  textOf,
+  toasts,
+  ui,
+} from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { pressBack } from '@/platform/testing/pages'
-import { resetExpiryGuard } from '@/core/session'
 import { overrideSettings, resetSettings } from '@/core/settings'
 import StaffTab from '@/shop/components/StaffTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route, with a button standing in for the pull-down refresher.
 const Host = tabHost(StaffTab, { button: { label: '下拉刷新', call: 'refreshSubTab' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const master = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -47,18 +58,6 @@ function words(el: Element | null): string {
 const rowTexts = (test: string) => screen().findAll(`[data-test="${test}"]`).map(words)
 const pagesSent = (path: string) => sent(path).map((r: RecordedRequest) => r.form.page ?? r.query.page)
 
-/** Scrolls the list area to its end. */
-async function scrollListToEnd(): Promise<void> {
-  const el = screen().find('[data-test="staff-list"]')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 580
-  el.dispatchEvent(new Event('scroll'))
-  await flush()
-}
-
 function answerMasters(pagesOf: Record<string, unknown[]>, extra: Record<string, unknown> = COUNTERS): void {
   answer('POST', '/api/shop/jiazhengpractitioner', (req: RecordedRequest) =>
     ok({ list: pagesOf[req.form.page] ?? [], total: 0, ...extra }),
@@ -66,9 +65,8 @@ function answerMasters(pagesOf: Record<string, unknown[]>, extra: Record<string,
 }
 
 beforeEach(() => {
-  resetExpiryGuard()
+  showOnRoute('packageShop/pages/index', Host, { others: OtherPage })
   resetSettings()
-  vi.useFakeTimers()
   storage.set('Encryptiontoken', 'enc-token')
 })
 
@@ -77,10 +75,10 @@ describe('masters', () => {
     answerMasters({ 1: [master(1, { skills: '保洁,维修' }), master(2, { skills: '', rating: null, status: 4, phone: '' })] })
     await openPage('packageShop/pages/index')
     expect(sent('/api/shop/jiazhengpractitioner')[0].form).toEqual({ type: '1', page: '1', limit: '20' })
-    expect(words(screen().find('[data-test="staff-all"]'))).toBe('12')
-    expect(words(screen().find('[data-test="tile-在线"]'))).toBe('8 在线')
-    expect(words(screen().find('[data-test="tile-本月新增"]'))).toBe('0 本月新增')
-    expect(words(screen().find('[data-test="mini-客服"]'))).toBe('客服 3')
+    expect(textOf('[data-test="staff-all"]')).toBe('12')
+    expect(textOf('[data-test="tile-在线"]')).toBe('8 在线')
+    expect(textOf('[data-test="tile-本月新增"]')).toBe('0 本月新增')
+    expect(textOf('[data-test="mini-客服"]')).toBe('客服 3')
     expect(rowTexts('master-row')).toEqual([
       '师傅1 保洁 13900000001 | 接单 1 ★ 4.8 正常 ⚙',
       '师傅2 综合 -- | 接单 2 ★ 5.0 审核中 ⚙',
@@ -95,16 +93,38 @@ describe('masters', () => {
     answerMasters({ 1: masters(1, n), 2: masters(21, 3) })
     await openPage('packageShop/pages/index')
     expect(screen().shows('- 仅展示这些数据 -')).toBe(finishedAfter)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(finishedAfter ? ['1'] : ['1', '2'])
     expect(rowTexts('master-row')).toHaveLength(finishedAfter ? n : n + 3)
+    expect(screen().shows('- 仅展示这些数据 -')).toBe(true)
+  })
+
+  it('should keep the rows when the next page fails and ask for that page again on a tap', async () => {
+    let failing = true
+    answer('POST', '/api/shop/jiazhengpractitioner', (req: RecordedRequest) =>
+      req.form.page === '2' && failing
+        ? { code: 500, msg: '服务繁忙' }
+        : ok({ list: req.form.page === '1' ? masters(1, 20) : masters(21, 2), ...COUNTERS }),
+    )
+    await openPage('packageShop/pages/index')
+    await scrollToEnd()
+    expect(currentToast()).toBe('服务繁忙')
+    expect(rowTexts('master-row')).toHaveLength(20)
+    failing = false
+    // a failed page loads again only when asked
+    await scrollToEnd()
+    expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(['1', '2'])
+    await tap('加载失败，点击重试')
+    expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(['1', '2', '2'])
+    expect(rowTexts('master-row')).toHaveLength(22)
+    expect(rowTexts('master-row')[0]).toContain('师傅1 ')
     expect(screen().shows('- 仅展示这些数据 -')).toBe(true)
   })
 
   it('should start a finished list again from page 1 on pull-down', async () => {
     answerMasters({ 1: masters(1, 5) })
     await openPage('packageShop/pages/index')
-    await scrollListToEnd()
+    await scrollToEnd()
     await tap('下拉刷新')
     expect(screen().shows('刷新中...')).toBe(true)
     await advance(1000)
@@ -199,7 +219,7 @@ describe('sub-tabs', () => {
     await tap('客服团队')
     expect(sent('/api/shop/jiazhengpractitioner')[1].form).toEqual({ type: '2', page: '1', limit: '20' })
     expect(rowTexts('agent-row')).toEqual(['kf01 客服 账号: kf01 03-05', '小客 客服 账号: kf02 --'])
-    expect(words(screen().find('[data-test="staff-all"]'))).toBe('99')
+    expect(textOf('[data-test="staff-all"]')).toBe('99')
     await tap('小客')
     expect(stack().at(-1)).toBe('packageShopExtra/pages/mine/customer_service_detail')
     expect(sent('/api/shop/jiazhengpractitioner')).toHaveLength(2)
@@ -226,11 +246,11 @@ describe('record lists', () => {
     await tap('信息记录')
     expect(sent('/api/hminfo_hq_shop')[0].query).toEqual({ page: '1', limit: '20' })
     expect(ui().loadingLog).toHaveLength(masked)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(screen().shows('- 仅展示这些数据 -')).toBe(false)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(screen().shows('- 仅展示这些数据 -')).toBe(true)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(pagesSent('/api/hminfo_hq_shop')).toEqual(['1', '2', '3'])
     expect(screen().findAll('[data-test="info-card"]')).toHaveLength(45)
   })
@@ -318,7 +338,7 @@ describe('record lists', () => {
     expect(rowTexts('withdrawal-row')).toHaveLength(3)
     // 20 rows came back, so the server may have more even though 3 are shown
     expect(screen().shows('- 仅展示这些数据 -')).toBe(false)
-    await scrollListToEnd()
+    await scrollToEnd()
     expect(pagesSent('/api/finance_withdrawrecord')).toEqual(['1', '2'])
     expect(rowTexts('withdrawal-row')).toHaveLength(4)
     expect(screen().shows('- 仅展示这些数据 -')).toBe(true)
@@ -366,7 +386,7 @@ describe('withdrawal detail and audit', () => {
     await openWithdrawals([PENDING])
     expect(rowTexts('withdrawal-row')).toEqual(['博主提现 未审核 2024-03-05 10:20 · 人民币 -50.00'])
     await tap('css:[data-test="withdrawal-row"]')
-    const detail = words(screen().find('[data-test="withdrawal-detail"]'))
+    const detail = textOf('[data-test="withdrawal-detail"]')
     expect(detail).toBe(
       '提现详情 × 支付类型 银行卡 支付金额 ¥50.00 真实姓名 张三 账号 6222 收款码 / 凭证 审核状态 未审核 退回 确认审核',
     )

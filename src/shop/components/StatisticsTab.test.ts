@@ -1,19 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, storage } from '@/platform'
-import { advance, answer, flush, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
+import { advance, answer, flush, openPage, screen, sent, showOnRoute, stack, tap, textOf, toasts } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { navLog } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { resetExpiryGuard } from '@/core/session'
 import StatisticsTab from '@/shop/components/StatisticsTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route.
 const Host = tabHost(StatisticsTab)
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
 
 const HOME = 'packageShop/pages/index'
 const STATS = '/api/shop/userstatistics'
@@ -45,8 +41,8 @@ function signIn(): void {
 
 /** value and trend of a card */
 const card = (key: string) =>
-  ['value', 'trend'].map((part) => screen().find(`[data-card="${key}"] .stats-tab__card-${part}`)?.textContent?.trim())
-const todayValue = (key: string) => screen().find(`[data-today="${key}"] .stats-tab__today-value`)?.textContent
+  ['value', 'trend'].map((part) => textOf(`[data-card="${key}"] .stats-tab__card-${part}`))
+const todayValue = (key: string) => textOf(`[data-today="${key}"] .stats-tab__today-value`)
 const chart = () => screen().find('.data-chart')!
 const chartState = () => chart().dataset.chartState
 const chartData = () => ({
@@ -64,8 +60,7 @@ beforeAll(async () => {
   await import('@/core/components/DataChart.vue')
 })
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
+  showOnRoute('packageShop/pages/index', Host, { others: OtherPage })
 })
 
 describe('figures', () => {
@@ -81,11 +76,11 @@ describe('figures', () => {
     ])
     expect(sent('/api/userinfo')).toHaveLength(1)
     expect(['order_all', 'income_all', 'product_all', 'item_all'].map(card)).toEqual([
-      ['328', '+100%较上周'],
-      ['48650.50', '-25%较上周'],
-      ['12', '+0%较上周'],
+      ['328', '+100% 较上周'],
+      ['48650.50', '-25% 较上周'],
+      ['12', '+0% 较上周'],
       // no weekly figures: the trend stays
-      ['36', '+0%较上周'],
+      ['36', '+0% 较上周'],
     ])
     expect(screen().find('[data-card="income_all"] .stats-tab__trend--down')).not.toBeNull()
     expect(['order_today', 'income_order_today', 'kf_count', 'video_count'].map(todayValue)).toEqual(['4', '560.00', '2', '0'])
@@ -105,7 +100,7 @@ describe('figures', () => {
     signIn()
     answer('POST', STATS, ok({ order_week: week, order_last_week: lastWeek }))
     await open()
-    expect(screen().find('[data-card="order_all"] .stats-tab__trend')?.textContent).toBe(text)
+    expect(textOf('[data-card="order_all"] .stats-tab__trend')).toBe(text)
   })
 
   it.each<[string, (() => void)]>([
@@ -141,7 +136,7 @@ describe('figures', () => {
   it('should show "Hi" and send no account request without a session', async () => {
     answer('POST', STATS, ok(FIGURES))
     await open()
-    expect(screen().find('.stats-tab__name')?.textContent).toBe('Hi')
+    expect(textOf('.stats-tab__name')).toBe('Hi')
     expect(sent('/api/userinfo')).toEqual([])
   })
 })

@@ -1,17 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
-import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, toasts } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  flush,
+  openPage,
+  screen,
+  scrollToEnd,
+  sent,
+  showOnRoute,
+  stack,
+  tap,
+  textOf,
+  toasts,
+} from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
-import { resetExpiryGuard } from '@/core/session'
 import VideoTab from '@/video/components/VideoTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
-// The tab alone on the merchant home route, with a button standing in for the end of its scroll area.
-const Host = tabHost(VideoTab, { button: { label: '到底了', call: 'loadMore', class: 'end-of-list' } })
-
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
+// The tab alone on the merchant home route.
+const Host = tabHost(VideoTab)
 
 const HOME = 'packageShop/pages/index'
 const LIST = '/api/shop/video'
@@ -43,14 +52,13 @@ function serve(count: number, total: number | null = count): void {
 }
 
 const cards = () => screen().findAll('[data-video]')
-const stat = (title: string) => screen().find(`[data-stat="${title}"] .video-tab__stat-value`)?.textContent
-const badge = (id: number) => screen().find(`[data-video="${id}"] .video-tab__badge`)?.textContent
+const stat = (title: string) => textOf(`[data-stat="${title}"] .video-tab__stat-value`)
+const badge = (id: number) => textOf(`[data-video="${id}"] .video-tab__badge`)
 const openSheet = (id: number) => tap(`css:[data-video="${id}"] .video-tab__more`)
 const sheetOption = (label: string) => tap(`css:[data-option="${label}"]`)
 
 beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
+  showOnRoute(HOME, Host, { others: OtherPage })
   storage.set('Encryptiontoken', 'enc-token')
 })
 
@@ -59,31 +67,35 @@ describe('list', () => {
     serve(45)
     await openPage(HOME)
     expect(cards()).toHaveLength(20)
-    await tap('到底了')
-    await tap('到底了')
+    await scrollToEnd()
+    await scrollToEnd()
     expect(cards()).toHaveLength(45)
-    await tap('到底了')
+    await scrollToEnd()
     expect(sent(LIST).map((r) => r.formPairs)).toEqual([1, 2, 3].map((p) => [['page', String(p)], ['limit', '20']]))
-    expect(screen().find('[data-test="total-video"]')?.textContent).toBe('45')
+    expect(textOf('[data-test="total-video"]')).toBe('45')
   })
 
   it('should count the shown rows when the total is 0 and ask no further page', async () => {
     serve(3, 0)
     await openPage(HOME)
-    await tap('到底了')
-    expect(screen().find('[data-test="total-video"]')?.textContent).toBe('3')
+    await scrollToEnd()
+    expect(textOf('[data-test="total-video"]')).toBe('3')
     expect(sent(LIST)).toHaveLength(1)
   })
 
-  it('should ask the failed page again rather than skip it', async () => {
+  it('should keep the shown videos when a page fails and ask that page again on a tap', async () => {
     serve(45)
     await openPage(HOME)
     httpMock.networkError('POST', LIST)
-    await tap('到底了')
+    await scrollToEnd()
+    expect(cards()).toHaveLength(20)
     serve(45)
-    await tap('到底了')
+    // a failed page loads again only when asked
+    await scrollToEnd()
+    expect(sent(LIST).map((r) => r.form.page)).toEqual(['1', '2'])
+    await tap('加载失败，点击重试')
     expect(sent(LIST).map((r) => r.form.page)).toEqual(['1', '2', '2'])
-    expect(cards()).toHaveLength(40)
+    expect(cards().map((c) => c.getAttribute('data-video'))).toEqual(Array.from({ length: 40 }, (_, i) => String(i + 1)))
   })
 
   it('should show a card with its badges, counters, placeholder cover and date', async () => {
@@ -207,6 +219,6 @@ describe('settings sheet', () => {
     await sheetOption('下架')
     expect(currentToast()).toBe(text)
     expect(badge(1)).toBe('已发布')
-    expect(screen().find('.video-tab__option--on')?.textContent).toBe('发布')
+    expect(textOf('.video-tab__option--on')).toBe('发布')
   })
 })
