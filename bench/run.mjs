@@ -196,26 +196,26 @@ async function signIn(browser, account, homeSelector) {
   }
 }
 
-/** The gzip'd JS the browser received before `selector` showed: sum, and the number of files. */
+/** The gzip'd JS whose answer began before `selector` showed (by the page's clock): sum, and the number of files. */
 async function firstScreenJs(browser, url, selector, storageState) {
   const { context, page } = await newPage(browser, { throttle: false, storageState })
-  const bodies = []
-  let visible = false
+  const scripts = []
   page.on('response', (response) => {
     const isJs = response.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(response.url())
-    if (!isJs || visible) return
-    bodies.push(
-      response
-        .body()
-        .then((b) => gzipSync(b, { level: 9 }).length)
-        .catch(() => 0),
-    )
+    if (!isJs) return
+    const gz = response
+      .body()
+      .then((b) => gzipSync(b, { level: 9 }).length)
+      .catch(() => 0)
+    scripts.push({ timing: response.request().timing(), gz })
   })
   try {
-    await page.goto(url)
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 })
-    visible = true
-    const sizes = await Promise.all(bodies)
+    await page.addInitScript(watchSelectors, { screen: selector })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => 'screen' in (window.__benchSeen ?? {}), null, { timeout: 30_000, polling: 50 })
+    const shownAt = await page.evaluate(() => performance.timeOrigin + window.__benchSeen.screen)
+    const before = scripts.filter((s) => s.timing.startTime + Math.max(0, s.timing.responseStart) <= shownAt)
+    const sizes = await Promise.all(before.map((s) => s.gz))
     return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length }
   } finally {
     await context.close()
@@ -297,6 +297,8 @@ async function chatStore(browser) {
   try {
     await page.goto(`${BARE}/chat/`)
     await page.waitForFunction(() => 'chatBench' in window)
+    // one unmeasured pass each, so the first figures do not carry the compile
+    for (const kind of ['app', 'plain']) await page.evaluate((k) => window.chatBench.run(k, 200, 50), kind)
     const rows = []
     for (const count of [100, 1000, 5000]) {
       const row = { count }

@@ -12,16 +12,26 @@ const ENTRY_PAGE = 'src/core/pages/entry/index.vue'
 
 /**
  * Each first screen: the sources whose chunks it loads after the entry chunk, in order. Opened at "/" a role home
- * comes through the entry page; the login page opens by its own link. A lazy first tab is listed with its home.
+ * comes through the entry page; the login page opens by its own link. A lazy first tab is listed with its home, and
+ * so is a lazy component the screen fetches before it shows (`npm run bench` lists what the browser loads).
  */
 export const SCREENS = [
-  { name: 'login', budget: 150 * KiB, sources: ['src/core/pages/login/index.vue'] },
+  {
+    name: 'login',
+    budget: 150 * KiB,
+    sources: ['src/core/pages/login/index.vue', 'src/core/components/CustomVerificationCode.vue'],
+  },
   { name: 'user home', budget: 100 * KiB, sources: [ENTRY_PAGE, 'src/home/pages/index.vue'] },
   { name: 'master home', budget: 150 * KiB, sources: [ENTRY_PAGE, 'src/home/packageMaster/pages/index.vue'] },
   {
     name: 'merchant home',
     budget: 150 * KiB,
-    sources: [ENTRY_PAGE, 'src/home/packageShop/pages/index.vue', 'src/shop/components/StatisticsTab.vue'],
+    sources: [
+      ENTRY_PAGE,
+      'src/home/packageShop/pages/index.vue',
+      'src/shop/components/StatisticsTab.vue',
+      'src/core/components/DataChart.vue',
+    ],
   },
   {
     name: 'agent home',
