@@ -7,6 +7,13 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 const dbPath = (file: string | undefined) => (!file ? DEFAULT_DB_FILE : file === ':memory:' ? file : resolve(file))
 
+function count(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 0
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 0 || n > 100_000) throw new Error(`invalid hall rows: ${raw}`)
+  return n
+}
+
 export function readOptions(argv: string[], env: NodeJS.ProcessEnv) {
   const flag = (name: string) => argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))
   const value = (name: string) => flag(name)?.split('=').slice(1).join('=') || undefined
@@ -18,6 +25,8 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv) {
     skipBuild: Boolean(flag('skip-build')) || env.SKIP_BUILD === '1',
     dbFile: dbPath(value('db') ?? env.DB_FILE),
     reset: Boolean(flag('reset')) || env.RESET === '1',
+    /** bench only: copies of the demo services until the hall lists this many (0: the fixtures as they are) */
+    hallRows: count(value('hall-rows') ?? env.HALL_ROWS),
   }
 }
 

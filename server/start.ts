@@ -1,7 +1,8 @@
 // `npm start`: keys, client build pointed at this server, then the server on loopback.
 // Env: PORT (default 8787), DIST_DIR (build output, default dist/), SKIP_BUILD=1 to serve an existing build,
-// DB_FILE (default .local/stand-in.db, ":memory:" for none), RESET=1 to seed the data again.
-// Flags: --port=<n>, --dist=<dir>, --db=<file>, --skip-build, --reset.
+// DB_FILE (default .local/stand-in.db, ":memory:" for none), RESET=1 to seed the data again,
+// HALL_ROWS=<n> (bench only, best with DB_FILE=:memory:) to fill the hall with copies of the demo services.
+// Flags: --port=<n>, --dist=<dir>, --db=<file>, --skip-build, --reset, --hall-rows=<n>.
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +11,7 @@ import type { Account, KeyPair } from './context'
 import { ensureKeys } from './keys'
 import { ensureUpdateKeys } from './routes/update'
 import { readOptions } from './options'
-import { openStore } from './store'
+import { openStore, type Store } from './store'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HOST = '127.0.0.1'
@@ -33,6 +34,18 @@ async function buildClient(distDir: string, settings: Record<string, string>) {
   Object.assign(process.env, settings)
   const { build } = await import('vite')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir } })
+}
+
+/** Adds numbered copies of the demo services until the hall holds `rows` of them. */
+function fillHall(store: Store, rows: number) {
+  const services = store.collection<Record<string, unknown>>('services')
+  const demo = services.all()
+  if (demo.length === 0) return
+  for (let i = 0; services.count() < rows; i++) {
+    const id = services.nextId(1)
+    const copy = demo[i % demo.length]!
+    services.put(id, { ...copy, id, name: `${String(copy.name)} ${id}` })
+  }
 }
 
 function printBanner(origin: string, accounts: Account[], dbFile: string) {
@@ -63,6 +76,7 @@ async function main() {
   }
 
   const store = openStore({ file: options.dbFile, reset: options.reset })
+  if (options.hallRows > 0) fillHall(store, options.hallRows)
   const app = buildServer({ distDir: options.distDir, store, keys, logger: { level: 'warn' } })
   await app.listen({ host: HOST, port: options.port })
   printBanner(origin, store.collection<Account>('accounts').all(), options.dbFile)

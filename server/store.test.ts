@@ -91,4 +91,16 @@ describe('data across a restart', () => {
     expect(readOptions(['--db=:memory:'], { DB_FILE: 'x.db' }).dbFile).toBe(':memory:')
     expect(readOptions([], { DB_FILE: '/tmp/x.db' }).dbFile).toBe('/tmp/x.db')
   })
+
+  it.each([
+    [[], {}, 0],
+    [['--hall-rows=700'], { HALL_ROWS: '5' }, 700],
+    [[], { HALL_ROWS: '600' }, 600],
+  ])('should read %j with %j as %s hall rows', (argv, env, rows) => {
+    expect(readOptions(argv, env).hallRows).toBe(rows)
+  })
+
+  it.each(['-1', '1.5', 'many'])('should refuse %s hall rows', (raw) => {
+    expect(() => readOptions([], { HALL_ROWS: raw })).toThrow('invalid hall rows')
+  })
 })
