@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -87,10 +87,6 @@ async function openHome(o: { site?: unknown; services?: unknown; query?: Record<
 
 beforeEach(() => {
   hall.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('home tab', () => {

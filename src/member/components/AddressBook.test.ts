@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { exposePageMethods } from '@/platform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
@@ -11,6 +11,7 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
@@ -27,9 +28,7 @@ const DetailStandIn = defineComponent({
   },
 })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'packageUser/pages/detail/detail': () => DetailStandIn }),
-)
+beforeEach(() => showOnRoute('packageUser/pages/detail/detail', DetailStandIn))
 
 const USER = 'packageUser/pages/mine/address'
 const MASTER = 'packageMaster/pages/mine/address'
@@ -104,7 +103,6 @@ async function fillForm(o: { consignee?: string; phone?: string; detail?: string
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   handedBack.length = 0
 })
 

@@ -1,21 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, stack, tap, ui } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  openPage,
+  screen,
+  sent,
+  showOnRoute,
+  stack,
+  tap,
+  ui,
+} from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetLaunchState } from '@/core/roles'
-import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/member/components/MasterMineTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 
 // The tab alone on the master home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
-)
+beforeEach(() => showOnRoute('packageMaster/pages/index', Host, { others: OtherPage }))
 
 const PROFILE = '/api/mastermy'
 const ACCOUNT = {
@@ -38,9 +46,7 @@ function signIn(): void {
 }
 
 beforeEach(() => {
-  resetExpiryGuard()
   resetLaunchState()
-  vi.useFakeTimers()
   signIn()
 })
 

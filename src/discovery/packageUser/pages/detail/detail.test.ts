@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pages, storage } from '@/platform'
 import {
@@ -9,6 +9,7 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
@@ -17,7 +18,6 @@ import {
 import { httpMock } from '@/platform/testing/http'
 import { pressBack } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { resetExpiryGuard } from '@/core/session'
 
 const DETAIL = 'packageUser/pages/detail/detail'
 const ADDRESS = 'packageUser/pages/mine/address'
@@ -43,13 +43,11 @@ const AddressStandIn = defineComponent({
 })
 const Other = defineComponent({ render: () => h('p', '其他页面') })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, {
-    'packageUser/pages/mine/address': () => AddressStandIn,
-    'packageUser/pages/orders/pay-deposit': () => Other,
-    'packageUser/pages/orders/list': () => Other,
-  }),
-)
+beforeEach(() => {
+  showOnRoute('packageUser/pages/mine/address', AddressStandIn)
+  showOnRoute('packageUser/pages/orders/pay-deposit', Other)
+  showOnRoute('packageUser/pages/orders/list', Other)
+})
 
 interface Hall {
   item?: Record<string, unknown>
@@ -91,11 +89,6 @@ async function openDetail(detail: Hall | null = hall(), query: Record<string, st
 
 const handAddress = (a: unknown = ADDR) => storage.set('selectedAddress', a)
 const reserveBody = () => sent('/api/shop_cart_buy', 'POST').map((r) => r.form)
-
-beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
-})
 
 describe('loading', () => {
   it.each([
