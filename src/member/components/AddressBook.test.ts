@@ -11,6 +11,7 @@ import {
   openPage,
   screen,
   sent,
+  scrollToEnd,
   showOnRoute,
   stack,
   stored,
@@ -18,7 +19,6 @@ import {
   type,
   ui,
 } from '@/platform/testing/harness'
-import { reachBottom } from '@/platform/testing/pages'
 
 const handedBack: unknown[] = []
 const DetailStandIn = defineComponent({
@@ -136,12 +136,11 @@ describe('address book list', () => {
     await advance(10)
     expect(screen().shows('没有更多数据了')).toBe(!more)
     answer('GET', '/api/useraddress', listReply(addresses(3, 21), total))
-    await reachBottom()
-    await advance(10)
+    await scrollToEnd()
     expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(more ? ['1', '2'] : ['1'])
   })
 
-  it('should ask for the same page again after a failed next page, with the mask', async () => {
+  it('should keep the cards and ask for the same page again when a failed next page is tapped, with the mask', async () => {
     answerRegions()
     answer('GET', '/api/useraddress', listReply(addresses(20), 45))
     await openPage(USER)
@@ -149,15 +148,26 @@ describe('address book list', () => {
     const masks = () => ui().loadingLog.filter((l) => l.op === 'show').length
     const before = masks()
     httpMock.networkError('GET', '/api/useraddress')
-    await reachBottom()
-    await advance(10)
+    await scrollToEnd()
     expect(currentToast()).toBe('获取地址列表失败')
     expect(masks()).toBe(before + 1)
+    expect(cardNames()).toHaveLength(20)
     answer('GET', '/api/useraddress', listReply(addresses(3, 21), 45))
-    await reachBottom()
-    await advance(10)
+    await tap('加载失败，点击重试')
     expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(cardNames()).toHaveLength(23)
+  })
+
+  it('should show the empty block after a failed first page and load it again on a tap', async () => {
+    answerRegions()
+    httpMock.networkError('GET', '/api/useraddress')
+    await openPage(USER)
+    await advance(10)
+    expect(screen().shows('暂无保存地址，添加一个常用地址吧')).toBe(true)
+    answer('GET', '/api/useraddress', listReply(addresses(2), 2))
+    await tap('css:[data-state="error"]')
+    expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(cardNames()).toHaveLength(2)
   })
 
   it.each([
