@@ -108,8 +108,8 @@ describe('the chat list', () => {
     ['today at five past nine', new Date(2024, 2, 10, 9, 5).getTime(), '09:05'],
     ['yesterday', new Date(2024, 2, 9, 23, 59).getTime(), '昨天'],
     ['a week ago', new Date(2024, 2, 3, 8, 0).getTime(), '03-03'],
-    ['the same day last year', new Date(2023, 2, 10, 8, 0).getTime(), '03-10'],
-    ['yesterday\'s date last year', new Date(2023, 2, 9, 8, 0).getTime(), '03-09'],
+    ['the same day last year', new Date(2023, 2, 10, 8, 0).getTime(), '2023-03-10'],
+    ['yesterday\'s date last year', new Date(2023, 2, 9, 8, 0).getTime(), '2023-03-09'],
   ])('should label a message of %s as "%s"', async (_, time, label) => {
     seed([{ type: 'PRIVATE', id: 3, name: '王五', time }])
     await openPage('packageShop/pages/index')
