@@ -96,7 +96,7 @@ describe('merchants tab', () => {
     storage.set('selectedCity', { name: '环翠区', id: '371002' })
     answer('POST', '/api/shoplist', page([]))
     await openShops()
-    expect(screen().find('.shops__city-name')?.textContent).toBe('环翠区')
+    expect(textOf('.shops__city-name')).toBe('环翠区')
     expect(forms()).toEqual([{ page: '1', limit: '20', city: '环翠区', id: '371002' }])
 
     await tap('环翠区')
@@ -105,7 +105,7 @@ describe('merchants tab', () => {
     storage.set('selectedCity', { name: '济南', id: 370100 })
     await pressBack()
     await answersArrive()
-    expect(screen().find('.shops__city-name')?.textContent).toBe('济南')
+    expect(textOf('.shops__city-name')).toBe('济南')
     expect(forms()).toHaveLength(1)
 
     await type('请输入关键词进行搜索', ' 保洁 ')
@@ -231,10 +231,10 @@ describe('merchants tab', () => {
   it('should show the loading text only while the first page loads', async () => {
     const pending = held('/api/shoplist')
     await openShops()
-    expect(screen().find('.shops__list')?.textContent?.trim()).toBe('加载中...')
+    expect(textOf('.shops__list')).toBe('加载中...')
     pending[0].reply(page([]))
     await answersArrive()
-    expect(screen().find('.shops__list')?.textContent?.trim()).toBe('暂无商户数据')
+    expect(textOf('.shops__list')).toBe('暂无商户数据')
   })
 })
 

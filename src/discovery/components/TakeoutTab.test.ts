@@ -32,7 +32,6 @@ const HallPage = defineComponent({
   },
 })
 
-
 const MENU = [
   { id: 2, nameZh: '上门维修', sort: 2, son: [], cat_service: [] },
   {
@@ -102,7 +101,7 @@ describe('service hall tab', () => {
     expect(screen().shows('横幅加载中...')).toBe(true)
     expect(screen().findAll('.hall__sub-name').map((e) => e.textContent)).toEqual(['Deep', '日常保洁'])
     expect(screen().findAll('.hall__kind').map((e) => e.textContent)).toEqual(['日常服务', '深度服务'])
-    expect(screen().find('.hall__desc-title')?.textContent).toBe('家庭保洁')
+    expect(textOf('.hall__desc-title')).toBe('家庭保洁')
     expect(screen().find('.hall-card__img')?.getAttribute('src')).toBe('https://api.test/up/s1.png')
     expect(screen().text()).toContain('服务1 1.2km 专业、耐心、有责任心，专注家庭服务 10.00 元/次 预约')
   })
@@ -127,7 +126,7 @@ describe('service hall tab', () => {
     answer('GET', '/api/homeinfo', siteInfo())
     answer('GET', '/api/homelist', listReply([service(1, fields)]))
     await openHall()
-    expect(screen().find('.hall-card__price')?.textContent).toBe(text)
+    expect(textOf('.hall-card__price')).toBe(text)
   })
 
   it('should filter by the chosen category, sub-category and service kind, and open a service', async () => {
@@ -148,7 +147,7 @@ describe('service hall tab', () => {
       { page: '1', limit: '20', catid: '11', service_item_id: '7' },
       { page: '1', limit: '20', catid: '11', service_item_id: '7' },
     ])
-    expect(screen().find('.hall__desc-body')?.textContent).toBe('深度说明')
+    expect(textOf('.hall__desc-body')).toBe('深度说明')
 
     await tap('服务8')
     await flushPages()
@@ -187,7 +186,7 @@ describe('service hall tab', () => {
     await tap('默认')
     await tap('热门')
     expect(listQueries().at(-1)).toEqual({ page: '1', limit: '20' })
-    expect(screen().find('.hall__drop-title')?.textContent?.trim()).toBe('热门')
+    expect(textOf('.hall__drop-title')).toBe('热门')
     expect(screen().findAll('.hall__sort').map((e) => e.dataset.sort)).toEqual(['none', 'none', 'none'])
   })
 

@@ -18,7 +18,6 @@ export interface IndexQuery {
   pendingCategory: PendingCategory | null
 }
 
-
 /** "a=1&invite=X" (URI-encoded) → {a: "1", invite: "X"}; later keys win, a part without "=" gets "". */
 export function parseSceneParams(scene: string | null | undefined): Record<string, string> {
   const out: Record<string, string> = {}

@@ -10,12 +10,13 @@ import {
   navigateTo,
   openPage,
   screen,
-  sent,
   scrollToEnd,
+  sent,
   showOnRoute,
   stack,
   stored,
   tap,
+  textOf,
   type,
   ui,
 } from '@/platform/testing/harness'
@@ -187,7 +188,7 @@ describe('address book list', () => {
     await open(USER, [])
     expect(screen().shows('暂无保存地址，添加一个常用地址吧')).toBe(true)
     await tap('立即添加')
-    expect(screen().find('.address-form__title')?.textContent).toBe('新增地址')
+    expect(textOf('.address-form__title')).toBe('新增地址')
   })
 })
 

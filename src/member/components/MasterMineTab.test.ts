@@ -10,6 +10,7 @@ import {
   showOnRoute,
   stack,
   tap,
+  textOf,
   ui,
 } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
@@ -61,7 +62,7 @@ describe('the account', () => {
     expect(s.shows('UID：master01')).toBe(true)
     expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/m.png')
     expect(figures()).toEqual(['36', '12.50'])
-    expect(s.find('[data-test="income-total"]')!.textContent).toBe('2680.50')
+    expect(textOf('[data-test="income-total"]')).toBe('2680.50')
     expect(incomes()).toEqual(['120.00', '35.46', '2680.50'])
   })
 
@@ -90,7 +91,7 @@ describe('the account', () => {
   ])('should name a profile %j', async (info, name, uid) => {
     answer('GET', PROFILE, ok({ info }))
     const s = await openPage(HOME)
-    expect(s.find('.master-mine__nickname')!.textContent).toBe(name)
+    expect(textOf('.master-mine__nickname')).toBe(name)
     expect(s.shows(uid)).toBe(true)
     expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe(
       'https://api.test/static/images/user/mine/default-avatar.png',

@@ -13,6 +13,7 @@ import {
   stack,
   stored,
   tap,
+  textOf,
   toasts,
 } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
@@ -99,7 +100,7 @@ describe('loading', () => {
     ['80', '120.5', 9, '￥80~120.5/'],
   ])('should show price %s, top %s, type %s as %s', async (price, priceMax, type, line) => {
     await openDetail(hall({ item: { name: 'x', price, price_max: priceMax, price_type: type } }))
-    expect(screen().find('[data-test="price"]')?.textContent).toBe(line)
+    expect(textOf('[data-test="price"]')).toBe(line)
   })
 
   it('should show the detail rows and the master card of a loaded service', async () => {
@@ -130,7 +131,7 @@ describe('loading', () => {
     await openDetail(null, {})
     expect(currentToast()).toBe('服务ID不能为空')
     expect(sent('/api/shophallinfo')).toHaveLength(0)
-    expect(screen().find('[data-test="price"]')?.textContent).toBe('￥0/次')
+    expect(textOf('[data-test="price"]')).toBe('￥0/次')
   })
 
   it.each([
@@ -165,7 +166,7 @@ describe('shared link', () => {
 
   it('should use a nickname that is not valid percent-encoding as received', async () => {
     await openDetail(hall(), 'id=9&nickname=%E4%B8')
-    expect(screen().find('[data-test="referral"]')?.textContent).toContain('%E4%B8')
+    expect(textOf('[data-test="referral"]')).toContain('%E4%B8')
   })
 
   it.each([
