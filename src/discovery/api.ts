@@ -4,8 +4,7 @@ import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
 import type { MasterDetail } from './model'
-
-type Id = number | string
+import type { Id } from '@/core/id'
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {

@@ -1,14 +1,14 @@
 // Pure rules of discovery: the service hall's menu, cards and sorting; the service detail page and its reservation
 // (display record, labels, times, address, next page).
 import { compareAmounts, toCents } from '@/shared/money'
-import { joinUrl } from '@/core/http'
-import { settings } from '@/core/settings'
+import { isMobile } from '@/core/isMobile'
+import { serverImageUrl } from '@/core/serverImageUrl'
 import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
 import { userImageUrl } from '@/core/images'
 import type { PageSlice } from '@/shared/usePagedList'
 
-export type Id = string | number
+import type { Id } from '@/core/id'
 
 /** One spec of a service, as the server sends it. */
 export interface ServiceSpec {
@@ -171,8 +171,6 @@ export function addressText(a: Address | null | undefined): string {
   return [a.province, a.city, a.district, a.street].map(textOf).filter((p) => p !== '').join(' ')
 }
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
-
 /** An invitation code from a link is kept only when it is plain letters, digits, "_" or "-". */
 export const INVITE_CODE_PATTERN = /^[A-Za-z0-9_-]{1,32}$/
 
@@ -181,7 +179,7 @@ export function reservationProblem(r: { addressId: Id | ''; masterMissing: boole
   if (r.addressId === '') return '请选择服务地址'
   if (r.masterMissing) return '请选择师傅'
   if (!filled(r.phone)) return '地址中缺少手机号，请重新选择地址'
-  if (!PHONE_PATTERN.test(String(r.phone))) return '地址中的手机号格式不正确，请重新选择地址'
+  if (!isMobile(String(r.phone))) return '地址中的手机号格式不正确，请重新选择地址'
   return null
 }
 
@@ -270,9 +268,7 @@ export function firstText(...values: unknown[]): string {
 }
 
 export function imageUrl(path: unknown): string {
-  const p = typeof path === 'string' ? path : ''
-  if (!p) return PLACEHOLDER_IMAGE
-  return p.startsWith('http') ? p : joinUrl(settings.apiBaseUrl, p)
+  return serverImageUrl(typeof path === 'string' ? path : '', { fallback: PLACEHOLDER_IMAGE })
 }
 
 /** The hall's categories of a site-info reply, by `sort`, hidden ones left out; null for a refused reply. */
@@ -368,8 +364,8 @@ const CATEGORY_ICONS: Record<string, string> = {
 /** Shipped and absolute images stay; server paths go to the API host. */
 export function imageSrc(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^(https?:\/\/|\.\.\/|static\/)/.test(path)) return path
-  return joinUrl(settings.apiBaseUrl, path)
+  if (/^(\.\.\/|static\/)/.test(path)) return path
+  return serverImageUrl(path)
 }
 
 export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
@@ -443,9 +439,7 @@ export function shopText(v: unknown): string {
 }
 
 function shopImageUrl(path: unknown): string {
-  const p = shopText(path)
-  if (!p) return PLACEHOLDER_IMAGE
-  return p.startsWith('http') ? p : joinUrl(settings.apiBaseUrl, p)
+  return serverImageUrl(shopText(path), { fallback: PLACEHOLDER_IMAGE })
 }
 
 export function hoursBadge(duration: unknown): string {

@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { fetchHallMasterDetail } from './api'
-import type { Id, MasterDetail, MasterEntry } from './model'
+import type { Id } from '@/core/id'
+import type { MasterDetail, MasterEntry } from './model'
 
 export function useMasterChoice(toast: (title: string) => void) {
   const selectedMasterId = ref<Id | ''>('')

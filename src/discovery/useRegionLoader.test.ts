@@ -48,7 +48,7 @@ function serveRegions() {
 }
 
 const regionRequests = () => httpMock.to('/api/regioninfo').map((r) => r.query)
-const settle = () => new Promise((r) => setTimeout(r, 20))
+const requestsGoOut = () => new Promise((r) => setTimeout(r, 20))
 
 describe('useRegionLoader', () => {
   it('should load the provinces and map every record, keeping the record’s own fields', async () => {
@@ -159,11 +159,11 @@ describe('useRegionColumns', () => {
     await picker.buildDefaultColumns()
     server.hold(330000)
     const slow = picker.columnChange(0, 1) // 浙江省, held
-    await settle()
+    await requestsGoOut()
     await picker.columnChange(0, 0) // back to 山东省, served from the cache
     server.release(330000)
     await slow
-    await settle()
+    await requestsGoOut()
     expect(picker.columns.value.map(labels)).toEqual([['山东省', '浙江省', '台湾省'], ['威海市', '济南市'], ['环翠区', '荣成市']])
     expect([picker.indices.value, picker.labelText.value]).toEqual([[0, 0, 0], '山东省 威海市 环翠区'])
   })
@@ -174,7 +174,7 @@ describe('useRegionColumns', () => {
     await picker.buildDefaultColumns()
     server.hold(370100)
     const slow = picker.columnChange(1, 1) // 济南市, held
-    await settle()
+    await requestsGoOut()
     await picker.columnChange(1, 0) // 威海市 again
     server.release(370100)
     await slow

@@ -3,8 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
 import { isRecord, success } from '@/core/apiReply'
-
-type Id = number | string
+import type { Id } from '@/core/id'
 
 /** A region as the loader hands it out; the server record's own fields win over the six added ones. */
 export interface RegionOption extends RegionNode {

@@ -4,8 +4,7 @@ import type { ApiBody, ApiOptions } from '@/core/api'
 import { storage } from '@/platform'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
-
-type Id = string | number
+import type { Id } from '@/core/id'
 
 /** The group chat of a service or order, with the chat server's access token. */
 export interface ServiceKefuGroup {

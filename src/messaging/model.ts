@@ -1,30 +1,5 @@
-// Chat list rules: time texts, ordering, names and the per-role table of the chat-list tab.
-import dayjs from 'dayjs'
+// Chat list rules: ordering, names and the per-role table of the chat-list tab.
 import type { ChatSummary } from '@/core/chatModel'
-
-/** A chat list time: today "HH:mm", yesterday "昨天", else "MM-DD"; empty for no time or an unreadable one. */
-export function formatChatTime(ms: unknown, now: number): string {
-  if (ms === undefined || ms === null || ms === '' || ms === 0) return ''
-  const t = typeof ms === 'number' ? ms : Number(ms)
-  if (!Number.isFinite(t)) return ''
-  const d = dayjs(t)
-  if (!d.isValid()) return ''
-  const today = dayjs(now)
-  if (d.isSame(today, 'day')) return d.format('HH:mm')
-  if (d.isSame(today.subtract(1, 'day'), 'day')) return '昨天'
-  return d.format('MM-DD')
-}
-
-/** The time of a chat's newest message: "HH:mm" today, "昨天" yesterday, "MM-DD" this year, else the date. */
-export function chatTimeText(ms: number, now: number): string {
-  if (!Number.isFinite(ms) || ms <= 0) return ''
-  const t = dayjs(ms)
-  const today = dayjs(now).startOf('day')
-  if (!t.isBefore(today)) return t.format('HH:mm')
-  if (!t.isBefore(today.subtract(1, 'day'))) return '昨天'
-  if (t.year() === today.year()) return t.format('MM-DD')
-  return t.format('YYYY-MM-DD')
-}
 
 /** Chats not deleted, newest message first; equal times keep the store's order. */
 export function newestFirst(chats: readonly ChatSummary[]): ChatSummary[] {
@@ -55,7 +30,6 @@ export interface ChatListLook {
   busyText?: string
   /** the summary of a chat whose last message has no text */
   noTextContent: string
-  timeText: (ms: number, now: number) => string
 }
 
 export const CHAT_LIST_ROLES: Record<ChatListRole, ChatListLook> = {
@@ -66,7 +40,6 @@ export const CHAT_LIST_ROLES: Record<ChatListRole, ChatListLook> = {
     hintOnlyWhenEmpty: true,
     busyText: '正在加载中,请稍后...',
     noTextContent: '[图片/表情]',
-    timeText: formatChatTime,
   },
   master: {
     chatBox: '/packageMaster/pages/chat/chat-box',
@@ -74,6 +47,5 @@ export const CHAT_LIST_ROLES: Record<ChatListRole, ChatListLook> = {
     framed: false,
     hintOnlyWhenEmpty: false,
     noTextContent: '',
-    timeText: chatTimeText,
   },
 }

@@ -3,8 +3,7 @@
 import { computed, onBeforeUnmount, onMounted, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { events, onPageShow } from '@/platform'
 import { useChatStore } from '@/core/stores/chat'
-import { joinUrl } from '@/core/http'
-import { settings } from '@/core/settings'
+import { serverImageUrl } from '@/core/serverImageUrl'
 import type { ChatSummary } from '@/core/chatModel'
 import { isRecord, success } from '@/core/apiReply'
 import {
@@ -43,7 +42,7 @@ export function useAgentChats(): ChatListState {
       ...chat,
       showName: chatDisplayName(chat, cached(chat)?.showName),
       headImage:
-        cached(chat)?.headImage || chat.headImage || joinUrl(settings.apiBaseUrl, '/static/images/user/group_avatar.png'),
+        cached(chat)?.headImage || chat.headImage || serverImageUrl('/static/images/user/group_avatar.png'),
     })),
   )
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -11,6 +11,7 @@ import {
   sent,
   stack,
   tap,
+  textOf,
   toasts,
 } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
@@ -87,10 +88,6 @@ async function openHome(o: { site?: unknown; services?: unknown; query?: Record<
 
 beforeEach(() => {
   hall.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('home tab', () => {
@@ -98,7 +95,7 @@ describe('home tab', () => {
     storage.set('selectedCity', { name: '环翠区', id: '371002' })
     const s = await openHome()
 
-    expect(s.find('.home-tab__city')?.textContent).toContain('环翠区')
+    expect(textOf('.home-tab__city')).toContain('环翠区')
     expect(s.shows('请输入商品名称')).toBe(true)
     expect(srcs('.home-tab__slide-image')).toEqual([API + 'uploads/a.png', 'https://cdn.test/b.png'])
     expect(texts('.home-tab__menu-name')).toEqual(['保洁', '搬家', '其他'])
@@ -110,7 +107,7 @@ describe('home tab', () => {
     expect(texts('.home-tab__new')).toEqual(['新'])
     expect(texts('.home-tab__highlight-title')).toEqual(['服务1', '服务2'])
     expect(texts('.home-tab__row-title')).toEqual(['服务3'])
-    expect(s.find('.home-tab__row')?.textContent).toContain('88.00元')
+    expect(textOf('.home-tab__row')).toContain('88.00 元')
     expect(sent('/api/homelist')[0].query).toEqual({ page: '1', limit: '20' })
   })
 
@@ -163,7 +160,7 @@ describe('home tab', () => {
     expect(s.findAll('.home-tab__slide')).toHaveLength(0)
     expect(s.findAll('.home-tab__highlight, .home-tab__row')).toHaveLength(0)
     expect(s.shows('今日推荐')).toBe(true)
-    expect(s.find('.home-tab__city')?.textContent).toContain('威海')
+    expect(textOf('.home-tab__city')).toContain('威海')
   })
 
   it.each<[string, ChatSummary[], string | null]>([
@@ -249,7 +246,7 @@ describe('home tab', () => {
     storage.set('selectedCity', { name: '文登区', id: '371003' })
     await pressBack()
     await flush()
-    expect(screen().find('.home-tab__city')?.textContent).toContain('文登区')
+    expect(textOf('.home-tab__city')).toContain('文登区')
     expect(sent('/api/homeinfo')).toHaveLength(1)
     expect(sent('/api/homelist')).toHaveLength(1)
   })

@@ -15,7 +15,7 @@ import {
   textOf,
   type,
 } from '@/platform/testing/harness'
-import { flushPages, navLog, pressBack, reachBottom } from '@/platform/testing/pages'
+import { flushPages, navLog, pressBack } from '@/platform/testing/pages'
 import ShopTab from '@/discovery/components/ShopTab.vue'
 
 const ShopPage = defineComponent({ setup: () => () => h(ShopTab, { active: true }) })
@@ -36,14 +36,14 @@ function held(path: string) {
   return pending
 }
 
-async function settle() {
+async function answersArrive() {
   await advance(1)
   await advance(1)
 }
 
 async function openShops() {
   await openPage('pages/index')
-  await settle()
+  await answersArrive()
 }
 
 const forms = () => sent('/api/shoplist').map((r) => r.form)
@@ -96,7 +96,7 @@ describe('merchants tab', () => {
     storage.set('selectedCity', { name: '环翠区', id: '371002' })
     answer('POST', '/api/shoplist', page([]))
     await openShops()
-    expect(screen().find('.shops__city-name')?.textContent).toBe('环翠区')
+    expect(textOf('.shops__city-name')).toBe('环翠区')
     expect(forms()).toEqual([{ page: '1', limit: '20', city: '环翠区', id: '371002' }])
 
     await tap('环翠区')
@@ -104,13 +104,13 @@ describe('merchants tab', () => {
     expect(navLog.at(-1)).toMatchObject({ op: 'navigateTo', url: '/packageUser/pages/city/city' })
     storage.set('selectedCity', { name: '济南', id: 370100 })
     await pressBack()
-    await settle()
-    expect(screen().find('.shops__city-name')?.textContent).toBe('济南')
+    await answersArrive()
+    expect(textOf('.shops__city-name')).toBe('济南')
     expect(forms()).toHaveLength(1)
 
     await type('请输入关键词进行搜索', ' 保洁 ')
     await tap('搜索')
-    await settle()
+    await answersArrive()
     expect(forms().at(-1)).toEqual({ page: '1', limit: '20', key: ' 保洁 ', city: '济南', id: '370100' })
   })
 
@@ -120,7 +120,7 @@ describe('merchants tab', () => {
     await type('请输入关键词进行搜索', '维修')
     const input = screen().find<HTMLInputElement>('input[placeholder="请输入关键词进行搜索"]')!
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
-    await settle()
+    await answersArrive()
     expect(forms().at(-1)).toEqual({ page: '1', limit: '20', key: '维修' })
     expect(titles()).toEqual(['商户9'])
   })
@@ -151,7 +151,7 @@ describe('merchants tab', () => {
       await openShops()
       httpMock.networkError('POST', '/api/shoplist')
       await tap('搜索')
-      await settle()
+      await answersArrive()
       expect(currentToast()).toBe('加载失败，请重试')
       expect(titles()).toEqual(['商户1', '商户2'])
     })
@@ -164,26 +164,24 @@ describe('merchants tab', () => {
         return page(shops(n < 3 ? 20 : 5, (n - 1) * 20 + 1), 45)
       })
       await openShops()
-      for (let i = 0; i < 3; i++) {
-        await reachBottom()
-        await settle()
-      }
+      for (let i = 0; i < 3; i++) await scrollToEnd()
       expect(forms().map((f) => f.page)).toEqual(['1', '2', '3'])
       expect(screen().findAll('.shop-card')).toHaveLength(45)
     })
 
-    it('should ask for the same page again after a failed further page', async () => {
+    it('should keep the cards and ask for the same page again when a failed further page is tapped', async () => {
       answer('POST', '/api/shoplist', page(shops(20), 45))
       await openShops()
       httpMock.networkError('POST', '/api/shoplist')
-      await reachBottom()
-      await settle()
+      await scrollToEnd()
       expect(currentToast()).toBe('加载失败，请重试')
+      expect(screen().findAll('.shop-card')).toHaveLength(20)
       answer('POST', '/api/shoplist', page(shops(20, 21), 45))
-      await reachBottom()
-      await settle()
+      await scrollToEnd()
+      expect(forms().map((f) => f.page)).toEqual(['1', '2'])
+      await tap('加载失败，点击重试')
       expect(forms().map((f) => f.page)).toEqual(['1', '2', '2'])
-      expect(screen().findAll('.shop-card')).toHaveLength(40)
+      expect(titles().slice(18, 22)).toEqual(['商户19', '商户20', '商户21', '商户22'])
     })
 
     it('should load the next page when the end of the list comes into view', async () => {
@@ -191,7 +189,6 @@ describe('merchants tab', () => {
       await openShops()
       expect(forms()).toHaveLength(1)
       await scrollToEnd()
-      await settle()
       expect(forms().map((f) => f.page)).toEqual(['1', '2'])
     })
   })
@@ -209,7 +206,7 @@ describe('merchants tab', () => {
       const bodies = [page([shop(1, { name: '旧' })]), page([shop(2, { name: '新结果' })])]
       for (const i of order) {
         pending[i].reply(bodies[i])
-        await settle()
+        await answersArrive()
       }
       expect(titles()).toEqual(['新结果'])
     })
@@ -218,16 +215,15 @@ describe('merchants tab', () => {
       answer('POST', '/api/shoplist', page(shops(20), 45))
       await openShops()
       const pending = held('/api/shoplist')
-      await reachBottom()
+      await scrollToEnd()
       await type('请输入关键词进行搜索', '新')
       await tap('搜索')
       pending[1].reply(page([shop(99)], 1))
-      await settle()
+      await answersArrive()
       pending[0].reply(page(shops(20, 21), 45))
-      await settle()
+      await answersArrive()
       expect(titles()).toEqual(['商户99'])
-      await reachBottom()
-      await settle()
+      await scrollToEnd()
       expect(pending).toHaveLength(2)
     })
   })
@@ -235,10 +231,10 @@ describe('merchants tab', () => {
   it('should show the loading text only while the first page loads', async () => {
     const pending = held('/api/shoplist')
     await openShops()
-    expect(screen().find('.shops__list')?.textContent?.trim()).toBe('加载中...')
+    expect(textOf('.shops__list')).toBe('加载中...')
     pending[0].reply(page([]))
-    await settle()
-    expect(screen().find('.shops__list')?.textContent?.trim()).toBe('暂无商户数据')
+    await answersArrive()
+    expect(textOf('.shops__list')).toBe('暂无商户数据')
   })
 })
 

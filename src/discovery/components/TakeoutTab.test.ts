@@ -1,14 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { storage } from '@/platform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
-import { advance, answer, currentToast, openPage, screen, sent, tap, toasts } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  openPage,
+  screen,
+  scrollToEnd,
+  sent,
+  showOnRoute,
+  tap,
+  textOf,
+  toasts,
+} from '@/platform/testing/harness'
 import { appHide, appShow, flushPages, navLog } from '@/platform/testing/pages'
 import TakeoutTab from '@/discovery/components/TakeoutTab.vue'
 
 interface Hall {
   setActiveCategory(id: unknown, name?: unknown): Promise<void>
-  loadNextPage(): void
 }
 let hall: Hall | null = null
 
@@ -19,14 +30,6 @@ const HallPage = defineComponent({
     onMounted(() => (hall = tab.value))
     return () => h(TakeoutTab, { ref: tab, active: true })
   },
-})
-
-vi.mock('@/core/screens', async (orig) => {
-  const real = await orig<typeof import('@/core/screens')>()
-  return {
-    ...real,
-    loaderFor: (route: string) => (route === 'pages/index' ? () => Promise.resolve(HallPage) : real.loaderFor(route)),
-  }
 })
 
 const MENU = [
@@ -71,7 +74,7 @@ const listQueries = () => sent('/api/homelist').map((r) => r.query)
 const cardTitles = () => screen().findAll('.hall-card__title').map((e) => e.textContent)
 
 /** Lets the answers and renders due so far arrive. */
-async function settle() {
+async function answersArrive() {
   await advance(1)
   await advance(1)
 }
@@ -79,13 +82,11 @@ async function settle() {
 async function openHall(query?: Record<string, string>) {
   hall = null
   await openPage('pages/index', query)
-  await settle()
+  await answersArrive()
   return hall!
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
+beforeEach(() => showOnRoute('pages/index', HallPage))
 
 describe('service hall tab', () => {
   it('should show the categories and the first page of all services', async () => {
@@ -100,7 +101,7 @@ describe('service hall tab', () => {
     expect(screen().shows('横幅加载中...')).toBe(true)
     expect(screen().findAll('.hall__sub-name').map((e) => e.textContent)).toEqual(['Deep', '日常保洁'])
     expect(screen().findAll('.hall__kind').map((e) => e.textContent)).toEqual(['日常服务', '深度服务'])
-    expect(screen().find('.hall__desc-title')?.textContent).toBe('家庭保洁')
+    expect(textOf('.hall__desc-title')).toBe('家庭保洁')
     expect(screen().find('.hall-card__img')?.getAttribute('src')).toBe('https://api.test/up/s1.png')
     expect(screen().text()).toContain('服务1 1.2km 专业、耐心、有责任心，专注家庭服务 10.00 元/次 预约')
   })
@@ -125,7 +126,7 @@ describe('service hall tab', () => {
     answer('GET', '/api/homeinfo', siteInfo())
     answer('GET', '/api/homelist', listReply([service(1, fields)]))
     await openHall()
-    expect(screen().find('.hall-card__price')?.textContent).toBe(text)
+    expect(textOf('.hall-card__price')).toBe(text)
   })
 
   it('should filter by the chosen category, sub-category and service kind, and open a service', async () => {
@@ -138,7 +139,7 @@ describe('service hall tab', () => {
     await tap('日常保洁')
     await tap('深度服务')
     await tap('深度服务')
-    await settle()
+    await answersArrive()
     expect(listQueries().slice(1)).toEqual([
       { page: '1', limit: '20', catid: '2' },
       { page: '1', limit: '20', catid: '1' },
@@ -146,7 +147,7 @@ describe('service hall tab', () => {
       { page: '1', limit: '20', catid: '11', service_item_id: '7' },
       { page: '1', limit: '20', catid: '11', service_item_id: '7' },
     ])
-    expect(screen().find('.hall__desc-body')?.textContent).toBe('深度说明')
+    expect(textOf('.hall__desc-body')).toBe('深度说明')
 
     await tap('服务8')
     await flushPages()
@@ -185,7 +186,7 @@ describe('service hall tab', () => {
     await tap('默认')
     await tap('热门')
     expect(listQueries().at(-1)).toEqual({ page: '1', limit: '20' })
-    expect(screen().find('.hall__drop-title')?.textContent?.trim()).toBe('热门')
+    expect(textOf('.hall__drop-title')).toBe('热门')
     expect(screen().findAll('.hall__sort').map((e) => e.dataset.sort)).toEqual(['none', 'none', 'none'])
   })
 
@@ -244,45 +245,51 @@ describe('service hall tab', () => {
     ])('should ask for a further page after a page of %i entries: %j', async (count, further) => {
       answer('GET', '/api/homeinfo', siteInfo())
       answer('GET', '/api/homelist', (req: RecordedRequest) => listReply(req.query.page === '1' ? services(count) : []))
-      const h = await openHall()
-      h.loadNextPage()
-      await settle()
-      h.loadNextPage()
-      await settle()
+      await openHall()
+      await scrollToEnd()
+      await scrollToEnd()
       expect(listQueries().slice(1)).toEqual(further)
       expect(screen().findAll('.hall-card')).toHaveLength(count)
     })
 
-    it('should keep the cards and ask for the same page again after a failed further page', async () => {
+    it('should keep the cards and ask for the same page again when a failed further page is tapped', async () => {
       answer('GET', '/api/homeinfo', siteInfo())
       answer('GET', '/api/homelist', listReply(services(20)))
-      const h = await openHall()
+      await openHall()
       httpMock.networkError('GET', '/api/homelist')
-      h.loadNextPage()
-      await settle()
+      await scrollToEnd()
       expect(currentToast()).toBe('加载失败')
       expect(screen().findAll('.hall-card')).toHaveLength(20)
 
       answer('GET', '/api/homelist', listReply(services(3, 21)))
-      h.loadNextPage()
-      await settle()
+      await tap('加载失败，点击重试')
       expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '2'])
-      expect(screen().findAll('.hall-card')).toHaveLength(23)
+      expect(cardTitles().slice(19)).toEqual(['服务20', '服务21', '服务22', '服务23'])
     })
 
-    it('should ignore a further page asked for while one loads, and show the loading row', async () => {
+    it('should keep the cards already shown when a page is appended', async () => {
+      answer('GET', '/api/homeinfo', siteInfo())
+      answer('GET', '/api/homelist', (req: RecordedRequest) =>
+        listReply(services(req.query.page === '1' ? 20 : 1, req.query.page === '1' ? 1 : 21)),
+      )
+      await openHall()
+      const first = screen().find('.hall-card')
+      await scrollToEnd()
+      expect(screen().findAll('.hall-card')).toHaveLength(21)
+      expect(screen().find('.hall-card')).toBe(first)
+    })
+
+    it('should ignore the end coming into view while a further page loads, and show the loading row', async () => {
       answer('GET', '/api/homeinfo', siteInfo())
       answer('GET', '/api/homelist', listReply(services(20)))
-      const h = await openHall()
+      await openHall()
       const pending = held('/api/homelist')
-      h.loadNextPage()
-      await settle()
-      h.loadNextPage()
-      await settle()
+      await scrollToEnd()
+      await scrollToEnd()
       expect(pending).toHaveLength(1)
-      expect(screen().find('.hall__list')?.textContent).toContain('加载中...')
+      expect(textOf('.hall__list')).toContain('加载中...')
       pending[0].reply(listReply(services(1, 21)))
-      await settle()
+      await answersArrive()
       expect(cardTitles().at(-1)).toBe('服务21')
     })
   })
@@ -301,7 +308,7 @@ describe('service hall tab', () => {
       const bodies = [listReply([service(1, { name: '旧列表' })]), listReply([service(2, { name: '新列表' })])]
       for (const i of order) {
         pending[i].reply(bodies[i])
-        await settle()
+        await answersArrive()
       }
       expect(cardTitles()).toEqual(['新列表'])
     })
@@ -312,9 +319,9 @@ describe('service hall tab', () => {
       await openHall()
       await tap('上门维修')
       pending[1].reply(listReply([service(1)]))
-      await settle()
+      await answersArrive()
       pending[0].reply({ status: 500, body: 'down' })
-      await settle()
+      await answersArrive()
       expect(cardTitles()).toEqual(['服务1'])
       expect(toasts()).not.toContain('加载失败')
     })
@@ -330,7 +337,7 @@ describe('service hall tab', () => {
       answer('GET', '/api/homelist', listReply([]))
       const h = await openHall()
       await h.setActiveCategory(id, name)
-      await settle()
+      await answersArrive()
       expect(listQueries().at(-1)).toEqual({ page: '1', limit: '20', catid })
     })
 
@@ -339,9 +346,9 @@ describe('service hall tab', () => {
       answer('GET', '/api/homelist', listReply([]))
       const h = await openHall()
       await h.setActiveCategory(2, '上门维修')
-      await settle()
+      await answersArrive()
       await h.setActiveCategory(2, '上门维修')
-      await settle()
+      await answersArrive()
       expect(listQueries()).toHaveLength(2)
     })
 
@@ -350,9 +357,9 @@ describe('service hall tab', () => {
       answer('GET', '/api/homelist', listReply([]))
       const h = await openHall()
       void h.setActiveCategory(1, '家庭保洁')
-      await settle()
+      await answersArrive()
       site[0].reply(siteInfo())
-      await settle()
+      await answersArrive()
       expect(site).toHaveLength(1)
       expect(listQueries().at(-1)).toEqual({ page: '1', limit: '20', catid: '1' })
     })
@@ -362,9 +369,8 @@ describe('service hall tab', () => {
     it('should open on the category of the query and carry the shop filter on every list request', async () => {
       answer('GET', '/api/homeinfo', siteInfo())
       answer('GET', '/api/homelist', listReply(services(20)))
-      const h = await openHall({ index: '1', shop_id: '88', categoryId: '2', categoryName: '上门维修' })
-      h.loadNextPage()
-      await settle()
+      await openHall({ index: '1', shop_id: '88', categoryId: '2', categoryName: '上门维修' })
+      await scrollToEnd()
       expect(listQueries()).toEqual([
         { page: '1', limit: '20', catid: '2', shop_id: '88' },
         { page: '2', limit: '20', catid: '2', shop_id: '88' },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { testPlatform } from '@/platform/testing/testPlatform'
@@ -40,10 +40,6 @@ async function home(start: number, props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   refreshed.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('tabbed home with the kit bar', () => {

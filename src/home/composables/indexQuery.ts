@@ -1,8 +1,10 @@
 // The query of the user home: which tab first, the shop scope, the invitation code, a category for the hall.
 import type { PageQuery } from '@/platform'
+import { decodeQueryValue as decode } from '@/core/decodeQueryValue'
+import type { Id } from '@/core/id'
 
 export interface PendingCategory {
-  id: string | number
+  id: Id
   name: string
 }
 
@@ -14,14 +16,6 @@ export interface IndexQuery {
   /** the invitation code to keep, or null */
   inviteCode: string | null
   pendingCategory: PendingCategory | null
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /** "a=1&invite=X" (URI-encoded) → {a: "1", invite: "X"}; later keys win, a part without "=" gets "". */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages } from '@/platform'
 import { advance, flush, navigateTo, openPage, screen, stack, stored, tap } from '@/platform/testing/harness'
 import { flushPages, navLog, pressBack } from '@/platform/testing/pages'
@@ -26,7 +26,7 @@ const { log, stubTab } = vi.hoisted(() => {
 
 vi.mock('@/discovery/components/HomeTab.vue', async () => ({ default: await stubTab('Home') }))
 vi.mock('@/discovery/components/TakeoutTab.vue', async () => ({
-  default: await stubTab('Takeout', ['setActiveCategory', 'loadNextPage']),
+  default: await stubTab('Takeout', ['setActiveCategory']),
 }))
 vi.mock('@/discovery/components/ShopTab.vue', async () => ({ default: await stubTab('Shop') }))
 vi.mock('@/member/components/UserMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
@@ -39,10 +39,6 @@ const calls = (prefix: string) => log.filter((l) => l.startsWith(prefix))
 
 beforeEach(() => {
   log.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('user home shell', () => {
@@ -215,24 +211,6 @@ describe('user home shell', () => {
     await pressBack()
     await flush()
     expect(log.filter((l) => l.endsWith(' show'))).toEqual(['Home show', 'Takeout show'])
-  })
-
-  it('should ask the hall for its next page when its scroll area reaches the end', async () => {
-    const s = await openPage('pages/index', { index: 1 })
-    const area = s.find('[data-tab-area="Takeout"]')!
-    Object.defineProperty(area, 'scrollHeight', { value: 1000, configurable: true })
-    Object.defineProperty(area, 'clientHeight', { value: 600, configurable: true })
-    const scrollTo = (top: number) => {
-      area.scrollTop = top
-      area.dispatchEvent(new Event('scroll'))
-    }
-    scrollTo(100)
-    scrollTo(360)
-    scrollTo(380)
-    expect(calls('Takeout.loadNextPage')).toHaveLength(1)
-    scrollTo(100)
-    scrollTo(400)
-    expect(calls('Takeout.loadNextPage')).toHaveLength(2)
   })
 
   it('should draw the four entries with the current one lit', async () => {

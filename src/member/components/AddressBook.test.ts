@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { exposePageMethods } from '@/platform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
@@ -10,14 +10,16 @@ import {
   navigateTo,
   openPage,
   screen,
+  scrollToEnd,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
+  textOf,
   type,
   ui,
 } from '@/platform/testing/harness'
-import { reachBottom } from '@/platform/testing/pages'
 
 const handedBack: unknown[] = []
 const DetailStandIn = defineComponent({
@@ -27,9 +29,7 @@ const DetailStandIn = defineComponent({
   },
 })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, { 'packageUser/pages/detail/detail': () => DetailStandIn }),
-)
+beforeEach(() => showOnRoute('packageUser/pages/detail/detail', DetailStandIn))
 
 const USER = 'packageUser/pages/mine/address'
 const MASTER = 'packageMaster/pages/mine/address'
@@ -104,7 +104,6 @@ async function fillForm(o: { consignee?: string; phone?: string; detail?: string
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   handedBack.length = 0
 })
 
@@ -138,12 +137,11 @@ describe('address book list', () => {
     await advance(10)
     expect(screen().shows('没有更多数据了')).toBe(!more)
     answer('GET', '/api/useraddress', listReply(addresses(3, 21), total))
-    await reachBottom()
-    await advance(10)
+    await scrollToEnd()
     expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(more ? ['1', '2'] : ['1'])
   })
 
-  it('should ask for the same page again after a failed next page, with the mask', async () => {
+  it('should keep the cards and ask for the same page again when a failed next page is tapped, with the mask', async () => {
     answerRegions()
     answer('GET', '/api/useraddress', listReply(addresses(20), 45))
     await openPage(USER)
@@ -151,15 +149,26 @@ describe('address book list', () => {
     const masks = () => ui().loadingLog.filter((l) => l.op === 'show').length
     const before = masks()
     httpMock.networkError('GET', '/api/useraddress')
-    await reachBottom()
-    await advance(10)
+    await scrollToEnd()
     expect(currentToast()).toBe('获取地址列表失败')
     expect(masks()).toBe(before + 1)
+    expect(cardNames()).toHaveLength(20)
     answer('GET', '/api/useraddress', listReply(addresses(3, 21), 45))
-    await reachBottom()
-    await advance(10)
+    await tap('加载失败，点击重试')
     expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(cardNames()).toHaveLength(23)
+  })
+
+  it('should show the empty block after a failed first page and load it again on a tap', async () => {
+    answerRegions()
+    httpMock.networkError('GET', '/api/useraddress')
+    await openPage(USER)
+    await advance(10)
+    expect(screen().shows('暂无保存地址，添加一个常用地址吧')).toBe(true)
+    answer('GET', '/api/useraddress', listReply(addresses(2), 2))
+    await tap('css:[data-state="error"]')
+    expect(sent('/api/useraddress').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(cardNames()).toHaveLength(2)
   })
 
   it.each([
@@ -179,7 +188,7 @@ describe('address book list', () => {
     await open(USER, [])
     expect(screen().shows('暂无保存地址，添加一个常用地址吧')).toBe(true)
     await tap('立即添加')
-    expect(screen().find('.address-form__title')?.textContent).toBe('新增地址')
+    expect(textOf('.address-form__title')).toBe('新增地址')
   })
 })
 

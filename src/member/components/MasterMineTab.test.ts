@@ -1,21 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, stack, tap, ui } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  openPage,
+  screen,
+  sent,
+  showOnRoute,
+  stack,
+  tap,
+  textOf,
+  ui,
+} from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { resetLaunchState } from '@/core/roles'
-import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/member/components/MasterMineTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 
 // The tab alone on the master home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
-)
+beforeEach(() => showOnRoute('packageMaster/pages/index', Host, { others: OtherPage }))
 
 const PROFILE = '/api/mastermy'
 const ACCOUNT = {
@@ -38,9 +47,7 @@ function signIn(): void {
 }
 
 beforeEach(() => {
-  resetExpiryGuard()
   resetLaunchState()
-  vi.useFakeTimers()
   signIn()
 })
 
@@ -55,7 +62,7 @@ describe('the account', () => {
     expect(s.shows('UID：master01')).toBe(true)
     expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/m.png')
     expect(figures()).toEqual(['36', '12.50'])
-    expect(s.find('[data-test="income-total"]')!.textContent).toBe('2680.50')
+    expect(textOf('[data-test="income-total"]')).toBe('2680.50')
     expect(incomes()).toEqual(['120.00', '35.46', '2680.50'])
   })
 
@@ -84,7 +91,7 @@ describe('the account', () => {
   ])('should name a profile %j', async (info, name, uid) => {
     answer('GET', PROFILE, ok({ info }))
     const s = await openPage(HOME)
-    expect(s.find('.master-mine__nickname')!.textContent).toBe(name)
+    expect(textOf('.master-mine__nickname')).toBe(name)
     expect(s.shows(uid)).toBe(true)
     expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe(
       'https://api.test/static/images/user/mine/default-avatar.png',

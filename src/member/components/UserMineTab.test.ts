@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages, storage } from '@/platform'
 import {
   advance,
@@ -8,22 +8,20 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   tap,
   ui,
 } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { resetExpiryGuard } from '@/core/session'
 import MineTab from '@/member/components/UserMineTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the user home route, with a button standing in for the shell's refresh call.
 const Host = tabHost(MineTab, { button: { label: '刷新我的', call: 'fetchUserInfo' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'pages/index', () => Host),
-)
+beforeEach(() => showOnRoute('pages/index', Host, { others: OtherPage }))
 
 const ACCOUNT = {
   info: { nickname: '小禾', username: 'hc1001', avatar: '/uploads/a.png', type: 1, uid: 1001 },
@@ -47,11 +45,6 @@ function signIn(user: Record<string, unknown> = { uid: 'u77', username: 'hc1001'
 const top = () => pages.getCurrentPages().at(-1)!
 const labels = () => screen().findAll('.mine-tab__entry-label').map((e) => e.textContent)
 const badgeOf = (status: string) => screen().find(`[data-test="order-${status}"] .mine-tab__badge`)?.textContent ?? null
-
-beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
-})
 
 describe('signed in', () => {
   it('should show the account figures, the capped order badges and store the server type', async () => {

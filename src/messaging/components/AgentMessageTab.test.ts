@@ -1,20 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pages, storage } from '@/platform'
-import { advance, answer, currentToast, flush, openPage, screen, sent, stack, stored, tap } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  flush,
+  openPage,
+  screen,
+  sent,
+  showOnRoute,
+  stack,
+  stored,
+  tap,
+} from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatType } from '@/core/chatModel'
 import MessageTab from '@/messaging/components/AgentMessageTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab on the agent home route, created after the page's first show as the home shell creates its tabs, with a
 // button standing in for the pull-down gesture.
 const Host = tabHost(MessageTab, { afterFirstShow: true, button: { label: '下拉刷新', call: 'refreshList' } })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageShop/pages/index', () => Host),
-)
+beforeEach(() => showOnRoute('packageShop/pages/index', Host, { others: OtherPage }))
 
 const NOW = new Date(2024, 2, 10, 12, 0).getTime()
 
@@ -56,7 +66,6 @@ const groupAnswer = (names: Record<string, string>) =>
   )
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(NOW)
   storage.set('Encryptiontoken', 'enc-token')
 })
@@ -99,8 +108,8 @@ describe('the chat list', () => {
     ['today at five past nine', new Date(2024, 2, 10, 9, 5).getTime(), '09:05'],
     ['yesterday', new Date(2024, 2, 9, 23, 59).getTime(), '昨天'],
     ['a week ago', new Date(2024, 2, 3, 8, 0).getTime(), '03-03'],
-    ['the same day last year', new Date(2023, 2, 10, 8, 0).getTime(), '03-10'],
-    ['yesterday\'s date last year', new Date(2023, 2, 9, 8, 0).getTime(), '03-09'],
+    ['the same day last year', new Date(2023, 2, 10, 8, 0).getTime(), '2023-03-10'],
+    ['yesterday\'s date last year', new Date(2023, 2, 9, 8, 0).getTime(), '2023-03-09'],
   ])('should label a message of %s as "%s"', async (_, time, label) => {
     seed([{ type: 'PRIVATE', id: 3, name: '王五', time }])
     await openPage('packageShop/pages/index')

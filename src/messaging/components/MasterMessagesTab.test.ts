@@ -1,18 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pages } from '@/platform'
-import { advance, answer, currentToast, flush, openPage, screen, sent, stack, tap, ui } from '@/platform/testing/harness'
+import {
+  advance,
+  answer,
+  currentToast,
+  flush,
+  openPage,
+  screen,
+  sent,
+  showOnRoute,
+  stack,
+  tap,
+  ui,
+} from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatDescriptor } from '@/core/chatModel'
 import MessagesTab from '@/messaging/components/MasterMessagesTab.vue'
-import { tabHost } from '@/core/testing/tabHost'
+import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 const HOME = 'packageMaster/pages/index'
 const Host = tabHost(MessagesTab)
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/tabHost')).screensShowing(orig, 'packageMaster/pages/index', () => Host),
-)
+beforeEach(() => showOnRoute('packageMaster/pages/index', Host, { others: OtherPage }))
 
 const GROUP_INFO = '/api/kefu_group_info'
 
@@ -38,8 +48,6 @@ async function comeBack(): Promise<void> {
   await pages.navigateBack()
   await advance(1)
 }
-
-beforeEach(() => vi.useFakeTimers())
 
 describe('the chat list', () => {
   it('should tell an empty store and ask nothing', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages } from '@/platform'
 import { flush, advance, navigateTo, openPage, screen, stack, tap } from '@/platform/testing/harness'
 import { testPlatform } from '@/platform/testing/testPlatform'
@@ -60,10 +60,6 @@ function chat(unreadCount: number, deleted = false): ChatSummary {
 
 beforeEach(() => {
   log.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('master home shell', () => {

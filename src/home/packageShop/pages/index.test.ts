@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, storage } from '@/platform'
 import { advance, flush, navigateTo, openPage, screen, stack, tap } from '@/platform/testing/harness'
 import { navLog, pressBack } from '@/platform/testing/pages'
@@ -60,10 +60,6 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   log.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('tab set', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pages, storage } from '@/platform'
 import {
@@ -9,15 +9,16 @@ import {
   openPage,
   screen,
   sent,
+  showOnRoute,
   stack,
   stored,
   tap,
+  textOf,
   toasts,
 } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { pressBack } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { resetExpiryGuard } from '@/core/session'
 
 const DETAIL = 'packageUser/pages/detail/detail'
 const ADDRESS = 'packageUser/pages/mine/address'
@@ -43,13 +44,11 @@ const AddressStandIn = defineComponent({
 })
 const Other = defineComponent({ render: () => h('p', '其他页面') })
 
-vi.mock('@/core/screens', async (orig) =>
-  (await import('@/core/testing/screens')).screensWithStandIns(orig, {
-    'packageUser/pages/mine/address': () => AddressStandIn,
-    'packageUser/pages/orders/pay-deposit': () => Other,
-    'packageUser/pages/orders/list': () => Other,
-  }),
-)
+beforeEach(() => {
+  showOnRoute('packageUser/pages/mine/address', AddressStandIn)
+  showOnRoute('packageUser/pages/orders/pay-deposit', Other)
+  showOnRoute('packageUser/pages/orders/list', Other)
+})
 
 interface Hall {
   item?: Record<string, unknown>
@@ -92,11 +91,6 @@ async function openDetail(detail: Hall | null = hall(), query: Record<string, st
 const handAddress = (a: unknown = ADDR) => storage.set('selectedAddress', a)
 const reserveBody = () => sent('/api/shop_cart_buy', 'POST').map((r) => r.form)
 
-beforeEach(() => {
-  resetExpiryGuard()
-  vi.useFakeTimers()
-})
-
 describe('loading', () => {
   it.each([
     ['80', '120', 1, '￥80~120/次'],
@@ -106,7 +100,7 @@ describe('loading', () => {
     ['80', '120.5', 9, '￥80~120.5/'],
   ])('should show price %s, top %s, type %s as %s', async (price, priceMax, type, line) => {
     await openDetail(hall({ item: { name: 'x', price, price_max: priceMax, price_type: type } }))
-    expect(screen().find('[data-test="price"]')?.textContent).toBe(line)
+    expect(textOf('[data-test="price"]')).toBe(line)
   })
 
   it('should show the detail rows and the master card of a loaded service', async () => {
@@ -137,7 +131,7 @@ describe('loading', () => {
     await openDetail(null, {})
     expect(currentToast()).toBe('服务ID不能为空')
     expect(sent('/api/shophallinfo')).toHaveLength(0)
-    expect(screen().find('[data-test="price"]')?.textContent).toBe('￥0/次')
+    expect(textOf('[data-test="price"]')).toBe('￥0/次')
   })
 
   it.each([
@@ -172,7 +166,7 @@ describe('shared link', () => {
 
   it('should use a nickname that is not valid percent-encoding as received', async () => {
     await openDetail(hall(), 'id=9&nickname=%E4%B8')
-    expect(screen().find('[data-test="referral"]')?.textContent).toContain('%E4%B8')
+    expect(textOf('[data-test="referral"]')).toContain('%E4%B8')
   })
 
   it.each([
