@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import { defaultUserAvatar, emptyStateImage, packageImageUrl, userImageUrl } from './images'
+import { defaultUserAvatar, emptyStateImage, masterAssetUrl, packageImageUrl, shopAssetUrl, userImageUrl } from './images'
 
 const USER = 'https://api.test/static/images/user'
 const PACKAGE = 'https://api.test/static/packageUser'
@@ -27,5 +27,31 @@ describe('image addresses', () => {
     overrideSettings({ apiBaseUrl: 'https://other.test/base' })
     expect(defaultUserAvatar()).toBe('https://other.test/base/static/images/user/mine/default-avatar.png')
     expect(emptyStateImage()).toBe('https://other.test/base/static/packageUser/mine/empty.png')
+  })
+})
+
+describe('shopAssetUrl', () => {
+  it.each([
+    ['', 'https://cdn.test/shop'],
+    ['common/bg.png', 'https://cdn.test/shop/common/bg.png'],
+    ['//common/bg.png', 'https://cdn.test/shop/common/bg.png'],
+  ])('should place "%s" in the folder', (path, url) => {
+    overrideSettings({ shopAssetBase: 'https://cdn.test/shop/' })
+    expect(shopAssetUrl(path)).toBe(url)
+  })
+
+  it('should default to the folder under the API host', () => {
+    expect(shopAssetUrl('a.png')).toBe('https://api.test/static/packageShop/a.png')
+  })
+})
+
+describe('masterAssetUrl', () => {
+  it.each([
+    ['tabbar/home.png', 'https://api.test/static/packageMaster/tabbar/home.png'],
+    ['//home/order.png', 'https://api.test/static/packageMaster/home/order.png'],
+    ['', 'https://api.test/static/packageMaster'],
+  ])('%s → %s', (path, url) => {
+    overrideSettings({ apiBaseUrl: 'https://api.test/' })
+    expect(masterAssetUrl(path)).toBe(url)
   })
 })

@@ -16,6 +16,16 @@ export function packageImageUrl(path = ''): string {
   return inFolder(settings.apiBaseUrl + 'static/packageUser', path)
 }
 
+/** The merchant image folder, or a path inside it (leading "/" removed). */
+export function shopAssetUrl(path = ''): string {
+  return inFolder(settings.shopAssetBase, path)
+}
+
+/** The master image folder, or a path inside it (leading "/" removed). */
+export function masterAssetUrl(path = ''): string {
+  return inFolder(settings.masterAssetBase, path)
+}
+
 export const defaultUserAvatar = (): string => userImageUrl('mine/default-avatar.png')
 export const defaultBackgroundImage = (): string => userImageUrl('mine/default-background.png')
 export const orderIconImage = (): string => userImageUrl('mine/order.png')

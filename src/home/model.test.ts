@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import { masterAssetUrl } from '@/orders/model'
+import { masterAssetUrl } from '@/core/images'
 import { isKefuType, kefuTabbarList, masterTabbarList, merchantTabbarList, userTabbarList } from './model'
 
 afterEach(() => resetSettings())

@@ -1,7 +1,7 @@
 // Types and tables of the role home screens: the tab bars of the four roles.
 import { userImageUrl } from '@/core/images'
-import { masterAssetUrl } from '@/orders/model'
-import { shopAssetUrl } from '@/shop/model'
+import { masterAssetUrl } from '@/core/images'
+import { shopAssetUrl } from '@/core/images'
 
 /** One entry of a home tab bar. */
 export interface TabBarItem {

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { overrideSettings, resetSettings } from '@/core/settings'
+import { describe, expect, it } from 'vitest'
 import type { Demand } from '@/demands/api'
 import type { MasterOrder } from './api'
 import {
@@ -21,7 +20,7 @@ import {
   workOrderOf,
   type OrderLabelView,
 } from './model'
-import { buildTrendChart, demandCard, masterAssetUrl, orderCard, sumOf, type StatusTone } from './model'
+import { buildTrendChart, demandCard, orderCard, sumOf, type StatusTone } from './model'
 import {
   dayTrendOf,
   demandFeePaymentOf,
@@ -226,18 +225,6 @@ describe('order conversions', () => {
 })
 
 describe('master workbench', () => {
-  afterEach(() => resetSettings())
-
-  describe('masterAssetUrl', () => {
-    it.each([
-      ['tabbar/home.png', 'https://api.test/static/packageMaster/tabbar/home.png'],
-      ['//home/order.png', 'https://api.test/static/packageMaster/home/order.png'],
-      ['', 'https://api.test/static/packageMaster'],
-    ])('%s → %s', (path, url) => {
-      overrideSettings({ apiBaseUrl: 'https://api.test/' })
-      expect(masterAssetUrl(path)).toBe(url)
-    })
-  })
 
   describe('demand cards', () => {
     it.each<[string, Partial<Demand>, string, StatusTone]>([

@@ -1,6 +1,5 @@
 // The service order: its record, status codes and keys, settlement sub-status, labels per page, tabs and the
 // conversions every order page shares. Pure: no Vue, no I/O.
-import { settings } from '@/core/settings'
 import { defaultUserAvatar } from '@/core/images'
 import Decimal from 'decimal.js'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
@@ -455,12 +454,6 @@ export const splitPrice = (value: unknown): { integer: string; decimal: string }
 export function stripSeconds(time: unknown): string {
   if (time === undefined || time === null) return ''
   return String(time).replace(/(^|[^\d:])(\d{1,2}:\d{2}):\d{2}$/, '$1$2')
-}
-
-/** The master image folder, or a path inside it (leading "/" removed). */
-export function masterAssetUrl(path = ''): string {
-  const rest = path.replace(/^\/+/, '')
-  return rest ? `${settings.masterAssetBase}/${rest}` : settings.masterAssetBase
 }
 
 /** The colour of a status tag: active green, warn orange, danger red, info blue, inactive none. */

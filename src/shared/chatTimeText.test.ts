@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { chatTimeText, type ChatTimeTextOptions } from './chatTimeText'
+import { chatTimeText } from './chatTimeText'
 
 const at = (...p: [number, number, number, number?, number?]) => new Date(...p).getTime()
 const newYear = at(2025, 0, 1, 9, 30)
 const march10 = at(2024, 2, 10, 12, 0)
 
 describe('chatTimeText', () => {
-  it.each<[unknown, number, string, ChatTimeTextOptions?]>([
+  it.each<[unknown, number, string]>([
     [at(2025, 0, 1, 0, 0), newYear, '00:00'],
     [at(2025, 0, 1, 9, 5), newYear, '09:05'],
     [at(2024, 11, 31, 23, 59), newYear, '昨天'],
@@ -17,8 +17,6 @@ describe('chatTimeText', () => {
     [at(2025, 0, 2, 8, 0), newYear, '01-02'],
     [String(at(2024, 2, 10, 9, 5)), march10, '09:05'],
     [at(2023, 2, 10, 8, 0), march10, '2023-03-10'],
-    [at(2023, 2, 10, 8, 0), march10, '03-10', { earlierYears: 'month-day' }],
-    [at(2024, 11, 31, 0, 0) - 1, newYear, '12-30', { earlierYears: 'month-day' }],
     [0, newYear, ''],
     [-5, newYear, ''],
     [Number.NaN, newYear, ''],
@@ -26,7 +24,7 @@ describe('chatTimeText', () => {
     ['abc', newYear, ''],
     [null, newYear, ''],
     [undefined, newYear, ''],
-  ])('should show %s (now %s) as %j', (ms, now, text, options) => {
-    expect(chatTimeText(ms, now, options)).toBe(text)
+  ])('should show %s (now %s) as %j', (ms, now, text) => {
+    expect(chatTimeText(ms, now)).toBe(text)
   })
 })

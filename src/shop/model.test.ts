@@ -12,7 +12,7 @@ import {
   switchAllDayType,
   writeServiceSpecs,
 } from './model'
-import { shopAssetUrl, thinLabels } from './model'
+import { thinLabels } from './model'
 import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, recordKey, withdrawalTypeId } from './model'
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
 import { shopEntry, trendChart } from './model'
@@ -113,21 +113,6 @@ describe('service catalogue', () => {
 
 describe('merchant assets and chart labels', () => {
   afterEach(() => resetSettings())
-
-  describe('shopAssetUrl', () => {
-    it.each([
-      ['', 'https://cdn.test/shop'],
-      ['common/bg.png', 'https://cdn.test/shop/common/bg.png'],
-      ['//common/bg.png', 'https://cdn.test/shop/common/bg.png'],
-    ])('should place "%s" in the folder', (path, url) => {
-      overrideSettings({ shopAssetBase: 'https://cdn.test/shop/' })
-      expect(shopAssetUrl(path)).toBe(url)
-    })
-
-    it('should default to the folder under the API host', () => {
-      expect(shopAssetUrl('a.png')).toBe('https://api.test/static/packageShop/a.png')
-    })
-  })
 
   describe('thinLabels', () => {
     const dates = (n: number) => Array.from({ length: n }, (_, i) => `d${i}`)

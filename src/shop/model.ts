@@ -1,8 +1,8 @@
 // The service catalogue: a shop's service record, its codes, the category tree, service kinds and the
 // 规格 entries (`ServiceSpec`). Pure: no Vue, no I/O.
-import { settings } from '@/core/settings'
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
 import { serverImageUrl } from '@/core/serverImageUrl'
+import { shopAssetUrl } from '@/core/images'
 import type { Id } from '@/core/id'
 import { formatDate, formatMonthDay, plainNumber, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
@@ -234,12 +234,6 @@ export function writeServiceSpecs(entries: readonly ServiceSpec[]): string {
       sort,
     }))
   return JSON.stringify(written)
-}
-
-/** The merchant image folder, or a path inside it (leading "/" removed). */
-export function shopAssetUrl(path = ''): string {
-  const rest = path.replace(/^\/+/, '')
-  return rest ? `${settings.shopAssetBase}/${rest}` : settings.shopAssetBase
 }
 
 const MAX_FULL_LABELS = 7

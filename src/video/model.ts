@@ -3,7 +3,8 @@ import { serverImageUrl } from '@/core/serverImageUrl'
 import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
 import { formatCount } from '@/shared/format'
-import { shopAssetUrl, type VideoRecord } from '@/shop/model'
+import { type VideoRecord } from '@/shop/model'
+import { shopAssetUrl } from '@/core/images'
 
 export interface VideoRow {
   id: Id

@@ -1,7 +1,6 @@
 // Test helpers for the home tabs: a host page that holds one tab, and the screens module that shows it on one route.
 import { defineComponent, h, ref, type Component } from 'vue'
 import { onPageShow } from '@/platform'
-import type * as Screens from '@/core/screens'
 
 /** What every route but the tab's own shows. */
 export const OtherPage = defineComponent({ render: () => h('p', '其他页面') })
@@ -36,20 +35,4 @@ export function tabHost(tab: Component, o: TabHostOptions = {}): Component {
         ])
     },
   })
-}
-
-/**
- * The screens module for a `vi.mock('@/core/screens', …)` factory: `route` shows `host()`, every other route the plain
- * page. `host` is read only when a page opens, so it may name a component the test file declares later.
- */
-export async function screensShowing(
-  importOriginal: <T = unknown>() => Promise<T>,
-  route: string,
-  host: () => Component,
-): Promise<typeof Screens> {
-  const real = await importOriginal<typeof Screens>()
-  return {
-    ...real,
-    loaderFor: (r: string) => () => Promise.resolve(r.replace(/^\//, '') === route ? host() : OtherPage),
-  }
 }
