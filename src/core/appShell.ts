@@ -4,7 +4,8 @@
 // Choices:
 // - Reconnection keeps trying: a close report that follows a failed attempt (the shell's attempt was made and no
 //   login answer came) starts the next round while a session token is stored; the socket client spaces the
-//   attempts 10 s apart and makes none once stopped with 3099. Other reports while reconnecting start nothing.
+//   attempts (10 s, then backing off) and makes none once stopped with 3099. Other reports while reconnecting start
+//   nothing.
 // - A round whose session changed meanwhile (a new sign-in) is dropped, so the old token never reconnects.
 // - The end of a session (expiry, sign-out) closes the socket with 3099.
 // - The end-of-call report runs without mask and toast, one at a time, and gives up after END_CALL_MAX_TRIES
@@ -27,6 +28,7 @@ import { get, post, type RequestOptions } from './http'
 import {
   closeImSocket,
   fetchChatToken,
+  FORCED_LOGOUT_TEXT,
   IM_CLOSE_ELSEWHERE,
   reconnectImSocket,
   setImCallbacks,
@@ -62,7 +64,7 @@ export const TOKEN_RETRY_MS = 10000
 export const PAGE_MONITOR_MS = 1000
 export const OFFLINE_PULL_TIMEOUT_MS = 60000
 export const END_CALL_MAX_TRIES = 5
-export const FORCED_LOGOUT_TEXT = '您已在其他地方登录，将被强制下线'
+export { FORCED_LOGOUT_TEXT }
 export const WEBVIEW_ROUTE = 'packageUser/pages/webview/webview'
 export const SYSTEM_CHAT_IMAGE = '/static/packageUser/add.png'
 

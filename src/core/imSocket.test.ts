@@ -6,6 +6,7 @@ import {
   closeImSocket,
   connectImSocket,
   fetchChatToken,
+  FORCED_LOGOUT_TEXT,
   isImConnected,
   openImSession,
   reconnectImSocket,
@@ -148,17 +149,67 @@ describe('heartbeat', () => {
   })
 })
 
+describe('a peer that stops answering', () => {
+  it.each([
+    ['answered in time', 19990, ['connect']],
+    ['never answered', null, [['close', 1000]]],
+  ])('should treat a login %s as such', async (_name, answerAt, expected) => {
+    setImCallbacks(recording)
+    openImSession('tok-a')
+    const conn = await acceptLatest(false)
+    const openedAt = Date.now()
+    expect(isImConnected()).toBe(false)
+    if (answerAt !== null) {
+      await tick(answerAt)
+      conn.serverSend({ cmd: 0, data: {} })
+    }
+    await tick(openedAt + 20000 - Date.now())
+    expect(log).toEqual(expected)
+    expect(isImConnected()).toBe(answerAt !== null)
+    expect(conn.clientClose?.code).toBe(answerAt === null ? 1000 : undefined)
+  })
+
+  it.each([
+    ['a login', false],
+    ['a heartbeat', true],
+  ])('should give up %s left unanswered at once, without waiting for the close event', async (_name, logIn) => {
+    const peer = manualSocket()
+    const close = vi.spyOn(peer.task, 'close')
+    vi.spyOn(net, 'connectSocket').mockReturnValueOnce(peer.task)
+    setImCallbacks(recording)
+    openImSession('tok-a')
+    peer.on.open?.()
+    if (logIn) peer.on.message?.({ data: '{"cmd":0,"data":{}}' })
+    log = []
+    await tick(19999)
+    expect(log).toEqual([])
+    await tick(1)
+    expect(log).toEqual([['close', 1000]])
+    expect(close).toHaveBeenCalledWith({ code: 1000 })
+    expect(isImConnected()).toBe(false)
+    vi.mocked(net.connectSocket).mockRestore()
+    reconnectImSocket(URL, 'tok-a')
+    await tick(10000)
+    expect(sockets().connections).toHaveLength(1)
+    // the half-open peer's close comes late and is no news
+    peer.on.message?.({ data: '{"cmd":3,"data":{"id":1}}' })
+    peer.on.close?.({ code: 1006 })
+    expect(log).toEqual([['close', 1000]])
+  })
+})
+
 describe('close reports', () => {
-  it.each<[string, number | undefined, number]>([
-    ['3099', 3099, 3099],
-    ['4000', 4000, 4000],
-    ['no code', undefined, 1000],
-  ])('should report a server close with %s as %s and still allow reconnection', async (_name, code, reported) => {
+  it.each<[string, number | undefined, number, string[]]>([
+    ['3099', 3099, 3099, [FORCED_LOGOUT_TEXT]],
+    ['4000', 4000, 4000, []],
+    ['no code', undefined, 1000, []],
+  ])('should report a server close with %s as %s and still allow reconnection', async (_name, code, reported, told) => {
     const conn = await loggedIn()
     log = []
     conn.serverClose(code)
     await tick()
     expect(log).toEqual([['close', reported]])
+    expect(testPlatform().ui.modals).toEqual(told.map((content) => ({ content, showCancel: false })))
     expect(isImConnected()).toBe(false)
     reconnectImSocket(URL, 'tok-a')
     await tick(10000)
@@ -203,6 +254,35 @@ describe('reconnecting', () => {
     expect(sockets().connections).toHaveLength(2)
   })
 
+  it.each([
+    ['at the low end', 0, [10000, 10000, 20000, 30000, 30000]],
+    ['in the middle', 0.5, [10000, 15000, 30000, 45000, 45000]],
+    ['at the high end', 0.999999, [10000, 20000, 40000, 60000, 60000]],
+  ])('should space attempts 10 s first, then back off with jitter %s until a login', async (_n, random, spacings) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random)
+    const loginAt = Date.now()
+    const conn = await loggedIn()
+    // the server is down: every attempt is refused and each report asks again, as the shell does
+    const times: number[] = []
+    const realConnect = net.connectSocket
+    vi.spyOn(net, 'connectSocket').mockImplementation((o) => {
+      const task = realConnect(o)
+      times.push(Date.now())
+      if (times.length <= spacings.length) sockets().latest().refuse()
+      return task
+    })
+    setImCallbacks({ onClose: () => reconnectImSocket(URL, 'tok-a') })
+    conn.serverClose(1006)
+    const last = spacings[spacings.length - 1]
+    await tick(loginAt + spacings.reduce((a, b) => a + b) + last - Date.now())
+    expect(times.map((t, i) => t - (i ? times[i - 1] : loginAt))).toEqual([...spacings, last])
+    // back up: a login answer starts over at 10 s
+    await acceptLatest()
+    sockets().latest().serverClose(1006)
+    await tick(10000)
+    expect(times[6] - times[5]).toBe(10000)
+  })
+
   it('should keep only the latest of two requests', async () => {
     const conn = await loggedIn()
     conn.serverClose(1006)
@@ -241,6 +321,7 @@ describe('closing with 3099', () => {
     await tick()
     expect(conn.clientClose?.code).toBe(3099)
     expect(log).toEqual([['close', 3099]])
+    expect(testPlatform().ui.modals).toEqual([])
     reconnectImSocket(URL, 'tok-a')
     connectImSocket(URL, 'tok-a')
     await tick(30000)

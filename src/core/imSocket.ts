@@ -1,16 +1,22 @@
 // `imSocket`: the one instant-messaging connection of the process. It logs in with the chat access token, keeps a
-// heartbeat, reconnects on request with a minimum spacing and hands pushed frames to the registered callbacks.
+// heartbeat, reconnects on request with a growing spacing and hands pushed frames to the registered callbacks.
 //
 // Choices:
+// - Connected means logged in: an open socket whose login is not answered within `imHeartbeat.timeout` is given up
+//   like one whose heartbeat is not answered.
+// - A socket given up is forgotten at once and its close (1000) reported; it is closed in the background and its own
+//   close event is not waited for (a half-open peer holds it for a minute or more).
+// - Reconnection: the first attempt after a login (or a new session) comes at least 10 s after the previous one, each
+//   further one without a login in between doubles that step, drawn at random in its upper half, up to 60 s.
+// - A server close with 3099 tells the user that the account signed in elsewhere; a close asked for here does not.
 // - A close code given to `closeImSocket` labels the close of the socket it closed; with no socket it is not kept
 //   for a later connection (a stale 3099 would otherwise stop the shell from reconnecting after a server close).
 // - `closeImSocket` also closes a socket that is still connecting, so nothing logs in after a logout.
-// - A heartbeat not answered within `imHeartbeat.timeout` closes the socket with 1000, which is reported.
 // - `openImSession` drops the previous socket unreported (the new session is starting) and the pending timers that
 //   hold the previous token; a new attempt while a socket is still connecting drops that socket too, so there is
 //   never more than one.
 // - "loginInfo" (the whole token record, never read back) is not stored; only "ChatAccessToken" is.
-import { clock, net, storage, type SocketCloseEvent, type SocketTask } from '@/platform'
+import { clock, feedback, net, storage, type SocketCloseEvent, type SocketTask } from '@/platform'
 import { isRecord, success } from '@/core/apiReply'
 import { AppConfig } from './config'
 import { post } from './http'
@@ -37,8 +43,12 @@ export const IM_CMD = {
 /** The close code of a connection ended because the account signed in elsewhere. */
 export const IM_CLOSE_ELSEWHERE = 3099
 export const IM_CLOSE_NORMAL = 1000
-/** spacing of connection attempts made by `reconnectImSocket`, and of retries after a failed creation */
+/** the first spacing of attempts made by `reconnectImSocket`, and the spacing of retries after a failed creation */
 export const IM_RECONNECT_SPACING_MS = 10000
+/** the largest spacing of attempts made by `reconnectImSocket` */
+export const IM_RECONNECT_MAX_MS = 60000
+/** told when the account signed in elsewhere (a forced logout or a server close with 3099) */
+export const FORCED_LOGOUT_TEXT = '您已在其他地方登录，将被强制下线'
 
 export interface ImCloseRecord {
   code: number
@@ -73,6 +83,8 @@ let connected = false
 let reconnectAllowed = true
 let token = ''
 let lastAttemptAt = clock.now()
+/** attempts made by `reconnectImSocket` since the last login answer or session start */
+let reconnectSteps = 0
 let reconnectTimer: TimerId | null = null
 let retryTimer: TimerId | null = null
 let answerTimer: TimerId | null = null
@@ -103,7 +115,7 @@ export const imHeartbeat = {
     clock.clearTimeout(answerTimer)
     answerTimer = clock.setTimeout(() => {
       answerTimer = null
-      if (current === conn && !conn.closing) closeImSocket(IM_CLOSE_NORMAL)
+      if (current === conn && !conn.closing) giveUp(conn)
     }, imHeartbeat.timeout)
   },
   /** An answer came: the next heartbeat goes `timeout` later. */
@@ -130,7 +142,7 @@ function parseFrame(text: string): ImFrame | null {
   return { cmd: value.cmd as number, data: value.data }
 }
 
-/** Forgets the current socket without reporting its close. */
+/** Forgets the current socket and closes it in the background; its close event is not reported. */
 function dropCurrent(): void {
   const conn = current
   if (!conn) return
@@ -145,6 +157,20 @@ function dropCurrent(): void {
   }
 }
 
+/** A socket that stopped answering: dropped at once and reported closed with 1000. */
+function giveUp(conn: Connection): void {
+  if (current !== conn) return
+  dropCurrent()
+  callbacks.onClose?.({ code: IM_CLOSE_NORMAL })
+}
+
+/** The spacing before the next `reconnectImSocket` attempt. */
+function reconnectSpacing(): number {
+  if (reconnectSteps === 0) return IM_RECONNECT_SPACING_MS
+  const step = Math.min(IM_RECONNECT_MAX_MS, IM_RECONNECT_SPACING_MS * 2 ** reconnectSteps)
+  return Math.max(IM_RECONNECT_SPACING_MS, Math.round(step / 2 + (Math.random() * step) / 2))
+}
+
 function cancelTimers(): void {
   clock.clearTimeout(reconnectTimer)
   reconnectTimer = null
@@ -156,14 +182,20 @@ function attach(conn: Connection): void {
   const { task } = conn
   task.onOpen(() => {
     if (current !== conn || conn.closing) return
-    connected = true
     sendFrame(conn, { cmd: IM_CMD.LOGIN, data: { accessToken: token, devId } })
+    clock.clearTimeout(answerTimer)
+    answerTimer = clock.setTimeout(() => {
+      answerTimer = null
+      giveUp(conn)
+    }, imHeartbeat.timeout)
   })
   task.onMessage((e) => {
     if (current !== conn || conn.closing) return
     const frame = parseFrame(e.data)
     if (!frame) return
     if (frame.cmd === IM_CMD.LOGIN) {
+      connected = true
+      reconnectSteps = 0
       imHeartbeat.start()
       callbacks.onConnect?.()
     } else if (frame.cmd === IM_CMD.HEARTBEAT) {
@@ -178,6 +210,9 @@ function attach(conn: Connection): void {
     connected = false
     stopHeartbeat()
     const code = conn.closeCode ?? e.code ?? IM_CLOSE_NORMAL
+    if (conn.closeCode === null && code === IM_CLOSE_ELSEWHERE) {
+      feedback.showModal({ content: FORCED_LOGOUT_TEXT, showCancel: false }).catch(() => undefined)
+    }
     callbacks.onClose?.({ ...e, code })
   })
   task.onError(() => {
@@ -214,14 +249,16 @@ export function connectImSocket(url: string, accessToken: string): void {
   attach(conn)
 }
 
-/** One pending attempt, at least the spacing after the previous one; the latest request wins. */
+/** One pending attempt, at least the current spacing after the previous one; the latest request wins. */
 export function reconnectImSocket(url: string, accessToken: string): void {
   if (connected || !reconnectAllowed) return
-  const delay = Math.max(0, IM_RECONNECT_SPACING_MS - (clock.now() - lastAttemptAt))
+  const delay = Math.max(0, reconnectSpacing() - (clock.now() - lastAttemptAt))
   clock.clearTimeout(reconnectTimer)
   reconnectTimer = clock.setTimeout(() => {
     reconnectTimer = null
-    if (reconnectAllowed) connectImSocket(url, accessToken)
+    if (!reconnectAllowed) return
+    reconnectSteps += 1
+    connectImSocket(url, accessToken)
   }, delay)
 }
 
@@ -247,6 +284,7 @@ export function closeImSocket(code: number = IM_CLOSE_NORMAL): void {
 /** Starts a session: allows reconnection, loads the saved chats and connects with `accessToken`. */
 export function openImSession(accessToken: string): void {
   reconnectAllowed = true
+  reconnectSteps = 0
   cancelTimers()
   dropCurrent()
   try {
@@ -313,5 +351,6 @@ export function resetImSocket(): void {
   reconnectAllowed = true
   token = ''
   lastAttemptAt = clock.now()
+  reconnectSteps = 0
   callbacks = {}
 }
