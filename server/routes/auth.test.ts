@@ -13,7 +13,7 @@ let app: FastifyInstance
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  app = buildServer()
+  app = buildServer({ demo: true })
   await app.ready()
 })
 afterEach(async () => {
@@ -27,7 +27,7 @@ async function post(url: string, body: Record<string, string>): Promise<Reply> {
 }
 
 async function demo(url: string): Promise<{ status: number; body: Reply }> {
-  const res = await app.inject({ method: 'GET', url })
+  const res = await app.inject({ method: 'GET', url, headers: { 'x-demo': '1' } })
   return { status: res.statusCode, body: res.json() }
 }
 
