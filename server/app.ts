@@ -121,7 +121,8 @@ export function originAllowed(origin: unknown, host: unknown, origins: string[] 
   if (typeof origin !== 'string') return false
   if (origins.includes(origin)) return true
   try {
-    return typeof host === 'string' && new URL(origin).host === host
+    const page = new URL(origin)
+    return typeof host === 'string' && page.host === new URL(`${page.protocol}//${host}`).host
   } catch {
     return false
   }
