@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, shown, signIn, top } from './helpers'
+import { demoCall, onScreen, shown, signIn, top } from './helpers'
 
 test('a user books a service with an address from the book and pays the deposit by QR', async ({ page }) => {
   await signIn(page, '13800000001', { home: 'pages/index' })
@@ -27,7 +27,7 @@ test('a user books a service with an address from the book and pays the deposit 
   await expect(shown(page, '等待支付中...')).toBeVisible()
 
   // the payment provider reports the deposit paid; the next status check moves the page on
-  const paid = await page.request.post('/__demo/pay', { data: { order_id: orderId } })
+  const paid = await demoCall(page, '/__demo/pay', { order_id: orderId })
   expect((await paid.json()).code).toBe(200)
   await onScreen(page, 'packageUser/pages/orders/list', { timeout: 10_000 })
 })

@@ -1,6 +1,6 @@
 // What the journeys do again and again: find the top page, wait for a screen, sign in, read stored values.
 import { readFileSync } from 'node:fs'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type APIResponse, type Locator, type Page } from '@playwright/test'
 
 export interface DemoAccount {
   uid: number
@@ -18,6 +18,16 @@ export const accounts = JSON.parse(
 ) as DemoAccount[]
 
 export const DEMO_PASSWORD = 'demo123456'
+
+/** The header the stand-in's "/__demo/" endpoints require. */
+const DEMO_HEADERS = { 'X-Demo': '1' }
+
+/** Calls a "/__demo/" endpoint: a GET, or a POST of JSON `data`. */
+export function demoCall(page: Page, path: string, data?: Record<string, unknown>): Promise<APIResponse> {
+  return data === undefined
+    ? page.request.get(path, { headers: DEMO_HEADERS })
+    : page.request.post(path, { headers: DEMO_HEADERS, data })
+}
 
 /** The page on top of the stack. */
 export const top = (page: Page): Locator => page.locator('section.page:visible')

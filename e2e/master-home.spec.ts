@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, signIn, tabBar, top } from './helpers'
+import { demoCall, onScreen, signIn, tabBar, top } from './helpers'
 
 const MASTER = { uid: 1003, phone: '13800000003' }
 const GROUP = { id: 501, ownName: '订单沟通', text: '您好，新订单已派给您' }
@@ -19,12 +19,10 @@ test('the master signs in and opens each tab of the master home', async ({ page 
   await expect(tabBar(page, '工作台')).toBeVisible()
 
   // a merchant writes in an order group; the chat reaches the store live or by the offline pull
-  const pushed = await page.request.post('/__demo/im/push', {
-    data: {
-      uid: MASTER.uid,
-      cmd: 4,
-      message: { groupId: GROUP.id, sendId: 1002, type: 0, status: 1, content: GROUP.text, groupName: GROUP.ownName },
-    },
+  const pushed = await demoCall(page, '/__demo/im/push', {
+    uid: MASTER.uid,
+    cmd: 4,
+    message: { groupId: GROUP.id, sendId: 1002, type: 0, status: 1, content: GROUP.text, groupName: GROUP.ownName },
   })
   expect((await pushed.json()).code).toBe(200)
   await expect.poll(() => chatSaved(page, GROUP.id), { timeout: 15_000 }).toBe(true)

@@ -50,7 +50,7 @@ export default defineConfig({
     command: 'npx tsx server/start.ts',
     cwd: '..',
     // its own database, seeded afresh: the journeys start from the fixtures every run
-    env: { PORT: String(port), DIST_DIR: '.local/e2e-dist', DB_FILE: '.local/e2e.db', RESET: '1', SKIP_BUILD: '' },
+    env: { PORT: String(port), DIST_DIR: '.local/e2e-dist', DB_FILE: '.local/e2e.db', RESET: '1', SKIP_BUILD: '', DEMO: '1' },
     url: `${baseURL}/api/ping`,
     timeout: 240_000,
     reuseExistingServer: false,

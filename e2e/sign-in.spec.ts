@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { accounts, onScreen, openLogin, stored, tapLogin, top } from './helpers'
+import { accounts, demoCall, onScreen, openLogin, stored, tapLogin, top } from './helpers'
 
 const HOME_OF_TYPE: Record<number, string> = {
   1: 'pages/index',
@@ -45,14 +45,14 @@ test('a user signs in by SMS code after solving the image captcha', async ({ pag
   await expect(top(page).locator('img.captcha-image')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
 
   // what the person reads off the picture
-  const shown = await (await page.request.get(`/__demo/captcha?key=${encodeURIComponent(captcha.captcha_key)}`)).json()
+  const shown = await (await demoCall(page, `/__demo/captcha?key=${encodeURIComponent(captcha.captcha_key)}`)).json()
   await top(page).getByPlaceholder('请输入图形验证码').fill(shown.data.code.toLowerCase())
   await top(page).getByText('发送验证码', { exact: true }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await expect(top(page).getByText(/^\d+秒后重新获取$/)).toBeVisible()
 
   // what arrives on the phone
-  const sms = await (await page.request.get(`/__demo/sms?phone=${encodeURIComponent(phone)}`)).json()
+  const sms = await (await demoCall(page, `/__demo/sms?phone=${encodeURIComponent(phone)}`)).json()
   await top(page).getByPlaceholder('输入短信验证码').fill(sms.data.code)
   await tapLogin(page, 'tick')
 

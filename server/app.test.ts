@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { EventEmitter } from 'node:events'
 import { afterAll, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
+import { buildServer, createChannel, originAllowed } from './app'
 import type { SocketName } from './context'
 
 describe('stand-in server', () => {
@@ -104,6 +105,106 @@ describe('static pictures', () => {
     const res = await app.inject({ method: 'GET', url: '/static/images/user/tabbar/home.png' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
+    await app.close()
+  })
+})
+
+describe('socket hygiene', () => {
+  it.each([
+    ['an id that is an object', '{"type":"subscribe","userid":{"toString":1}}', 'bad field userid'],
+    ['a token that is a list', '{"cmd":0,"data":{"accessToken":[1]}}', 'bad field accessToken'],
+    ['a frame that is a list', '[1,2]', 'not an object'],
+    ['a frame that is no JSON', '{oops', 'not JSON'],
+  ])('should drop and log %s, keep the connection and answer the next frame', async (_name, bad, reason) => {
+    const dropped: string[] = []
+    const channel = createChannel('test', (_channel, why) => dropped.push(why))
+    const seen: unknown[] = []
+    channel.on('frame', (_client, frame) => seen.push(frame))
+    const socket = Object.assign(new EventEmitter(), { readyState: 1, send: () => undefined })
+    channel.attach(socket as never, {} as never)
+    socket.emit('message', Buffer.from(bad))
+    socket.emit('message', Buffer.from('{"type":"subscribe","userid":1003}'))
+    expect(dropped).toEqual([reason])
+    expect(seen).toEqual([{ type: 'subscribe', userid: 1003 }])
+  })
+
+  it('should keep the other listeners and the process when one throws', () => {
+    const dropped: string[] = []
+    const channel = createChannel('test', (_channel, why) => dropped.push(why))
+    const seen: unknown[] = []
+    channel.on('frame', () => {
+      throw new Error('boom')
+    })
+    channel.on('frame', (_client, frame) => seen.push(frame))
+    const socket = Object.assign(new EventEmitter(), { readyState: 1, send: () => undefined })
+    channel.attach(socket as never, {} as never)
+    socket.emit('message', Buffer.from('{"cmd":1}'))
+    expect(dropped).toEqual(['frame handler failed: boom'])
+    expect(seen).toEqual([{ cmd: 1 }])
+  })
+
+  it('should survive the subscribe frame whose user id is an object on the real video socket', async () => {
+    const app = buildServer()
+    await app.ready()
+    const ws = await app.injectWS('/hcw/ws/customKey')
+    ws.send(JSON.stringify({ type: 'subscribe', channel: 'video_call', token: 'x', userid: { toString: 1 } }))
+    ws.send(JSON.stringify({ type: 'subscribe', channel: 'video_call', token: 'x', userid: 1003 }))
+    const client = () => [...app.ctx.sockets.videoCall.clients][0]
+    await expect.poll(() => client()?.data.userid !== undefined).toBe(true)
+    expect(client()!.data.userid).toBeNull()
+    ws.terminate()
+    await app.close()
+  })
+
+  it.each([
+    [undefined, 'localhost:80', [], true],
+    ['http://localhost:80', 'localhost:80', [], true],
+    ['http://evil.example', 'localhost:80', [], false],
+    ['http://localhost:5173', 'localhost:80', ['http://localhost:5173'], true],
+    ['null', 'localhost:80', [], false],
+    [['http://localhost:80'], 'localhost:80', [], false],
+  ])('should take the socket origin %s on host %s (also allowed: %j) as %s', (origin, host, origins, allowed) => {
+    expect(originAllowed(origin, host, origins)).toBe(allowed)
+  })
+
+  it('should refuse the upgrade from another site', async () => {
+    const app = buildServer()
+    await app.ready()
+    const host = '127.0.0.1:8787'
+    await expect(app.injectWS('/im', { headers: { host, origin: 'http://evil.example' } })).rejects.toThrow(/403/)
+    const ws = await app.injectWS('/im', { headers: { host, origin: `http://${host}` } })
+    ws.terminate()
+    await app.close()
+  })
+})
+
+describe('demo endpoints', () => {
+  const demoCalls = [
+    ['GET', '/__demo/captcha?key=x'],
+    ['GET', '/__demo/sms?phone=13800000001'],
+    ['POST', '/__demo/pay'],
+    ['POST', '/__demo/im/push'],
+    ['POST', '/__demo/video/call'],
+    ['POST', '/__demo/master/fee-paid'],
+  ] as const
+
+  it.each(demoCalls)('should not know %s %s without the demo flag', async (method, url) => {
+    const app = buildServer()
+    const res = await app.inject({ method, url, headers: { 'x-demo': '1' }, payload: method === 'POST' ? {} : undefined })
+    expect(res.statusCode).toBe(404)
+    await app.close()
+  })
+
+  it.each(demoCalls)('should refuse %s %s with the flag but without the header', async (method, url) => {
+    const app = buildServer({ demo: true })
+    const res = await app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'POST' ? 'order_id=5001' : undefined,
+    })
+    expect(res.statusCode).toBe(403)
+    expect(res.json()).toEqual({ code: 403, msg: '演示接口需要请求头 X-Demo: 1', data: null })
     await app.close()
   })
 })

@@ -1,11 +1,17 @@
 // The stand-in server: the built client, the REST and chat servers, the file service and the sockets.
 import { existsSync } from 'node:fs'
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { Channel, ChannelEvent, ChannelListener, Client, Ctx, KeyPair, SocketName } from './context'
-import { SOCKET_PATHS } from './context'
+import { DEMO_HEADER, SOCKET_PATHS } from './context'
 import { failure } from './reply'
 import { ROUTES } from './routes'
 import { refusalText } from './schema'
@@ -33,18 +39,58 @@ export function parseForm(text: string): FormBody {
   return body
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const ID_FIELD = /^id$|Id$|ID$|_id$|^userid$|^uid$|[Tt]oken$/
+const MAX_FRAME_BYTES = 64 * 1024
+
+/** Why a parsed frame is refused, or null: a frame is an object whose ids and tokens are text or numbers. */
+export function frameFault(frame: unknown): string | null {
+  if (!isRecord(frame)) return 'not an object'
+  for (const part of [frame, frame.data]) {
+    if (!isRecord(part)) continue
+    for (const [key, value] of Object.entries(part)) {
+      if (ID_FIELD.test(key) && typeof value !== 'string' && typeof value !== 'number') return `bad field ${key}`
+    }
+  }
+  return null
+}
+
+/** Reports a dropped frame: the channel and the reason, never the frame itself (it may hold a token). */
+export type FrameLog = (channel: string, reason: string) => void
+
 /**
  * One socket endpoint. Route modules listen with `on('open' | 'frame' | 'close', fn(client, frame?))`;
  * a client is `{ socket, request, data }`, where `data` is free for the handlers' own bookkeeping.
+ * A frame reaches the listeners only when it parses and passes `frameFault`; a bad frame or a listener that
+ * throws is logged and dropped, the connection stays.
  */
-export function createChannel(name: string): Channel {
+export function createChannel(name: string, log: FrameLog = () => undefined): Channel {
   const clients = new Set<Client>()
   const listeners: Record<ChannelEvent, ChannelListener[]> = { open: [], frame: [], close: [] }
   const emit = (event: ChannelEvent, client: Client, frame?: unknown) => {
-    for (const fn of listeners[event]) fn(client, frame)
+    for (const fn of listeners[event]) {
+      try {
+        fn(client, frame)
+      } catch (error) {
+        log(name, `${event} handler failed: ${error instanceof Error ? error.message : String(error)}`)
+      }
+    }
   }
   const send = (client: Client, frame: unknown) => {
     if (client.socket.readyState === 1) client.socket.send(JSON.stringify(frame))
+  }
+  const receive = (client: Client, raw: unknown) => {
+    const size = Buffer.isBuffer(raw) ? raw.length : String(raw).length
+    if (size > MAX_FRAME_BYTES) return log(name, `frame of ${size} bytes`)
+    let frame: unknown
+    try {
+      frame = JSON.parse(String(raw))
+    } catch {
+      return log(name, 'not JSON')
+    }
+    const fault = frameFault(frame)
+    if (fault) return log(name, fault)
+    emit('frame', client, frame)
   }
   return {
     name,
@@ -59,21 +105,26 @@ export function createChannel(name: string): Channel {
     attach(socket: WebSocket, request) {
       const client: Client = { socket, request, data: {} }
       clients.add(client)
-      socket.on('message', (raw) => {
-        let frame: unknown
-        try {
-          frame = JSON.parse(String(raw))
-        } catch {
-          return // not a JSON frame: nothing to dispatch
-        }
-        emit('frame', client, frame)
-      })
+      socket.on('message', (raw) => receive(client, raw))
       socket.on('close', () => {
         clients.delete(client)
         emit('close', client)
       })
       emit('open', client)
     },
+  }
+}
+
+/** Whether a socket upgrade may go on: no `Origin` (not a browser), this server's own, or one of `origins`. */
+export function originAllowed(origin: unknown, host: unknown, origins: string[] = []): boolean {
+  if (origin === undefined) return true
+  if (typeof origin !== 'string') return false
+  if (origins.includes(origin)) return true
+  try {
+    const page = new URL(origin)
+    return typeof host === 'string' && page.host === new URL(`${page.protocol}//${host}`).host
+  } catch {
+    return false
   }
 }
 
@@ -85,10 +136,14 @@ export interface ServerOptions {
   /** the RSA pair of the login tokens */
   keys?: KeyPair
   logger?: FastifyServerOptions['logger']
+  /** register the "/__demo/" endpoints (each call must also send the `X-Demo: 1` header) */
+  demo?: boolean
+  /** page origins besides this server's own whose sockets are let in */
+  origins?: string[]
 }
 
 /** Builds the server. Every module of `routes/` registers its routes with `ctx = { store, keys, sockets }`. */
-export function buildServer({ distDir, store, keys, logger = false }: ServerOptions = {}): FastifyInstance {
+export function buildServer({ distDir, store, keys, logger = false, demo = false, origins = [] }: ServerOptions = {}): FastifyInstance {
   const owned = store ? null : openStore()
   const data = store ?? (owned as Store)
   const app = Fastify({
@@ -98,9 +153,12 @@ export function buildServer({ distDir, store, keys, logger = false }: ServerOpti
     schemaErrorFormatter: (errors) => Object.assign(new Error(refusalText(errors)), { statusCode: 400 }),
   })
   const sockets = Object.fromEntries(
-    Object.keys(SOCKET_PATHS).map((name) => [name, createChannel(name)]),
+    Object.keys(SOCKET_PATHS).map((name) => [
+      name,
+      createChannel(name, (channel, reason) => app.log.warn(`socket ${channel}: frame dropped (${reason})`)),
+    ]),
   ) as Record<SocketName, Channel>
-  const ctx: Ctx = { store: data, keys, sockets }
+  const ctx: Ctx = { store: data, keys, sockets, demo }
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
     done(null, parseForm(String(text)))
@@ -110,6 +168,13 @@ export function buildServer({ distDir, store, keys, logger = false }: ServerOpti
   app.addHook('preValidation', async (request) => {
     if (request.method === 'POST' && (request.body === undefined || request.body === null)) request.body = {}
   })
+
+  if (demo) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!pathOf(request.url).startsWith('/__demo/') || request.headers[DEMO_HEADER] === '1') return
+      return reply.code(403).send(failure('演示接口需要请求头 X-Demo: 1', 403))
+    })
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (wantsEnvelope(request.url)) {
@@ -128,9 +193,17 @@ export function buildServer({ distDir, store, keys, logger = false }: ServerOpti
 
   app.register(fastifyWebsocket)
 
+  const upgradeGuard = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (originAllowed(request.headers.origin, request.headers.host, origins)) return
+    request.log.warn(`socket ${pathOf(request.url)}: origin refused`)
+    return reply.code(403).send(failure('不允许的来源', 403))
+  }
+
   const routes = async (instance: FastifyInstance) => {
     for (const [name, path] of Object.entries(SOCKET_PATHS) as [SocketName, string][]) {
-      instance.get(path, { websocket: true }, (socket, request) => sockets[name].attach(socket, request))
+      instance.get(path, { websocket: true, preValidation: upgradeGuard }, (socket, request) =>
+        sockets[name].attach(socket, request),
+      )
     }
     for (const register of ROUTES) await register(instance, ctx)
   }

@@ -1,6 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
-import { accountOf, accountOfChatToken, issueChatToken, issueLoginToken, sessionTokenOf } from './auth'
+import {
+  accountOf,
+  accountOfChatToken,
+  endSession,
+  issueChatToken,
+  issueLoginToken,
+  SESSION_TTL_MS,
+  sessionTokenOf,
+} from './auth'
 import { generateKeyPair } from './keys'
 import forge from 'node-forge'
 import type { Ctx } from './context'
@@ -27,6 +35,44 @@ describe('stand-in sessions', () => {
     expect(accountOfChatToken(ctx, token)?.uid).toBe(account.uid)
     expect(accountOfChatToken(ctx, 'c_1003_x')).toBeNull()
     expect(accountOf(ctx, { headers: { token: issueLoginToken(ctx, account) } })?.uid).toBe(account.uid)
+  })
+})
+
+describe('session lifetime and the header memo', () => {
+  it('should decrypt a header once, and forget it when the session ends', () => {
+    const ctx = ctxWith(generateKeyPair())
+    const plain = forge.pki.privateKeyFromPem(ctx.keys!.privateKey).decrypt(
+      forge.util.decode64(issueLoginToken(ctx, account)),
+      'RSAES-PKCS1-V1_5',
+    )
+    const token = forge.util.encode64(forge.pki.publicKeyFromPem(ctx.keys!.publicKey).encrypt(plain, 'RSAES-PKCS1-V1_5'))
+    const decrypts = vi.spyOn(forge.pki, 'privateKeyFromPem')
+    for (let i = 0; i < 3; i++) expect(accountOf(ctx, { headers: { token } })?.uid).toBe(account.uid)
+    expect(decrypts).toHaveBeenCalledTimes(1)
+    expect(endSession(ctx, { headers: { token } })).toBe(true)
+    expect(accountOf(ctx, { headers: { token } })).toBeNull()
+    decrypts.mockRestore()
+  }, 20000)
+
+  it('should end login sessions and chat tokens after their lifetime', () => {
+    const ctx = ctxWith()
+    const token = issueLoginToken(ctx, account)
+    const chat = issueChatToken(ctx, account)
+    vi.useFakeTimers({ now: Date.now() + SESSION_TTL_MS - 1000, toFake: ['Date'] })
+    expect(accountOf(ctx, { headers: { token } })?.uid).toBe(account.uid)
+    expect(accountOfChatToken(ctx, chat)?.uid).toBe(account.uid)
+    vi.setSystemTime(Date.now() + 2000)
+    expect(accountOf(ctx, { headers: { token } })).toBeNull()
+    expect(accountOfChatToken(ctx, chat)).toBeNull()
+    expect(ctx.store.collection('sessions').get(token)).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('should give a session stored without an end one on first use', () => {
+    const ctx = ctxWith()
+    ctx.store.collection('sessions').put('s_old', { uid: account.uid })
+    expect(accountOf(ctx, { headers: { token: 's_old' } })?.uid).toBe(account.uid)
+    expect(ctx.store.collection('sessions').get('s_old').expiresAt).toBeGreaterThan(Date.now())
   })
 })
 

@@ -8,10 +8,45 @@ import { EXPIRED, type Envelope } from './reply'
 
 interface Session {
   uid: number
+  /** ms since the epoch; a session stored without one gets one on first use */
+  expiresAt?: number
 }
+
+/** How long a login session or a chat token lives. */
+export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000
+/** How many `token` headers keep their decrypted session token in memory. */
+export const HEADER_MEMO_SIZE = 1000
 
 const sessions = (ctx: Ctx) => ctx.store.collection<Session>('sessions')
 const chatTokens = (ctx: Ctx) => ctx.store.collection<Session>('chatTokens')
+type Book = ReturnType<typeof sessions>
+
+const newSession = (uid: number): Session => ({ uid, expiresAt: Date.now() + SESSION_TTL_MS })
+
+/** The live session under `key`; an ended one is removed. */
+function liveSession(book: Book, key: string): Session | null {
+  const session = book.get(key)
+  if (!session) return null
+  if (session.expiresAt === undefined) return book.put(key, { ...session, expiresAt: Date.now() + SESSION_TTL_MS })
+  if (Date.now() < session.expiresAt) return session
+  book.remove(key)
+  return null
+}
+
+/** header → plain session token, least recently used first, per server: decrypting costs milliseconds. */
+const headerMemo = new WeakMap<Ctx, Map<string, string>>()
+
+function memoOf(ctx: Ctx): Map<string, string> {
+  let memo = headerMemo.get(ctx)
+  if (!memo) headerMemo.set(ctx, (memo = new Map()))
+  return memo
+}
+
+function remember(memo: Map<string, string>, header: string, plain: string) {
+  memo.delete(header)
+  memo.set(header, plain)
+  if (memo.size > HEADER_MEMO_SIZE) memo.delete(memo.keys().next().value as string)
+}
 
 const rand = () => randomBytes(12).toString('hex')
 
@@ -38,16 +73,23 @@ export const accountByUid = (ctx: Ctx, uid: unknown): Account | null =>
  */
 export function issueLoginToken(ctx: Ctx, account: Pick<Account, 'uid'>): string {
   const plain = `s_${account.uid}_${rand()}`
-  sessions(ctx).put(plain, { uid: account.uid })
+  sessions(ctx).put(plain, newSession(account.uid))
   return ctx.keys?.publicKey ? encrypt(plain, ctx.keys.publicKey) : plain
 }
 
-/** The plain session token behind a `token` header (encrypted by the client, or sent as received). */
+/** The plain token of a live session behind a `token` header (encrypted by the client, or sent as received). */
 export function sessionTokenOf(ctx: Ctx, header: unknown): string | null {
   if (typeof header !== 'string' || !header) return null
-  if (sessions(ctx).get(header)) return header
-  const plain = ctx.keys?.privateKey ? decrypt(header, ctx.keys.privateKey) : null
-  return plain && sessions(ctx).get(plain) ? plain : null
+  if (liveSession(sessions(ctx), header)) return header
+  const memo = memoOf(ctx)
+  const known = memo.get(header)
+  const plain = known ?? (ctx.keys?.privateKey ? decrypt(header, ctx.keys.privateKey) : null)
+  if (!plain || !liveSession(sessions(ctx), plain)) {
+    memo.delete(header)
+    return null
+  }
+  remember(memo, header, plain)
+  return plain
 }
 
 /** The account signed in by the request's `token` header, or null. */
@@ -56,23 +98,26 @@ export function accountOf(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): A
   return plain ? accountByUid(ctx, sessions(ctx).get(plain)?.uid) : null
 }
 
-/** Ends the session of the request's token (a login elsewhere keeps its own). */
-export function endSession(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): void {
+/** Ends the session of the request's token (a login elsewhere keeps its own); false when there was none. */
+export function endSession(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): boolean {
   const plain = sessionTokenOf(ctx, request.headers.token)
-  if (plain) sessions(ctx).remove(plain)
+  if (!plain) return false
+  sessions(ctx).remove(plain)
+  if (typeof request.headers.token === 'string') memoOf(ctx).delete(request.headers.token)
+  return true
 }
 
 /** A new chat access token for an account. */
 export function issueChatToken(ctx: Ctx, account: Pick<Account, 'uid'>): string {
   const token = `c_${account.uid}_${rand()}`
-  chatTokens(ctx).put(token, { uid: account.uid })
+  chatTokens(ctx).put(token, newSession(account.uid))
   return token
 }
 
 /** The account behind a chat access token (the `accessToken` header, or a socket login frame), or null. */
 export function accountOfChatToken(ctx: Ctx, token: unknown): Account | null {
   if (typeof token !== 'string' || !token) return null
-  return accountByUid(ctx, chatTokens(ctx).get(token)?.uid)
+  return accountByUid(ctx, liveSession(chatTokens(ctx), token)?.uid)
 }
 
 type Guard = preHandlerAsyncHookHandler

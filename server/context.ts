@@ -43,6 +43,9 @@ export interface Channel {
   attach(socket: WebSocket, request: FastifyRequest): void
 }
 
+/** The header every "/__demo/" call must carry: a custom header, so a browser on another site must preflight. */
+export const DEMO_HEADER = 'x-demo'
+
 export const SOCKET_PATHS = { im: '/im', videoCall: '/hcw/ws/customKey', kf: '/hcw/ws/kf' } as const
 export type SocketName = keyof typeof SOCKET_PATHS
 
@@ -52,6 +55,8 @@ export interface Ctx {
   /** the hot-update signing pair, made on first use */
   updateKeys?: KeyPair
   sockets: Record<SocketName, Channel>
+  /** whether the "/__demo/" endpoints are registered */
+  demo?: boolean
 }
 
 declare module 'fastify' {

@@ -25,6 +25,10 @@ export function readOptions(argv: string[], env: NodeJS.ProcessEnv) {
     skipBuild: Boolean(flag('skip-build')) || env.SKIP_BUILD === '1',
     dbFile: dbPath(value('db') ?? env.DB_FILE),
     reset: Boolean(flag('reset')) || env.RESET === '1',
+    /** the "/__demo/" endpoints (captcha and SMS look-ups, payment switches, pushes): off unless asked for */
+    demo: Boolean(flag('demo')) || env.DEMO === '1',
+    /** page origins besides the server's own whose sockets are let in, comma-separated */
+    origins: (value('origins') ?? env.ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     /** bench only: copies of the demo services until the hall lists this many (0: the fixtures as they are) */
     hallRows: count(value('hall-rows') ?? env.HALL_ROWS),
   }

@@ -40,11 +40,27 @@ export function pageOf<T>(list: T[], query: { page?: unknown; limit?: unknown },
   return { list: list.slice((page - 1) * limit, page * limit), total: list.length }
 }
 
-/** "298.5" → 29850; anything but a plain non-negative amount with at most two decimals → null. No float arithmetic. */
+/** The largest amount taken, in cents (99,999,999.99 yuan): far inside the numbers a double holds exactly. */
+export const MAX_CENTS = 9_999_999_999
+export const AMOUNT_TOO_LARGE = `金额不能超过 ${MAX_CENTS / 100}`
+
+/**
+ * "298.5" → 29850; anything but a plain non-negative amount with at most two decimals, or above `MAX_CENTS`, → null.
+ * No float arithmetic.
+ */
 export function toCents(value: unknown): number | null {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(value))
   if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  const whole = m[1]!.replace(/^0+(?=\d)/, '')
+  if (whole.length > String(MAX_CENTS).length - 2) return null
+  const cents = Number(whole) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return cents <= MAX_CENTS ? cents : null
+}
+
+/** Why an amount field is refused ("请输入有效的金额" or too large), or null when `toCents` takes it. */
+export function amountRefusal(value: unknown): string | null {
+  if (toCents(value) !== null) return null
+  return /^\d+(?:\.\d{1,2})?$/.test(text(value)) ? AMOUNT_TOO_LARGE : '请输入有效的金额'
 }
 
 export const centsText = (cents: number): string =>

@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
-const app = buildServer()
+const app = buildServer({ demo: true })
 const routes: { method: string; url: string }[] = []
 app.addHook('onRoute', (route) => {
   for (const method of [route.method].flat()) routes.push({ method, url: route.url })
@@ -10,7 +10,7 @@ app.addHook('onRoute', (route) => {
 afterAll(() => app.close())
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-const JSON_BODY = { 'content-type': 'application/json' }
+const JSON_BODY = { 'content-type': 'application/json', 'x-demo': '1' }
 
 describe('schema refusals', () => {
   it.each([

@@ -1,8 +1,9 @@
 // `npm start`: keys, client build pointed at this server, then the server on loopback.
 // Env: PORT (default 8787), DIST_DIR (build output, default dist/), SKIP_BUILD=1 to serve an existing build,
-// DB_FILE (default .local/stand-in.db, ":memory:" for none), RESET=1 to seed the data again,
+// DB_FILE (default .local/stand-in.db, ":memory:" for none), RESET=1 to seed the data again, DEMO=1 to register the
+// "/__demo/" endpoints (calls must send "X-Demo: 1"), ORIGINS=<origin,...> other page origins allowed on the sockets,
 // HALL_ROWS=<n> (bench only, best with DB_FILE=:memory:) to fill the hall with copies of the demo services.
-// Flags: --port=<n>, --dist=<dir>, --db=<file>, --skip-build, --reset, --hall-rows=<n>.
+// Flags: --port=<n>, --dist=<dir>, --db=<file>, --skip-build, --reset, --demo, --origins=<list>, --hall-rows=<n>.
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,7 +49,7 @@ function fillHall(store: Store, rows: number) {
   }
 }
 
-function printBanner(origin: string, accounts: Account[], dbFile: string) {
+function printBanner(origin: string, accounts: Account[], dbFile: string, demo: boolean) {
   const lines = [
     '',
     `禾川服务网 stand-in server: ${origin}/`,
@@ -56,6 +57,10 @@ function printBanner(origin: string, accounts: Account[], dbFile: string) {
     '',
     'Demo accounts (local demo values only):',
     ...accounts.map((a) => `  ${a.role.padEnd(9)} ${a.phone}  ${a.password}  ${a.nickname}`),
+    '',
+    demo
+      ? 'Demo endpoints /__demo/*: on (each call must send the header "X-Demo: 1")'
+      : 'Demo endpoints /__demo/*: off (start with DEMO=1 npm start, or npm start -- --demo, to turn them on)',
     '',
   ]
   console.log(lines.join('\n'))
@@ -77,9 +82,16 @@ async function main() {
 
   const store = openStore({ file: options.dbFile, reset: options.reset })
   if (options.hallRows > 0) fillHall(store, options.hallRows)
-  const app = buildServer({ distDir: options.distDir, store, keys, logger: { level: 'warn' } })
+  const app = buildServer({
+    distDir: options.distDir,
+    store,
+    keys,
+    logger: { level: 'warn' },
+    demo: options.demo,
+    origins: options.origins,
+  })
   await app.listen({ host: HOST, port: options.port })
-  printBanner(origin, store.collection<Account>('accounts').all(), options.dbFile)
+  printBanner(origin, store.collection<Account>('accounts').all(), options.dbFile, options.demo)
 
   const stop = async () => {
     await app.close()

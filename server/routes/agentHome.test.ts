@@ -77,8 +77,12 @@ describe('the shop orders of an agent', () => {
     ['88.5', 200, { amount: '88.50', shop_income: '17.70', master_income: '70.80' }],
     ['0', 400, { amount: '260.00' }],
     ['1.234', 400, { amount: '260.00' }],
-  ])('should take the new price %s with code %i', async (amount, code, after) => {
-    expect(await post('/api/shop/order_update_price', { id: 3102, amount })).toMatchObject({ code })
+    ['99999999.99', 200, { amount: '99999999.99' }],
+    ['100000000', 400, { amount: '260.00' }, '金额不能超过 99999999.99'],
+    ['9007199254740993.99', 400, { amount: '260.00' }, '金额不能超过 99999999.99'],
+  ])('should take the new price %s with code %i', async (amount, code, after, msg?: string) => {
+    const reply = await post('/api/shop/order_update_price', { id: 3102, amount })
+    expect(reply).toMatchObject({ code, ...(msg ? { msg } : {}) })
     expect(await orderOf(3102)).toMatchObject(after)
   })
 })
@@ -94,12 +98,16 @@ describe('the agent figures and group names', () => {
   })
 
   it.each([
-    ['601', 200, '日常保洁咨询群'],
-    ['501', 200, '安洁邦客服群'],
-    ['999', 404, undefined],
-  ])('should answer group %s with code %i', async (id, code, name) => {
-    const reply = await post('/api/kefu_group_info', { group_id: id })
+    ['601', 1006, 200, '日常保洁咨询群'],
+    ['501', 1006, 200, '安洁邦客服群'],
+    ['502', 1003, 200, '保洁订单沟通群'],
+    ['602', 1003, 404, undefined],
+    ['601', 1001, 404, undefined],
+    ['999', 1006, 404, undefined],
+  ])('should answer group %s to account %i with code %i, naming it to members only', async (id, uid, code, name) => {
+    const reply = await post('/api/kefu_group_info', { group_id: id }, uid)
     expect(reply.code).toBe(code)
     expect(reply.data?.name).toBe(name)
+    if (reply.data) expect(reply.data).not.toHaveProperty('members')
   })
 })

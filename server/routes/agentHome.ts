@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
-import { centsText, failure, ok, pageOf, positiveInt, text, toCents } from '../reply'
+import { amountRefusal, centsText, failure, ok, pageOf, positiveInt, text, toCents } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 
 export interface ShopOrder {
@@ -98,7 +98,10 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const order = orderFor(request)
       if (typeof order === 'string') return notFound(order)
       if (order.status !== 3) return failure('当前订单状态不能改价', 400)
-      const cents = toCents((request.body as Body).amount)
+      const amount = (request.body as Body).amount
+      const refusal = amountRefusal(amount)
+      if (refusal) return failure(refusal, 400)
+      const cents = toCents(amount)
       if (cents === null || cents <= 0) return failure('请输入有效的金额', 400)
       const rate = Number(order.top_category_commission) || 0
       const shopCents = Math.floor((cents * rate) / 100)
@@ -146,14 +149,17 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     },
   )
 
-  // the group names of the agent's and the master's homes
+  // the group names of the agent's and the master's homes, for the group's members only (others are told the
+  // group does not exist, as for an unknown one)
   app.post(
     '/api/kefu_group_info',
     { preHandler: signedIn(ctx), schema: { body: fields({ group_id: digits }) } },
     async (request) => {
       const id = text((request.body as Body).group_id)
       const group = book.get('groups')?.[id] ?? ctx.store.collection('masterHome').get('groups')?.[id]
-      return group ? ok(group) : failure('群组不存在', 404)
+      const { members, ...info } = group ?? {}
+      if (!group || !Array.isArray(members) || !members.includes(accountIn(request).uid)) return failure('群组不存在', 404)
+      return ok(info)
     },
   )
 }

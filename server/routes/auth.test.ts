@@ -4,7 +4,15 @@ import { buildServer } from '../app'
 import type { FastifyInstance } from 'fastify'
 import type { Account } from '../context'
 import { accountOf } from '../auth'
-import { accountOfWebsocketToken, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from './auth'
+import {
+  accountOfWebsocketToken,
+  PASSWORD_LOCKED,
+  PASSWORD_MAX_FAILURES,
+  PASSWORD_WINDOW_MS,
+  SMS_MAX_TRIES,
+  SMS_RESEND_MS,
+  SMS_TTL_MS,
+} from './auth'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 
@@ -13,7 +21,7 @@ let app: FastifyInstance
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  app = buildServer()
+  app = buildServer({ demo: true })
   await app.ready()
 })
 afterEach(async () => {
@@ -27,7 +35,7 @@ async function post(url: string, body: Record<string, string>): Promise<Reply> {
 }
 
 async function demo(url: string): Promise<{ status: number; body: Reply }> {
-  const res = await app.inject({ method: 'GET', url })
+  const res = await app.inject({ method: 'GET', url, headers: { 'x-demo': '1' } })
   return { status: res.statusCode, body: res.json() }
 }
 
@@ -152,6 +160,45 @@ describe('login', () => {
     const next = await smsCodeFor(phone, '2')
     vi.setSystemTime(Date.now() + SMS_TTL_MS + 1)
     expect((await post('/api/login', { username: phone, vcode: next })).msg).toBe('验证码已过期，请重新获取')
+  })
+})
+
+describe('failed password sign-ins', () => {
+  const wrong = { username: 'demo_user', password: 'nope', login_type: '1' }
+  const right = { ...wrong, password: 'demo123456' }
+
+  it('should lock a name after too many failures, even for the right password, until the window has passed', async () => {
+    for (let i = 0; i < PASSWORD_MAX_FAILURES; i++) expect((await post('/api/login', wrong)).msg).toBe('用户名或密码错误')
+    expect(await post('/api/login', right)).toEqual({ code: 400, msg: PASSWORD_LOCKED, data: null })
+    expect((await post('/api/login', { ...right, username: 'demo_shop' })).code).toBe(200)
+    vi.useFakeTimers({ now: Date.now() + PASSWORD_WINDOW_MS + 1, toFake: ['Date'] })
+    expect((await post('/api/login', right)).code).toBe(200)
+  })
+
+  it('should start counting again after a sign-in', async () => {
+    for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) await post('/api/login', wrong)
+    expect((await post('/api/login', right)).code).toBe(200)
+    for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) await post('/api/login', wrong)
+    expect((await post('/api/login', right)).code).toBe(200)
+  })
+
+  it('should lock an unknown name as a known one', async () => {
+    const ghost = { ...wrong, username: 'nobody' }
+    for (let i = 0; i < PASSWORD_MAX_FAILURES; i++) await post('/api/login', ghost)
+    expect((await post('/api/login', ghost)).msg).toBe(PASSWORD_LOCKED)
+  })
+})
+
+describe('logout', () => {
+  it('should end the session of the token and keep the account\'s other sessions', async () => {
+    const login = () => post('/api/login', { username: 'demo_user', password: 'demo123456', login_type: '1' })
+    const [one, two] = [String((await login()).data!.token), String((await login()).data!.token)]
+    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { ...FORM, token: one } })
+    expect(out.json()).toEqual({ code: 200, msg: '已退出登录', data: null })
+    expect(accountOf(app.ctx, { headers: { token: one } })).toBeNull()
+    expect(accountOf(app.ctx, { headers: { token: two } })?.uid).toBe(1001)
+    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...FORM, token: one } })
+    expect(res.json().code).toBe(401)
   })
 })
 

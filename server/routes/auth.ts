@@ -2,7 +2,7 @@
 // Demo endpoints under "/__demo/" let the browser journeys read the captcha and SMS codes a person would see.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { accountByUid, issueLoginToken } from '../auth'
+import { accountByUid, endSession, issueLoginToken } from '../auth'
 import type { Account, Ctx } from '../context'
 import { failure as refusal, ok, text } from '../reply'
 import { fields, str } from '../schema'
@@ -11,6 +11,10 @@ export const CAPTCHA_TTL_MS = 5 * 60 * 1000
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
 export const SMS_MAX_TRIES = 5
+/** failed password sign-ins of one name within the window that lock it for the window */
+export const PASSWORD_MAX_FAILURES = 5
+export const PASSWORD_WINDOW_MS = 15 * 60 * 1000
+export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
 
 // no look-alike characters (0/O, 1/I/L)
 const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
@@ -23,6 +27,11 @@ interface Captcha {
   code: string
   phone: string
   expiresAt: number
+}
+
+interface Failures {
+  count: number
+  firstAt: number
 }
 
 interface SmsCode {
@@ -57,6 +66,7 @@ function drawCaptcha(code: string): string {
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const captchas = (ctx: Ctx) => ctx.store.collection<Captcha>('captchas')
 const smsCodes = (ctx: Ctx) => ctx.store.collection<SmsCode>('smsCodes')
+const failures = (ctx: Ctx) => ctx.store.collection<Failures>('loginFailures')
 const wsTokens = (ctx: Ctx) => ctx.store.collection<{ uid: number }>('wsTokens')
 
 const findAccount = (ctx: Ctx, name: string) =>
@@ -98,6 +108,19 @@ function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | {
   }
   smsCodes(ctx).put(phone, { ...entry, used: true })
   return { type: entry.type }
+}
+
+/** The failed password sign-ins of a name still within their window. */
+function failuresOf(ctx: Ctx, name: string): Failures | null {
+  const entry = failures(ctx).get(name)
+  if (entry && now() - entry.firstAt < PASSWORD_WINDOW_MS) return entry
+  if (entry) failures(ctx).remove(name)
+  return null
+}
+
+function countFailure(ctx: Ctx, name: string) {
+  const entry = failuresOf(ctx, name)
+  failures(ctx).put(name, entry ? { ...entry, count: entry.count + 1 } : { count: 1, firstAt: now() })
 }
 
 function createAccount(ctx: Ctx, username: string, invite: string): Account {
@@ -174,8 +197,15 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!vcode) {
       const password = typeof body.password === 'string' ? body.password : ''
       if (!password) return failure('请输入密码')
+      // counted by the name typed, known or not, so a lock tells nothing about which names exist
+      const name = username.toLowerCase()
+      if ((failuresOf(ctx, name)?.count ?? 0) >= PASSWORD_MAX_FAILURES) return failure(PASSWORD_LOCKED)
       const account = findAccount(ctx, username)
-      if (!account || !account.password || account.password !== password) return failure('用户名或密码错误')
+      if (!account || !account.password || account.password !== password) {
+        countFailure(ctx, name)
+        return failure('用户名或密码错误')
+      }
+      failures(ctx).remove(name)
       return ok(loginData(ctx, account, '登录成功'), '登录成功')
     }
 
@@ -189,6 +219,14 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!account) return failure('账号不存在，请先注册')
     return ok(loginData(ctx, account, '登录成功'), '登录成功')
   })
+
+  // Ends the session of the `token` header; the other sessions of the account stay.
+  app.post('/api/logout', { schema: { body: fields({}) } }, async (request) => {
+    endSession(ctx, request)
+    return ok(null, '已退出登录')
+  })
+
+  if (!ctx.demo) return
 
   // Demo only: the codes a person would read off the captcha image or the phone.
   app.get('/__demo/captcha', { schema: { querystring: fields({ key: str(64) }) } }, async (request, reply) => {

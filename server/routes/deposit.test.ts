@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { issueLoginToken } from '../auth'
 
-const app = buildServer()
+const app = buildServer({ demo: true })
 afterAll(() => app.close())
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -13,7 +13,7 @@ type Reply = { code: unknown; msg: string; data: Record<string, unknown> | null 
 
 async function call(method: 'GET' | 'POST', url: string, uid: number | null, payload = ''): Promise<Reply> {
   await app.ready()
-  const headers = uid === null ? form : { ...form, token: tokenOf(uid) }
+  const headers = uid === null ? { ...form, 'x-demo': '1' } : { ...form, token: tokenOf(uid) }
   return (await app.inject({ method, url, headers, payload })).json()
 }
 

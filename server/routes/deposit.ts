@@ -93,6 +93,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     },
   )
 
+  if (!ctx.demo) return
+
   // demo only: the payment provider reports the deposit paid
   const demoBody = fields({ order_id: digits }, ['order_id'])
   app.post('/__demo/pay', { schema: { body: demoBody } }, async (request) => {

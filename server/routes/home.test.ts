@@ -146,3 +146,13 @@ it('should take a category report from a visitor', async () => {
   expect(res.json()).toEqual({ code: 200, msg: 'ok', data: {} })
   expect(app.ctx.store.collection('catReports').all().at(-1)).toEqual({ type: '1', regionid: '371000', catid: '1' })
 })
+
+it.each([
+  ['an unknown region', 'type=1&regionid=999999&catid=1', '地区不存在'],
+  ['an unknown category', 'type=1&regionid=371000&catid=999999999', '分类不存在'],
+])('should refuse a category report of %s and keep nothing', async (_name, payload, msg) => {
+  const before = app.ctx.store.collection('catReports').count()
+  const res = await app.inject({ method: 'POST', url: '/api/cat_report', headers: form, payload })
+  expect(res.json()).toEqual({ code: 0, msg, data: null })
+  expect(app.ctx.store.collection('catReports').count()).toBe(before)
+})

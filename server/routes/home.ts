@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
-import { ok, pageOf, text } from '../reply'
+import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 
 export { pageOf }
@@ -120,6 +120,11 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   const shops = () => ctx.store.collection<Shop>('shops').all()
   const profileOf = (account: Account) => ctx.store.collection('profiles').get(account.uid) ?? {}
   const preHandler = signedIn(ctx)
+  /** the ids of the menu's categories and their sub-categories */
+  const categoryIds = () => {
+    const menu: Doc[] = ctx.store.collection('site').get('menu') ?? []
+    return new Set(menu.flatMap((c) => [c, ...(Array.isArray(c.son) ? c.son : [])]).map((c) => String(c.id)))
+  }
 
   const listQuery = fields({
     ...PAGE,
@@ -156,6 +161,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const body = request.body as Query
     const reports = ctx.store.collection('catReports')
     const report = { type: text(body.type), regionid: text(body.regionid) || CITY.id, catid: text(body.catid) }
+    if (!ctx.store.collection('regions').get(report.regionid)) return failure('地区不存在')
+    if (report.catid && !categoryIds().has(report.catid)) return failure('分类不存在')
     const id = reports.nextId(1)
     reports.put(id, report)
     if (id > MAX_REPORTS) reports.remove(id - MAX_REPORTS)

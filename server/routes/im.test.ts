@@ -11,7 +11,7 @@ interface Frame {
   data: Record<string, unknown>
 }
 
-const app = buildServer()
+const app = buildServer({ demo: true })
 let socketUrl = ''
 
 beforeAll(async () => {
@@ -69,7 +69,7 @@ async function loggedIn(uid: number) {
 }
 
 const demo = (path: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/__demo/im/${path}`, payload }).then((r) => r.json())
+  app.inject({ method: 'POST', url: `/__demo/im/${path}`, headers: { 'x-demo': '1' }, payload }).then((r) => r.json())
 
 const pull = (kind: string, minId: number, accesstoken: string) =>
   app

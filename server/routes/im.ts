@@ -102,6 +102,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     )
   }
 
+  if (!ctx.demo) return
+
   // Demo and test only: frames for an account's live connection.
   const liveOf = (body: Record<string, unknown>) => {
     const account = accountByUid(ctx, body.uid)

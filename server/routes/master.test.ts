@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { issueLoginToken } from '../auth'
 
-const app = buildServer()
+const app = buildServer({ demo: true })
 afterAll(() => app.close())
 beforeEach(() => {
   app.ctx.store.reset()
@@ -56,7 +56,7 @@ describe('master workbench', () => {
     const status = () => call('POST', '/api/master_demand_pay_status', { order_no: pay.data.order_no, demand_id: '501' })
     expect((await status()).data).toEqual({ status: '0', practitioner_pay_status: 0 })
 
-    await app.inject({ method: 'POST', url: '/__demo/master/fee-paid', headers: form, payload: `order_no=${pay.data.order_no}` })
+    await app.inject({ method: 'POST', url: '/__demo/master/fee-paid', headers: { ...form, 'x-demo': '1' }, payload: `order_no=${pay.data.order_no}` })
     expect((await status()).data).toEqual({ status: '1', practitioner_pay_status: 1 })
 
     const list = await call('POST', '/api/masterindex', { page: '1', limit: '20' })

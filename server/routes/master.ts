@@ -107,6 +107,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok({ list: pageOf(mine, request.query as Body).list.map(publicDemand), cat, cycle: ['一次', '每周', '每月'] })
   })
 
+  if (!ctx.demo) return
+
   // Demo: the payer scanned the code and paid.
   app.post('/__demo/master/fee-paid', { schema: { body: fields({ order_no: str(40) }, ['order_no']) } }, async (request) => {
     const orderNo = text((request.body as Body).order_no)

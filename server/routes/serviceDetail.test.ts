@@ -80,6 +80,9 @@ describe('reservation', () => {
     ['8800', 880000],
     ['1.005', null],
     ['-1', null],
+    ['0099999999.99', 9999999999],
+    ['100000000.00', null],
+    ['9007199254740993.99', null],
   ])('should read the amount %s as %s cents', (text, cents) => {
     expect(toCents(text)).toBe(cents)
   })

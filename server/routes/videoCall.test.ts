@@ -27,10 +27,10 @@ describe('video-call stand-in', () => {
     return ws
   }
 
-  const ring = (payload: object) => app.inject({ method: 'POST', url: '/__demo/video/call', payload })
+  const ring = (payload: object) => app.inject({ method: 'POST', url: '/__demo/video/call', headers: { 'x-demo': '1' }, payload })
 
   it('should ring the subscribed callee with a call frame', async () => {
-    app = buildServer()
+    app = buildServer({ demo: true })
     await app.ready()
     const callee = await subscribed('1003', await socketToken('13800000003'))
     const frame = nextFrame(callee)
@@ -49,7 +49,7 @@ describe('video-call stand-in', () => {
     ['a subscription with another account\'s token', '1003', '13800000001', { to: 1003, from: 1001 }, 404],
     ['a call without caller', '1003', '13800000003', { to: 1003 }, 400],
   ])('should refuse to ring with %s', async (_name, subscriber, tokenOf, payload, status) => {
-    app = buildServer()
+    app = buildServer({ demo: true })
     await app.ready()
     const ws = subscriber ? await subscribed(subscriber, tokenOf ? await socketToken(tokenOf) : '') : null
     const res = await ring(payload)
@@ -58,17 +58,22 @@ describe('video-call stand-in', () => {
     ws?.terminate()
   })
 
-  it('should take the end report only from a signed-in account', async () => {
-    app = buildServer()
+  it('should take the end report only from a signed-in party of a known call', async () => {
+    app = buildServer({ demo: true })
     const account = { uid: 1001 }
-    const post = (headers: Record<string, string>) =>
+    const post = (headers: Record<string, string>, id = 101) =>
       app.inject({
         method: 'POST',
         url: '/api/shop_call_end',
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-        payload: 'id=101&user_id_to=1003',
+        payload: `id=${id}&user_id_to=1003`,
       })
+    app.ctx.store.collection('videoCalls').put(1, { id: 1, user_id: '1001', user_id_to: '1003', userSig: 's', service_id: 101, ended: false })
+    const token = issueLoginToken(app.ctx, account)
     expect((await post({})).json().code).toBe(401)
-    expect((await post({ token: issueLoginToken(app.ctx, account) })).json()).toEqual({ code: 200, msg: 'ok', data: null })
+    expect((await post({ token }, 999)).json()).toEqual({ code: 404, msg: '通话不存在', data: null })
+    expect((await post({ token: issueLoginToken(app.ctx, { uid: 1002 }) })).json().code).toBe(404)
+    expect((await post({ token })).json()).toEqual({ code: 200, msg: 'ok', data: null })
+    expect(app.ctx.store.collection('videoCalls').get(1)).toMatchObject({ ended: true })
   })
 })

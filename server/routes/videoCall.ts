@@ -49,9 +49,16 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/shop_call_end', { preHandler: signedIn(ctx), schema: { body: endBody } }, async (request) => {
     const { id } = request.body as { id: string }
     if (id === '') return failure('缺少服务编号', 400)
-    endCalls(String(accountIn(request).uid), id)
+    const uid = String(accountIn(request).uid)
+    const known = calls.find(
+      (c) => (c.user_id === uid || c.user_id_to === uid) && String(c.service_id) === id,
+    )
+    if (!known) return failure('通话不存在', 404)
+    endCalls(uid, id)
     return ok(null)
   })
+
+  if (!ctx.demo) return
 
   // Demo only: JSON {to, from, service_id} rings every socket subscribed as `to`.
   const ringBody = fields({ to: idValue, from: idValue, service_id: idValue }, ['to', 'from'])
