@@ -18,7 +18,7 @@
 // - Speed: chats are indexed by type and id, each chat keeps its message ids in a Set, and the unread total is kept
 //   as it changes. Every read is current at once; watchers of a chat's messages, unread count, last message and
 //   hidden mark, of the list's order and of the unread total hear of a burst of changes once, at the next frame.
-//   A caller's own write to an entry reaches its watchers at once.
+//   A caller's own write to an entry, and a loaded, cleared or assigned list, reach their watchers at once.
 import { customRef, markRaw, reactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue'
 import { defineStore } from 'pinia'
 import { clock, onAppHide, storage } from '@/platform'
