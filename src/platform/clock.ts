@@ -17,6 +17,11 @@ export const clock = {
   clearInterval(id: TimerId | null | undefined): void {
     if (id != null) globalThis.clearInterval(id)
   },
+  /** Runs `fn` before the next paint; a 16 ms timer where there are no frames. */
+  nextFrame(fn: () => void): void {
+    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn())
+    else globalThis.setTimeout(fn, 16)
+  },
   sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
       globalThis.setTimeout(resolve, ms)

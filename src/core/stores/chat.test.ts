@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick, watchEffect } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { appHide } from '@/platform/testing/pages'
 import { MessageStatus, MessageType, type ChatDescriptor, type ChatMessage, type ChatRef } from '@/core/chatModel'
 import { CHAT_SAVE_DELAY_MS, CHAT_SAVED_MESSAGES_CAP, CHAT_STORAGE_KEY, useChatStore, type ChatStore } from './chat'
-
 
 const P7: ChatDescriptor = { type: 'PRIVATE', targetId: 7, showName: 'Seven', headImage: 'h7.png' }
 const P7s: ChatRef = { type: 'PRIVATE', targetId: '7' }
@@ -445,5 +445,116 @@ describe('chatStore persistence', () => {
     await store.loadChat()
     store.openChat(G12)
     expect(storage.get(CHAT_STORAGE_KEY)).toMatchObject({ chats: [{ type: 'GROUP', targetId: 12 }] })
+  })
+})
+
+describe('chatStore index and batching', () => {
+  type Push = [ChatDescriptor, ChatMessage]
+  const P7s7: ChatDescriptor = { ...P7, targetId: '7', showName: 'ignored' }
+  const many = (chat: ChatDescriptor, from: number, n: number): Push[] =>
+    Array.from({ length: n }, (_, i) => [chat, m(from + i)])
+  const range = (from: number, n: number): number[] => Array.from({ length: n }, (_, i) => from + i)
+  const cap = CHAT_SAVED_MESSAGES_CAP
+
+  it.each<[string, Push[], { chats: unknown[]; total: number; saved: (number | string)[][] }]>([
+    [
+      'pushes round-robin keep each chat in arrival order, the newest chat on top',
+      [[P7, m(1)], [G12, m(2)], [P12, m(3)], [P7, m(4)], [G12, m(5)]],
+      {
+        chats: ['P12 "P-Twelve" u1 "m3" [3:1]', 'G12 "Twelve" u2 "m5" [2:1 5:1]', 'P7 "Seven" u2 "m4" [1:1 4:1]'],
+        total: 5,
+        saved: [[3], [2, 5], [1, 4]],
+      },
+    ],
+    [
+      'a repeated id is dropped in its chat, either id form, and kept in another chat',
+      [[P7, m(1)], [P7s7, m(1)], [G12, m(1)], [P7, m(2)], [P7s7, m(2)]],
+      { chats: ['G12 "Twelve" u1 "m1" [1:1]', 'P7 "Seven" u2 "m2" [1:1 2:1]'], total: 3, saved: [[1], [1, 2]] },
+    ],
+    [
+      'own messages and messages without an id are kept and not counted',
+      [[P7, temp('t1')], [P7, temp('t1')], [P7, m(3, { selfSend: true })], [P7, m(4)]],
+      { chats: ['P7 "Seven" u1 "m4" [t1:-1 t1:-1 3:1 4:1]'], total: 1, saved: [['t1', 't1', 3, 4]] },
+    ],
+    [
+      'the saved copy keeps the newest messages of each chat',
+      [...many(P7, 1, cap + 2), ...many(G12, 1000, 3)],
+      {
+        chats: [`G12 "Twelve" u3 "m1002" [1000:1 1001:1 1002:1]`, expect.stringMatching(/^P7 "Seven" u302 /)],
+        total: cap + 5,
+        saved: [range(1000, 3), range(3, cap)],
+      },
+    ],
+  ])('%s', async (_name, pushes, expected) => {
+    const store = await savedStoreOf()
+    for (const [chat, msg] of pushes) {
+      store.openChat(chat)
+      store.insertMessage(msg, chat)
+    }
+    expect({ chats: view(store).chats, total: store.unreadCount }).toEqual({
+      chats: expected.chats,
+      total: expected.total,
+    })
+    await vi.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS)
+    const saved = storage.get<{ chats: { messages: ChatMessage[] }[] }>(CHAT_STORAGE_KEY)?.chats ?? []
+    expect(saved.map((c) => c.messages.map((x) => x.id ?? x.tmpId))).toEqual(expected.saved)
+    const next = restart()
+    await next.loadChat()
+    expect(next.unreadCount).toBe(expected.total)
+  })
+
+  /** A loaded store whose saved copy exists, so writes are batched. */
+  async function savedStoreOf(): Promise<ChatStore> {
+    const store = useChatStore()
+    await store.loadChat()
+    store.saveToStorage()
+    return store
+  }
+
+  it('should tell watchers of a burst once, at the next frame, while reads are current at once', async () => {
+    const store = await savedStoreOf()
+    store.openChat(P7)
+    const entry = store.chats[0]
+    const seen: string[] = []
+    watchEffect(() => {
+      seen.push(`${store.chats.length} ${store.unreadCount} ${entry.unreadCount} ${entry.lastContent} ${entry.messages.length}`)
+    })
+    await vi.advanceTimersByTimeAsync(20)
+    seen.length = 0
+    for (let i = 1; i <= 20; i++) {
+      store.openChat(G12)
+      store.insertMessage(m(i), i % 2 ? P7 : G12)
+    }
+    expect([store.unreadCount, entry.unreadCount, entry.messages.length]).toEqual([20, 10, 10])
+    await nextTick()
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(seen).toEqual(['2 20 10 m19 10'])
+    store.resetUnreadCount(P7)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(seen).toEqual(['2 20 10 m19 10', '2 10 0 m19 10'])
+  })
+
+  it('should keep the total right when a caller edits or replaces the chats', async () => {
+    const store = useChatStore()
+    store.openChat(P7)
+    store.openChat(G12)
+    store.insertMessage(m(1), P7)
+    store.insertMessage(m(2), G12)
+    const entry = store.chats[1]
+    entry.unreadCount = 5
+    expect(store.unreadCount).toBe(6)
+    entry.delete = true
+    store.insertMessage(m(3), P7)
+    expect([store.unreadCount, entry.unreadCount]).toEqual([1, 6])
+    entry.delete = false
+    expect(store.unreadCount).toBe(7)
+    store.chats = [store.chats[0]]
+    expect(store.unreadCount).toBe(1)
+    // the dropped entry no longer counts; its chat opens anew
+    entry.unreadCount = 50
+    store.openChat(P7)
+    store.insertMessage(m(4), P7)
+    expect([store.unreadCount, store.chats.length, store.chats[0].unreadCount]).toEqual([2, 2, 1])
   })
 })

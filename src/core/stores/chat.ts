@@ -15,16 +15,18 @@
 // - Summaries: text as is, "[图片]", "[视频]", other kinds "".
 // - Messages inserted into the active chat still count as unread (the chat box resets them).
 // - A recall notice names the recalled message by its `content` (the message id), else by its own `id`.
-import { computed, ref, toRaw } from 'vue'
+// - Speed: chats are indexed by type and id, each chat keeps its message ids in a Set, and the unread total is kept
+//   as it changes. Every read is current at once; watchers of a chat's messages, unread count, last message and
+//   hidden mark, of the list's order and of the unread total hear of a burst of changes once, at the next frame.
+//   A caller's own write to an entry, and a loaded, cleared or assigned list, reach their watchers at once.
+import { customRef, markRaw, reactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue'
 import { defineStore } from 'pinia'
 import { clock, onAppHide, storage } from '@/platform'
 import {
   isChatType,
   MessageStatus,
   messageSummary,
-  sameChat,
   toChatId,
-  unreadTotal,
   type ChatDescriptor,
   type ChatMessage,
   type ChatRef,
@@ -51,15 +53,38 @@ interface LoadedState {
   groupMsgMaxId: number
 }
 
+/** The fields that change with every message; the entry reads them from here. */
+interface Fast {
+  messages: ChatMessage[]
+  unreadCount: number
+  lastContent: string
+  lastSendTime: number
+  delete: boolean
+}
+
+/** One chat as the store holds it. */
+interface Held {
+  /** the reactive entry callers see */
+  entry: ChatSummary
+  /** the same entry unwrapped */
+  raw: ChatSummary
+  fast: Fast
+  /** ids of its messages */
+  ids: Set<number>
+  /** read by the fast fields' getters; triggered once a frame */
+  rev: ShallowRef<number>
+  /** false once the store let go of it */
+  live: boolean
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0)
 const msgId = (m: { id?: unknown }): number => (m.id == null ? NaN : toChatId(m.id))
 const hasId = (m: { id?: unknown }): boolean => !Number.isNaN(msgId(m))
-
-function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
-  if (hasId(a) || hasId(b)) return msgId(a) === msgId(b)
-  return a.tmpId != null && a.tmpId === b.tmpId
+const counted = (n: unknown): number => {
+  const v = Number(n)
+  return Number.isFinite(v) && v > 0 ? v : 0
 }
 
 function maxIdOf(chats: readonly ChatSummary[], type: ChatType): number {
@@ -77,10 +102,15 @@ function maxIdOf(chats: readonly ChatSummary[], type: ChatType): number {
 function readMessages(v: unknown): ChatMessage[] {
   const out: ChatMessage[] = []
   if (!Array.isArray(v)) return out
+  const seen = new Set<number>()
   for (const m of v) {
     if (!isRecord(m)) continue
     const msg = m as unknown as ChatMessage
-    if (hasId(msg) && out.some((o) => msgId(o) === msgId(msg))) continue
+    const id = msgId(msg)
+    if (!Number.isNaN(id)) {
+      if (seen.has(id)) continue
+      seen.add(id)
+    }
     out.push(msg)
   }
   return out
@@ -90,12 +120,12 @@ function readMessages(v: unknown): ChatMessage[] {
 function readSaved(raw: unknown): LoadedState | null {
   if (!isRecord(raw) || !Array.isArray(raw.chats)) return null
   const chats: ChatSummary[] = []
+  const seen = new Set<string>()
   for (const c of raw.chats) {
     if (!isRecord(c) || !isChatType(c.type)) continue
     const targetId = toChatId(c.targetId)
-    if (Number.isNaN(targetId)) continue
-    const ref: ChatRef = { type: c.type, targetId }
-    if (chats.some((h) => sameChat(h, ref))) continue
+    if (Number.isNaN(targetId) || seen.has(`${c.type}:${targetId}`)) continue
+    seen.add(`${c.type}:${targetId}`)
     chats.push({
       type: c.type,
       targetId,
@@ -118,40 +148,169 @@ function readSaved(raw: unknown): LoadedState | null {
   }
 }
 
-/** Merges a saved chat into the held entry: the saved fields win; held messages older than the saved window stay. */
-function mergeInto(held: ChatSummary, saved: ChatSummary): void {
+/** Saved messages merged onto the held ones: the saved fields win; held messages older than the saved window stay. */
+function mergeMessages(held: readonly ChatMessage[], saved: readonly ChatMessage[]): ChatMessage[] {
+  const byId = new Map<number, ChatMessage>()
+  const byTmp = new Map<string, ChatMessage>()
+  for (const m of held) {
+    if (hasId(m)) {
+      if (!byId.has(msgId(m))) byId.set(msgId(m), m)
+    } else if (m.tmpId != null && !byTmp.has(m.tmpId)) byTmp.set(m.tmpId, m)
+  }
   const used = new Set<ChatMessage>()
-  const messages = saved.messages.map((s) => {
-    const h = held.messages.find((m) => !used.has(m) && sameMessage(m, s))
-    if (!h) return s
+  const messages = saved.map((s) => {
+    const h = hasId(s) ? byId.get(msgId(s)) : s.tmpId != null ? byTmp.get(s.tmpId) : undefined
+    if (!h || used.has(h)) return s
     used.add(h)
     return Object.assign(h, s)
   })
-  const firstKept = held.messages.findIndex((m) => used.has(m))
-  const older = firstKept < 0 ? [] : held.messages.slice(0, firstKept).filter((m) => !used.has(m))
-  const { messages: _ignored, ...fields } = saved
-  Object.assign(held, fields)
-  held.messages = [...older, ...messages]
+  const firstKept = held.findIndex((m) => used.has(m))
+  const older = firstKept < 0 ? [] : held.slice(0, firstKept).filter((m) => !used.has(m))
+  return [...older, ...messages]
 }
 
 export const useChatStore = defineStore('chatStore', () => {
-  const chats = ref<ChatSummary[]>([])
-  const loading = ref(false)
-  const privateMsgMaxId = ref(0)
-  const groupMsgMaxId = ref(0)
+  /** the list in display order; changed in place and triggered once a frame; a list assigned to it is adopted */
+  let list: ChatSummary[] = []
+  let triggerList = (): void => undefined
+  const chats = customRef<ChatSummary[]>((track, trigger) => {
+    triggerList = trigger
+    return {
+      get() {
+        track()
+        return list
+      },
+      set(next) {
+        adopt(next)
+      },
+    }
+  })
+  const loading = shallowRef(false)
+  const privateMsgMaxId = shallowRef(0)
+  const groupMsgMaxId = shallowRef(0)
 
-  const unreadCount = computed(() => unreadTotal(chats.value))
+  const index: Record<ChatType, Map<number, Held>> = { PRIVATE: new Map(), GROUP: new Map(), SYSTEM: new Map() }
+  const heldOf = new WeakMap<object, Held>()
+  let total = 0
 
-  // persistence bookkeeping (not state)
-  let active: ChatSummary | null = null
-  let loaded = false
-  let dirty = false
-  let savedExists = false
-  let lastWriteFailed = false
-  let timer: TimerId | null = null
+  // frame batching
+  const touched = new Set<Held>()
+  let listMoved = false
+  let shownTotal = 0
+  let frameAsked = false
+  let triggerTotal = (): void => undefined
+  const unreadCount = customRef<number>((track, trigger) => {
+    triggerTotal = trigger
+    return {
+      get() {
+        track()
+        return total
+      },
+      set() {
+        // read only
+      },
+    }
+  })
 
-  function find(chat: ChatRef): ChatSummary | undefined {
-    return chats.value.find((c) => sameChat(c, chat))
+  function publish(): void {
+    frameAsked = false
+    for (const h of touched) triggerRef(h.rev)
+    touched.clear()
+    if (listMoved) {
+      listMoved = false
+      triggerList()
+    }
+    if (shownTotal !== total) {
+      shownTotal = total
+      triggerTotal()
+    }
+  }
+
+  function askFrame(): void {
+    if (frameAsked) return
+    frameAsked = true
+    clock.nextFrame(publish)
+  }
+
+  function touch(h: Held): void {
+    touched.add(h)
+    askFrame()
+  }
+
+  function moved(): void {
+    listMoved = true
+    askFrame()
+  }
+
+  function setUnread(h: Held, n: number): void {
+    if (h.live && !h.fast.delete) total += counted(n) - counted(h.fast.unreadCount)
+    h.fast.unreadCount = n
+    touch(h)
+  }
+
+  function setDeleted(h: Held, hidden: boolean): void {
+    if (h.live && hidden !== h.fast.delete) total += (hidden ? -1 : 1) * counted(h.fast.unreadCount)
+    h.fast.delete = hidden
+    touch(h)
+  }
+
+  function setMessages(h: Held, messages: ChatMessage[]): void {
+    h.fast.messages = markRaw(messages)
+    h.ids = new Set()
+    for (const m of messages) if (hasId(m)) h.ids.add(msgId(m))
+    touch(h)
+  }
+
+  /** A held chat from a plain one; the entry's fast fields are accessors over `fast`. */
+  function hold(c: ChatSummary): Held {
+    const rev = shallowRef(0)
+    const fast: Fast = {
+      messages: [],
+      unreadCount: c.unreadCount,
+      lastContent: c.lastContent,
+      lastSendTime: c.lastSendTime,
+      delete: c.delete,
+    }
+    const raw = {
+      type: c.type,
+      targetId: c.targetId,
+      showName: c.showName,
+      headImage: c.headImage,
+      isDnd: c.isDnd,
+      isTop: c.isTop,
+      stored: c.stored,
+    } as ChatSummary
+    const h: Held = { entry: raw, raw, fast, ids: new Set(), rev, live: false }
+    const field = <K extends keyof Fast>(key: K, set: (v: Fast[K]) => void): PropertyDescriptor => ({
+      enumerable: true,
+      configurable: true,
+      get() {
+        void rev.value
+        return fast[key]
+      },
+      set,
+    })
+    Object.defineProperties(raw, {
+      unreadCount: field('unreadCount', (n) => setUnread(h, n)),
+      messages: field('messages', (v) => setMessages(h, v)),
+      lastContent: field('lastContent', (v) => {
+        fast.lastContent = v
+        touch(h)
+      }),
+      lastSendTime: field('lastSendTime', (v) => {
+        fast.lastSendTime = v
+        touch(h)
+      }),
+      delete: field('delete', (v) => setDeleted(h, v)),
+    })
+    setMessages(h, Array.isArray(c.messages) ? [...c.messages] : [])
+    h.entry = reactive(raw)
+    heldOf.set(raw, h)
+    return h
+  }
+
+  function find(chat: ChatRef): Held | undefined {
+    return isChatType(chat.type) ? index[chat.type].get(toChatId(chat.targetId)) : undefined
   }
 
   function raiseMaxId(type: ChatType, id: unknown): void {
@@ -161,11 +320,33 @@ export const useChatStore = defineStore('chatStore', () => {
     if (type === 'GROUP' && n > groupMsgMaxId.value) groupMsgMaxId.value = n
   }
 
-  function setState(s: LoadedState): void {
-    chats.value = s.chats
-    privateMsgMaxId.value = s.privateMsgMaxId
-    groupMsgMaxId.value = s.groupMsgMaxId
-    if (active && !chats.value.some((c) => toRaw(c) === toRaw(active as ChatSummary))) active = null
+  function setState(next: Held[], maxIds: { privateMsgMaxId: number; groupMsgMaxId: number }): void {
+    for (const map of Object.values(index)) {
+      for (const h of map.values()) h.live = false
+      map.clear()
+    }
+    total = 0
+    for (const h of next) {
+      index[h.raw.type].set(h.raw.targetId, h)
+      h.live = true
+      if (!h.fast.delete) total += counted(h.fast.unreadCount)
+    }
+    list = next.map((h) => h.entry)
+    triggerList()
+    privateMsgMaxId.value = maxIds.privateMsgMaxId
+    groupMsgMaxId.value = maxIds.groupMsgMaxId
+    if (active && !active.live) active = null
+    // a whole new state is no burst: its watchers hear of it at once
+    if (shownTotal !== total) {
+      shownTotal = total
+      triggerTotal()
+    }
+  }
+
+  /** Takes a list given from outside as the store's, keeping the entries it already holds. */
+  function adopt(next: readonly ChatSummary[]): void {
+    const held = next.map((c) => heldOf.get(toRaw(c)) ?? hold(c))
+    setState(held, { privateMsgMaxId: privateMsgMaxId.value, groupMsgMaxId: groupMsgMaxId.value })
   }
 
   function snapshot(): SavedChats {
@@ -173,7 +354,7 @@ export const useChatStore = defineStore('chatStore', () => {
       v: 1,
       privateMsgMaxId: privateMsgMaxId.value,
       groupMsgMaxId: groupMsgMaxId.value,
-      chats: toRaw(chats.value).map((entry) => {
+      chats: list.map((entry) => {
         const c = toRaw(entry)
         return {
           type: c.type,
@@ -183,7 +364,7 @@ export const useChatStore = defineStore('chatStore', () => {
           isDnd: c.isDnd,
           isTop: c.isTop,
           unreadCount: c.unreadCount,
-          messages: toRaw(c.messages).slice(-CHAT_SAVED_MESSAGES_CAP),
+          messages: c.messages.slice(-CHAT_SAVED_MESSAGES_CAP),
           lastContent: c.lastContent,
           lastSendTime: c.lastSendTime,
           delete: c.delete,
@@ -191,6 +372,14 @@ export const useChatStore = defineStore('chatStore', () => {
       }),
     }
   }
+
+  // persistence bookkeeping (not state)
+  let active: Held | null = null
+  let loaded = false
+  let dirty = false
+  let savedExists = false
+  let lastWriteFailed = false
+  let timer: TimerId | null = null
 
   function savedCopyPresent(): boolean {
     try {
@@ -211,7 +400,7 @@ export const useChatStore = defineStore('chatStore', () => {
     if (savedExists && !savedCopyPresent()) {
       dirty = false
       savedExists = false
-      setState({ chats: [], privateMsgMaxId: 0, groupMsgMaxId: 0 })
+      setState([], { privateMsgMaxId: 0, groupMsgMaxId: 0 })
       return
     }
     try {
@@ -224,7 +413,7 @@ export const useChatStore = defineStore('chatStore', () => {
     dirty = false
     savedExists = true
     lastWriteFailed = false
-    for (const c of chats.value) if (!c.stored) c.stored = true
+    for (const c of list) toRaw(c).stored = true
   }
 
   function schedule(): void {
@@ -238,13 +427,13 @@ export const useChatStore = defineStore('chatStore', () => {
     }
   }
 
-  function changed(entry?: ChatSummary): void {
-    if (entry) entry.stored = false
+  function changed(h?: Held): void {
+    if (h) h.raw.stored = false
     schedule()
   }
 
   function pendingChanges(): boolean {
-    return dirty || timer !== null || chats.value.some((c) => !c.stored)
+    return dirty || timer !== null || list.some((c) => !toRaw(c).stored)
   }
 
   /** Makes the state equal to the saved copy (see the header for the pending-write rules). */
@@ -264,12 +453,14 @@ export const useChatStore = defineStore('chatStore', () => {
     savedExists = raw !== undefined
     const saved = readSaved(raw) ?? { chats: [], privateMsgMaxId: 0, groupMsgMaxId: 0 }
     const next = saved.chats.map((s) => {
-      const held = find(s)
-      if (!held) return s
-      mergeInto(held, s)
-      return held
+      const h = find(s)
+      if (!h) return hold(s)
+      const { messages, ...fields } = s
+      Object.assign(h.entry, fields)
+      h.entry.messages = mergeMessages(h.fast.messages, messages)
+      return h
     })
-    setState({ chats: next, privateMsgMaxId: saved.privateMsgMaxId, groupMsgMaxId: saved.groupMsgMaxId })
+    setState(next, saved)
   }
 
   function ensureLoaded(): void {
@@ -292,7 +483,8 @@ export const useChatStore = defineStore('chatStore', () => {
   /** Display order (pinned first, then newest first), then saved. */
   function refreshChats(): void {
     ensureLoaded()
-    chats.value.sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.lastSendTime - a.lastSendTime)
+    list.sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.lastSendTime - a.lastSendTime)
+    moved()
     dirty = true
     persist()
   }
@@ -300,8 +492,8 @@ export const useChatStore = defineStore('chatStore', () => {
   function openChat(chat: ChatDescriptor): void {
     ensureLoaded()
     const targetId = toChatId(chat.targetId)
-    if (!isChatType(chat.type) || Number.isNaN(targetId) || find(chat)) return
-    chats.value.unshift({
+    if (!isChatType(chat.type) || Number.isNaN(targetId) || index[chat.type].has(targetId)) return
+    const h = hold({
       type: chat.type,
       targetId,
       showName: chat.showName ?? '',
@@ -315,81 +507,115 @@ export const useChatStore = defineStore('chatStore', () => {
       delete: false,
       stored: false,
     })
+    h.live = true
+    index[chat.type].set(targetId, h)
+    list.unshift(h.entry)
+    moved()
     changed()
   }
 
   function insertMessage(msg: ChatMessage, chat: ChatRef): void {
     ensureLoaded()
-    const entry = find(chat)
-    if (!entry) return
-    if (hasId(msg) && entry.messages.some((m) => msgId(m) === msgId(msg))) return
-    entry.messages.push({ ...msg })
-    entry.lastContent = messageSummary(msg)
-    entry.lastSendTime = msg.sendTime
-    if (msg.selfSend !== true) entry.unreadCount += 1
-    raiseMaxId(entry.type, msg.id)
-    changed(entry)
+    const h = find(chat)
+    if (!h) return
+    const id = msgId(msg)
+    if (!Number.isNaN(id)) {
+      if (h.ids.has(id)) return
+      h.ids.add(id)
+    }
+    const fast = h.fast
+    fast.messages.push({ ...msg })
+    fast.lastContent = messageSummary(msg)
+    fast.lastSendTime = msg.sendTime
+    if (msg.selfSend !== true) setUnread(h, fast.unreadCount + 1)
+    else touch(h)
+    raiseMaxId(h.raw.type, msg.id)
+    changed(h)
+  }
+
+  /** The message an update or recall names, newest first. */
+  function findMessage(h: Held, test: (m: ChatMessage) => boolean): ChatMessage | undefined {
+    const msgs = h.fast.messages
+    for (let i = msgs.length - 1; i >= 0; i--) if (test(msgs[i])) return msgs[i]
+    return undefined
   }
 
   function updateMessage(patch: Partial<ChatMessage>, chat: ChatRef): void {
     ensureLoaded()
-    const entry = find(chat)
-    if (!entry) return
-    let target = hasId(patch) ? entry.messages.find((m) => msgId(m) === msgId(patch)) : undefined
-    if (!target && patch.tmpId != null) target = entry.messages.find((m) => m.tmpId === patch.tmpId)
+    const h = find(chat)
+    if (!h) return
+    const byId = msgId(patch)
+    let target = !Number.isNaN(byId) && h.ids.has(byId) ? findMessage(h, (m) => msgId(m) === byId) : undefined
+    if (!target && patch.tmpId != null) target = findMessage(h, (m) => m.tmpId === patch.tmpId)
     if (!target) return
+    const before = msgId(target)
     const fields = target as unknown as Record<string, unknown>
     for (const [key, value] of Object.entries(patch)) if (value !== undefined) fields[key] = value
-    if (target === entry.messages[entry.messages.length - 1]) {
-      entry.lastContent = messageSummary(target)
-      entry.lastSendTime = target.sendTime
+    const after = msgId(target)
+    if (before !== after && !(Number.isNaN(before) && Number.isNaN(after))) {
+      if (!Number.isNaN(before) && !h.fast.messages.some((m) => m !== target && msgId(m) === before)) {
+        h.ids.delete(before)
+      }
+      if (!Number.isNaN(after)) h.ids.add(after)
     }
-    raiseMaxId(entry.type, patch.id)
-    changed(entry)
+    const msgs = h.fast.messages
+    if (target === msgs[msgs.length - 1]) {
+      h.fast.lastContent = messageSummary(target)
+      h.fast.lastSendTime = target.sendTime
+    }
+    touch(h)
+    raiseMaxId(h.raw.type, patch.id)
+    changed(h)
   }
 
   function recallMessage(notice: ChatMessage, chat: ChatRef): void {
     ensureLoaded()
-    const entry = find(chat)
-    if (!entry) return
+    const h = find(chat)
+    if (!h) return
     const byContent = toChatId(notice.content)
     const id = Number.isNaN(byContent) ? msgId(notice) : byContent
-    if (Number.isNaN(id)) return
-    const target = entry.messages.find((m) => msgId(m) === id)
+    if (Number.isNaN(id) || !h.ids.has(id)) return
+    const target = findMessage(h, (m) => msgId(m) === id)
     if (!target || target.status === MessageStatus.RECALL) return
     target.status = MessageStatus.RECALL
-    changed(entry)
+    touch(h)
+    changed(h)
   }
 
   function resetUnreadCount(chat: ChatRef): void {
     ensureLoaded()
-    const entry = find(chat)
-    if (!entry || entry.unreadCount === 0) return
-    entry.unreadCount = 0
-    changed(entry)
+    const h = find(chat)
+    if (!h || h.fast.unreadCount === 0) return
+    setUnread(h, 0)
+    changed(h)
   }
 
   function moveTop(chat: ChatRef): void {
     ensureLoaded()
-    const idx = findChatIdx(chat)
-    if (idx === undefined || idx === 0) return
-    const [entry] = chats.value.splice(idx, 1)
-    chats.value.unshift(entry)
-    changed(entry)
+    const h = find(chat)
+    if (!h) return
+    const idx = list.indexOf(h.entry)
+    if (idx <= 0) return
+    list.splice(idx, 1)
+    list.unshift(h.entry)
+    moved()
+    changed(h)
   }
 
   function findChatIdx(chat: ChatRef): number | undefined {
-    const idx = chats.value.findIndex((c) => sameChat(c, chat))
+    const h = find(chat)
+    const idx = h ? list.indexOf(h.entry) : -1
     return idx < 0 ? undefined : idx
   }
 
   function findChatByGroup(groupId: number | string): ChatSummary | undefined {
-    return find({ type: 'GROUP', targetId: groupId })
+    return find({ type: 'GROUP', targetId: groupId })?.entry
   }
 
   /** Records which chat a chat box has on screen. */
   function activeChat(idx: number): void {
-    active = chats.value[idx] ?? null
+    const entry = list[idx]
+    active = (entry && heldOf.get(toRaw(entry))) ?? null
   }
 
   /** Writes every chat now; afterwards every chat counts as stored (unless the write failed). */
@@ -403,7 +629,7 @@ export const useChatStore = defineStore('chatStore', () => {
     loaded = true
     active = null
     loading.value = false
-    setState({ chats: [], privateMsgMaxId: 0, groupMsgMaxId: 0 })
+    setState([], { privateMsgMaxId: 0, groupMsgMaxId: 0 })
     dirty = true
     persist()
   }
