@@ -144,6 +144,30 @@ describe('loading', () => {
     expect(currentToast()).toBe(text)
   })
 
+  it.each([
+    ['a network failure', () => httpMock.networkError('POST', '/api/shophallinfo'), 10],
+    ['a time-out', () => httpMock.hang('POST', '/api/shophallinfo'), 10_010],
+  ])('should show the failure, no price and no reservation after %s, and load again', async (_name, fail, wait) => {
+    handAddress()
+    fail()
+    await openPage(DETAIL, { id: 9 })
+    await advance(wait)
+    await flush()
+    expect(currentToast()).toBe('网络请求失败')
+    expect(textOf('[data-test="load-failed"]')).toContain('网络请求失败')
+    expect(screen().find('[data-test="price"]')).toBeNull()
+    expect(screen().shows('立即预约')).toBe(false)
+
+    httpMock.reset()
+    answer('POST', '/api/shophallinfo', ok(hall()))
+    await tap('重新加载')
+    await flush()
+    expect(sent('/api/shophallinfo')[0].form).toEqual({ id: '9' })
+    expect(screen().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf('[data-test="price"]')).toBe('￥80~120/次')
+    expect(screen().shows('立即预约')).toBe(true)
+  })
+
   it('should keep the session and show nothing when the detail answers 401', async () => {
     storage.set('CacheUsers', { token: 't', id: 1 })
     answer('POST', '/api/shophallinfo', { code: 401, msg: '未登录' })
