@@ -136,7 +136,7 @@ describe('loading', () => {
 
   it.each([
     ['a reply without data', { code: 200 }, '获取服务详情失败'],
-    ['a reply without data but a message', { code: 200, msg: '服务已下架' }, '服务已下架'],
+    ['a success without data, with the server\'s "ok"', { code: 200, msg: 'ok' }, '获取服务详情失败'],
   ])('should toast for %s', async (_name, reply, text) => {
     answer('POST', '/api/shophallinfo', reply)
     await openPage(DETAIL, { id: 9 })
