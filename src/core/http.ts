@@ -48,7 +48,8 @@ export interface RequestOptions {
 export const UNAUTHORIZED_TEXT = '未授权'
 const DEFAULT_LOADING_TEXT = '加载中...'
 const DEFAULT_TIMEOUT_MS = 10000
-const FAILED_TEXT = '请求失败'
+/** the rejection text of a refused answer without a message of its own */
+export const FAILED_TEXT = '请求失败'
 
 export function buildRequestHeaders(url: string): Record<string, string> {
   const chat = isChatPath(url)

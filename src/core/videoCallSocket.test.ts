@@ -113,7 +113,7 @@ describe('videoCallSocket connection', () => {
 describe('videoCallSocket incoming calls', () => {
   beforeEach(() => storage.set('uid', 7))
 
-  it('should open the call page with every query value encoded and record the call', async () => {
+  it('should open the call page with the ids encoded and hand it the signature in memory only', async () => {
     const logs = ['log', 'info', 'warn', 'error', 'debug'].map((m) =>
       vi.spyOn(console, m as 'log').mockImplementation(() => undefined),
     )
@@ -122,14 +122,13 @@ describe('videoCallSocket incoming calls', () => {
     await push(conn, call({ user_id: 'u 42&a=b', userSig: sig }))
     expect(stack()).toEqual([WEBVIEW])
     const top = pages.getCurrentPages()[0]
-    expect(top.options).toEqual({
-      user_id: encodeURIComponent('u 42&a=b'),
-      user_id_to: '7',
-      userSig: encodeURIComponent(sig),
-    })
-    expect(decodeURIComponent(top.options.userSig)).toBe(sig)
+    expect(top.options).toEqual({ user_id: encodeURIComponent('u 42&a=b'), user_id_to: '7' })
+    expect(top.fullPath).not.toContain('Sig')
     expect(stored('isVideo')).toBe(true)
-    expect(stored('videoInfo')).toEqual({ user_id: 'u 42&a=b', user_id_to: 7, userSig: sig, id: 5, service_id: 900 })
+    expect(stored('videoInfo')).toEqual({ user_id: 'u 42&a=b', user_id_to: 7, id: 5, service_id: 900 })
+    expect(JSON.stringify(testPlatform().storage.dump())).not.toContain('eJw')
+    expect(videoCallSocket.takePendingCall()).toEqual({ user_id: 'u 42&a=b', user_id_to: 7, userSig: sig, id: 5, service_id: 900 })
+    expect(videoCallSocket.takePendingCall()).toBeNull()
     for (const spy of logs) expect(JSON.stringify(spy.mock.calls)).not.toContain('eJw')
   })
 
@@ -189,6 +188,7 @@ describe('videoCallSocket incoming calls', () => {
     const conn = await openSocket()
     await push(conn, call({ id: 1 }))
     expect(stored('isVideo')).toBeUndefined()
+    expect(videoCallSocket.takePendingCall()).toBeNull()
     await push(conn, call({ id: 2 }))
     expect(navigate).toHaveBeenCalledTimes(2)
     expect(stored<{ id: number }>('videoInfo')?.id).toBe(2)

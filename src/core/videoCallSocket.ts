@@ -85,6 +85,8 @@ export class VideoCallSocket {
   socketTask: SocketTask | null = null
   /** a call page is being opened; a second call meanwhile is dropped */
   private opening = false
+  /** the call handed to the call page in memory */
+  private pendingCall: VideoCallInfo | null = null
 
   constructor() {
     // callers hand the operations around as listeners
@@ -93,6 +95,7 @@ export class VideoCallSocket {
     this.subscribeVideoCall = this.subscribeVideoCall.bind(this)
     this.sendVideoCallEnd = this.sendVideoCallEnd.bind(this)
     this.close = this.close.bind(this)
+    this.takePendingCall = this.takePendingCall.bind(this)
   }
 
   get wsUrl(): string {
@@ -140,26 +143,36 @@ export class VideoCallSocket {
     const me = signedInUid()
     if (!me || text(info.user_id_to) !== me) return
     if (this.opening || callOnScreen()) return
+    // the signature stays out of the address and the storage: the call page takes it from here
     const query = [
       `user_id=${encodeURIComponent(text(info.user_id))}`,
       `user_id_to=${encodeURIComponent(text(info.user_id_to))}`,
-      `userSig=${encodeURIComponent(text(info.userSig))}`,
     ].join('&')
+    const { userSig: _secret, ...record } = info
     this.opening = true
+    this.pendingCall = info
     pages.navigateTo(`${VIDEO_CALL_PAGE}?${query}`).then(
       () => {
         this.opening = false
         try {
           storage.set(KEY_IS_VIDEO, true)
-          storage.set(KEY_VIDEO_INFO, info)
+          storage.set(KEY_VIDEO_INFO, record)
         } catch {
           // the page is open; only the end report is lost
         }
       },
       () => {
         this.opening = false
+        if (this.pendingCall === info) this.pendingCall = null
       },
     )
+  }
+
+  /** The call page's one read of the call it was opened for, signature included; null once taken. */
+  takePendingCall(): VideoCallInfo | null {
+    const info = this.pendingCall
+    this.pendingCall = null
+    return info
   }
 
   /**
@@ -201,10 +214,11 @@ export class VideoCallSocket {
     }
   }
 
-  /** Tests only: forget the socket and the pending page. */
+  /** Tests only: forget the socket, the pending page and its call. */
   reset(): void {
     this.close()
     this.opening = false
+    this.pendingCall = null
   }
 }
 

@@ -1,7 +1,7 @@
 // Grabbing a demand on the master's workbench: the grab, its fee's QR payment and the timed checks of it.
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { isRecord, replyMessage } from '@/core/apiReply'
+import { isRecord } from '@/core/apiReply'
 import { toast } from '@/core/toast'
 import { checkDemandFeePayStatus, fetchDemandFeePayment, grabDemand as requestGrab } from '@/demands/api'
 import { isDemandFeePaid } from '@/demands/model'
@@ -59,16 +59,18 @@ export function useDemandGrab({ after, reload }: DemandGrabOptions) {
       const reply = await fetchDemandFeePayment({ id: card.id }, { loadingText: '正在创建支付订单...' })
       feedback.hideLoading()
       const d = reply.data
+      // a success without data: its message is the server's "ok", not a reason
       if (!isRecord(d)) {
-        toast(replyMessage(reply, '创建订单失败'))
+        toast('创建订单失败')
         return
       }
       Object.assign(payment, demandFeePaymentOf(d, card.id))
       payment.show = true
       poll.start()
-    } catch {
+    } catch (e) {
       feedback.hideLoading()
-      toast('网络请求失败')
+      // a refusal or an expiry has been told by the request client
+      if (!(e instanceof Error)) toast('网络请求失败')
     } finally {
       grabbing = false
     }

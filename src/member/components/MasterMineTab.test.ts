@@ -104,7 +104,8 @@ describe('a failed load', () => {
     ['a network failure', () => httpMock.networkError('GET', PROFILE), '获取用户信息失败'],
     ['a refusal', () => answer('GET', PROFILE, { code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['a success code the tab does not take', () => answer('GET', PROFILE, { code: 1, msg: '' }), '获取用户信息失败'],
-    ['an HTTP 500', () => answer('GET', PROFILE, httpMock.reply(500, 'oops')), '请求失败'],
+    ['an HTTP 500', () => answer('GET', PROFILE, httpMock.reply(500, 'oops')), '获取用户信息失败'],
+    ['a refusal without a message', () => answer('GET', PROFILE, { code: 500, msg: '' }), '获取用户信息失败'],
   ])('should tell %s once, show no figures and keep the session', async (_name, fail, text) => {
     fail()
     const s = await openPage(HOME)
@@ -117,6 +118,18 @@ describe('a failed load', () => {
     answer('GET', PROFILE, ok(ACCOUNT))
     await tap('刷新我的')
     expect(s.shows('王师傅')).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a message', { code: 0 }, '获取用户信息失败'],
+  ])('should tell %s of a reload once, keeping the figures shown', async (_name, reply, text) => {
+    answer('GET', PROFILE, ok(ACCOUNT))
+    await openPage(HOME)
+    answer('GET', PROFILE, reply)
+    await tap('刷新我的')
+    expect(ui().toasts.map((t) => t.title)).toEqual([text])
+    expect(figures()).toEqual(['36', '12.50'])
   })
 
   it.each([

@@ -129,7 +129,7 @@ describe('the services tab', () => {
 
   it.each([
     ['a network failure', () => httpMock.networkError('POST', STATS), '加载失败，请重试'],
-    ['an answer without data', () => answer('POST', STATS, { code: 200, msg: '暂无统计' }), '暂无统计'],
+    ['a success without data', () => answer('POST', STATS, { code: 200, msg: 'ok' }), '获取数据失败'],
     ['a refusal', () => answer('POST', STATS, { code: 500, msg: '服务繁忙' }), '服务繁忙'],
   ])('should show the error view after %s and keep the figures', async (_name, fail, toast) => {
     answer('POST', STATS, ok(WEEK))

@@ -131,9 +131,10 @@ describe('figures and lists', () => {
   })
 
   it.each([
-    ['an answer without data, with its message', () => answer('POST', '/api/masterindex', { code: 200, msg: '数据维护中' }), '数据维护中'],
+    ['a success without data, with the server\'s "ok"', () => answer('POST', '/api/masterindex', { code: 200, msg: 'ok' }), '加载失败'],
     ['an answer without data', () => answer('POST', '/api/masterindex', { code: 200 }), '加载失败'],
-    ['a refused answer', () => answer('POST', '/api/masterindex', { code: 500, msg: '服务器错误' }), '网络请求失败'],
+    ['a refused answer', () => answer('POST', '/api/masterindex', { code: 500, msg: '服务器错误' }), '服务器错误'],
+    ['an expired login', () => answer('POST', '/api/masterindex', { code: 401, msg: 'x' }), '登录已过期，请重新登录'],
     ['a transport failure', () => httpMock.networkError('POST', '/api/masterindex'), '网络请求失败'],
   ])('should toast %s and keep the lists', async (_n, fail, toast) => {
     answer('POST', '/api/masterindex', summary())
@@ -185,7 +186,7 @@ describe('paging', () => {
     await scrollToEnd()
     expect(workbenchPages()).toEqual(['1', '2'])
     expect(cardTitles()).toHaveLength(20)
-    expect(currentToast()).toBe('网络请求失败')
+    expect(currentToast()).toBe('忙')
 
     // no load by itself after a failure; the error view asks the failed page again, not the next
     await scrollToEnd()
@@ -372,9 +373,10 @@ describe('grab and the fee payment', () => {
 
   it.each([
     ['the grab fails', () => httpMock.networkError('POST', '/api/master_demand_grab'), '网络请求失败'],
-    ['the grab is refused', () => answer('POST', '/api/master_demand_grab', { code: 0, msg: '已被抢' }), '网络请求失败'],
+    ['the grab is refused', () => answer('POST', '/api/master_demand_grab', { code: 0, msg: '已被抢' }), '已被抢'],
+    ['the grab meets an expired login', () => answer('POST', '/api/master_demand_grab', { code: 401, msg: 'x' }), '登录已过期，请重新登录'],
     ['the payment start fails', () => httpMock.networkError('GET', '/api/master_demand_pay'), '网络请求失败'],
-    ['the payment start has no data', () => answer('GET', '/api/master_demand_pay', { code: 200, msg: '库存不足' }), '库存不足'],
+    ['the payment start has no data', () => answer('GET', '/api/master_demand_pay', { code: 200, msg: 'ok' }), '创建订单失败'],
     ['the payment start has no data nor message', () => answer('GET', '/api/master_demand_pay', { code: 200 }), '创建订单失败'],
   ])('should open no dialog when %s', async (_n, fail, toast) => {
     answer('POST', '/api/masterindex', summary())

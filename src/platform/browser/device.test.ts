@@ -27,13 +27,31 @@ describe('browser device', () => {
     })
   })
 
+  it.each(['https://example.test/a?b=1', 'mailto:a@example.test', 'tel:10086'])(
+    'should open %s in a new window that gets no opener',
+    async (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      await expect(createBrowserDevice().openURL(url)).resolves.toBeUndefined()
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
+    },
+  )
+
   it.each([
-    ['a blocked pop-up', 'https://example.test/', null, 'openURL:fail blocked'],
-    ['a script URL', 'javascript:alert(1)', {}, 'openURL:fail unsupported url'],
-  ])('should reject %s', async (_, url, win, errMsg) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(win as Window | null)
+    ['a script URL', 'javascript:alert(1)', 'openURL:fail unsupported url'],
+    ['a data URL', 'data:text/html,<b>x</b>', 'openURL:fail unsupported url'],
+  ])('should reject %s without opening it', async (_, url, errMsg) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await expect(createBrowserDevice().openURL(url)).rejects.toEqual({ errMsg })
-    if (url.startsWith('javascript')) expect(open).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('should reject when the browser refuses to open a window', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('sandboxed')
+    })
+    await expect(createBrowserDevice().openURL('https://example.test/')).rejects.toEqual({
+      errMsg: 'openURL:fail sandboxed',
+    })
   })
 
   it('should say app settings are not supported', async () => {

@@ -97,12 +97,12 @@ export function createBrowserDevice(): DeviceApi {
     openURL(url) {
       return later(() => {
         if (!OPENABLE.test(url.trim())) throw fail('openURL', 'unsupported url')
-        const w = window.open(url, '_blank')
-        if (!w) throw fail('openURL', 'blocked')
+        // the new page never gets a handle on this one; with "noopener" the browser returns no window, so a
+        // blocked pop-up cannot be told from an opened one
         try {
-          w.opener = null
-        } catch {
-          // cross-origin already
+          window.open(url, '_blank', 'noopener,noreferrer')
+        } catch (e) {
+          throw fail('openURL', reasonOf(e))
         }
       })
     },

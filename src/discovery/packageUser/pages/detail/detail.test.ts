@@ -136,12 +136,36 @@ describe('loading', () => {
 
   it.each([
     ['a reply without data', { code: 200 }, '获取服务详情失败'],
-    ['a reply without data but a message', { code: 200, msg: '服务已下架' }, '服务已下架'],
+    ['a success without data, with the server\'s "ok"', { code: 200, msg: 'ok' }, '获取服务详情失败'],
   ])('should toast for %s', async (_name, reply, text) => {
     answer('POST', '/api/shophallinfo', reply)
     await openPage(DETAIL, { id: 9 })
     await flush()
     expect(currentToast()).toBe(text)
+  })
+
+  it.each([
+    ['a network failure', () => httpMock.networkError('POST', '/api/shophallinfo'), 10],
+    ['a time-out', () => httpMock.hang('POST', '/api/shophallinfo'), 10_010],
+  ])('should show the failure, no price and no reservation after %s, and load again', async (_name, fail, wait) => {
+    handAddress()
+    fail()
+    await openPage(DETAIL, { id: 9 })
+    await advance(wait)
+    await flush()
+    expect(currentToast()).toBe('网络请求失败')
+    expect(textOf('[data-test="load-failed"]')).toContain('网络请求失败')
+    expect(screen().find('[data-test="price"]')).toBeNull()
+    expect(screen().shows('立即预约')).toBe(false)
+
+    httpMock.reset()
+    answer('POST', '/api/shophallinfo', ok(hall()))
+    await tap('重新加载')
+    await flush()
+    expect(sent('/api/shophallinfo')[0].form).toEqual({ id: '9' })
+    expect(screen().find('[data-test="load-failed"]')).toBeNull()
+    expect(textOf('[data-test="price"]')).toBe('￥80~120/次')
+    expect(screen().shows('立即预约')).toBe(true)
   })
 
   it('should keep the session and show nothing when the detail answers 401', async () => {

@@ -68,6 +68,36 @@ describe('deposit page load', () => {
     expect(textOf('.pay-deposit__due-figure')).toBe('¥80.00')
   })
 
+  it('should replace the link amounts with the server order once they arrive', async () => {
+    await open({ id: '42', totalAmount: '1', depositAmount: '1' }, info({ amount: '50' }))
+    expect(textOf('.pay-deposit__due-figure')).toBe('¥50.00')
+    answer('POST', '/api/shop_cart_pay', qr())
+    answer('GET', '/api/shop_cart_pay_status', {
+      code: 200,
+      data: { wx_pay_status: 'NOTPAY', order_info: { amount: '300.00', deposit: '60.00', deposit_time: '' } },
+    })
+    await tap('立即支付')
+    await advance(3000)
+    await advance(10)
+    expect(textOf('.pay-deposit__total')).toBe('订单总额: ¥300.00')
+    expect(screen().text()).toContain('定金金额 ¥60.00')
+    expect(textOf('.pay-deposit__popup-amount')).toBe('定金金额：¥60.00')
+  })
+
+  it.each([
+    ['a failing status', { code: 0, data: { order_info: { amount: '300.00', deposit: '60.00' } } }],
+    ['a status without amounts', unpaid],
+  ])('should keep the amounts shown after %s', async (_name, status) => {
+    await open({ id: '42', totalAmount: '120' }, info({ amount: '50' }))
+    answer('POST', '/api/shop_cart_pay', qr())
+    answer('GET', '/api/shop_cart_pay_status', status)
+    await tap('立即支付')
+    await advance(3010)
+    expect(statusChecks()).toHaveLength(1)
+    expect(textOf('.pay-deposit__total')).toBe('订单总额: ¥120.00')
+    expect(textOf('.pay-deposit__due-figure')).toBe('¥50.00')
+  })
+
   it('should send nothing without an order id and refuse to pay', async () => {
     await openPage(ROUTE)
     await advance(10)
