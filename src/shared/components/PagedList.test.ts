@@ -26,7 +26,10 @@ const RowView = defineComponent({
   },
 })
 
-/** A screen with one paged list whose pages the test answers: `pending[i](reply)` answers the i-th request. */
+/**
+ * A screen with one paged list whose pages the test answers: `pending[i](reply)` answers the i-th request.
+ * Its rows take a handler made per render, as a screen's template makes them.
+ */
 function listScreen(props: Record<string, unknown> = {}, limit = 3) {
   const pending: ((r: Reply) => void)[] = []
   const pages: number[] = []
@@ -40,7 +43,9 @@ function listScreen(props: Record<string, unknown> = {}, limit = 3) {
       }))
       void list.reload()
       return () =>
-        h(PagedList<Row>, { list, ...props }, { default: ({ item }: { item: Row }) => h(RowView, { row: item }) })
+        h(PagedList<Row>, { list, ...props }, {
+          default: ({ item }: { item: Row }) => h(RowView, { row: item, onClick: () => void item }),
+        })
     },
   })
   showOnRoute(ROUTE, Screen)
