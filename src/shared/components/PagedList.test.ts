@@ -74,6 +74,18 @@ describe('PagedList', () => {
     expect([1, 2, 3].map((id) => [renders.get(id), mounts.get(id)])).toEqual([1, 2, 3].map((id) => [before.get(id), 1]))
   })
 
+  it('should put the rows of each page in an element of the chunk class', async () => {
+    const { pending } = listScreen({ chunkClass: 'page' })
+    await openPage(ROUTE)
+    pending[0]({ items: rows(1, 3) })
+    await flush()
+    await scrollToEnd()
+    pending[1]({ items: rows(4, 2) })
+    await flush()
+    expect(screen().findAll('.page').map((p) => p.querySelectorAll('.row').length)).toEqual([3, 2])
+    expect(stateShown()).toBe('finished')
+  })
+
   it('should keep each row by its id when a reload puts a new one first', async () => {
     const made = listScreen()
     await openPage(ROUTE)

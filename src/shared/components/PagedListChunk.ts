@@ -12,16 +12,17 @@ export default defineComponent({
     start: { type: Number, required: true },
     keyOf: { type: Function as PropType<(item: never) => PropertyKey>, required: true },
     row: { type: Function as PropType<RowSlot>, default: undefined },
+    /** when given, the rows go in a div of this class, else straight into the list */
+    wrapClass: { type: String, default: undefined },
   },
   setup(props) {
-    return () =>
-      h(
-        Fragment,
-        props.rows.map((item, i) =>
-          h(Fragment, { key: props.keyOf(item as never) }, [
-            props.row?.({ item: item as never, index: props.start + i }),
-          ]),
-        ),
+    return () => {
+      const rows = props.rows.map((item, i) =>
+        h(Fragment, { key: props.keyOf(item as never) }, [
+          props.row?.({ item: item as never, index: props.start + i }),
+        ]),
       )
+      return props.wrapClass ? h('div', { class: props.wrapClass }, rows) : h(Fragment, rows)
+    }
   },
 })
