@@ -134,6 +134,9 @@ export function fetchSiteInfo(params: ApiBody = {}, options: ApiOptions = {}): P
 }
 
 /** Services of the home and hall; params: page, limit, catid, price_type, service_item_id, sort, shop_id. */
-export function fetchServiceList(params: ApiBody = {}): Promise<ApiReply<PagedData<ServiceListItem>>> {
-  return get<PagedData<ServiceListItem>>('/api/homelist', { data: params })
+export function fetchServiceList(
+  params: ApiBody = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<PagedData<ServiceListItem>>> {
+  return get<PagedData<ServiceListItem>>('/api/homelist', { ...options, data: params })
 }

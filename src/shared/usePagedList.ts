@@ -57,6 +57,8 @@ export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedList<T> {
   items: Ref<T[]>
+  /** entries a page asks for */
+  limit: number
   /** the last page loaded (0 before the first success) */
   page: Ref<number>
   total: Ref<number>
@@ -202,6 +204,7 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
 
   return {
     items,
+    limit,
     page,
     total,
     hasMore,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { flush } from '@/platform/testing/harness'
+import { defineComponent, effectScope, h } from 'vue'
+import { pages } from '@/platform'
+import { advance, flush, navigateTo, openPage, showOnRoute } from '@/platform/testing/harness'
 import { useQrPaymentPoll, type UseQrPaymentPollOptions } from './useQrPaymentPoll'
 
 /** A check whose answers the test gives one by one. */
@@ -155,5 +156,34 @@ describe('useQrPaymentPoll', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await t.answer(true)
     expect(t.onPaid).toHaveBeenCalledTimes(2)
+  })
+
+  it('should pause while another page covers its page, and check once and go on when it shows again', async () => {
+    const t = scriptedCheck()
+    showOnRoute(
+      'pages/index',
+      defineComponent({
+        setup() {
+          useQrPaymentPoll({ interval: 3000, check: t.check }).start()
+          return () => h('p', '付款码')
+        },
+      }),
+      { others: defineComponent(() => () => h('p', '别的页')) },
+    )
+    await openPage('pages/index')
+    await advance(3000)
+    await t.answer(false)
+    await navigateTo('pages/login/index')
+    await advance(30000)
+    expect(t.check).toHaveBeenCalledTimes(1)
+
+    await pages.navigateBack()
+    await flush()
+    expect(t.check).toHaveBeenCalledTimes(2)
+    await t.answer(false)
+    await advance(2999)
+    expect(t.check).toHaveBeenCalledTimes(2)
+    await advance(1)
+    expect(t.check).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,6 +1,7 @@
 // One QR-payment poll: a status check every `interval` ms, at most `limit` timed checks, one `onPaid` per start.
+// While another page covers its page the timed checks pause; back on show it checks once and goes on.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { clock, onPageUnload } from '@/platform'
+import { clock, onPageHide, onPageShow, onPageUnload } from '@/platform'
 
 export type QrCheckSource = 'timed' | 'manual'
 
@@ -24,7 +25,7 @@ export interface QrPaymentPoll {
   stop: () => void
   /** one check now (the manual query); works also after the poll ended on its limit. Resolves to what it saw. */
   checkNow: () => Promise<boolean>
-  /** timed checks are running */
+  /** timed checks are running (also while paused under another page) */
   polling: Ref<boolean>
 }
 
@@ -38,6 +39,8 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
   let sent = 0
   let paid = false
   let disposed = false
+  // the page is covered: no timer runs, and the poll goes on when the page shows again
+  let paused = false
 
   function clearTimer(): void {
     clock.clearInterval(timer)
@@ -46,6 +49,7 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
 
   function stop(): void {
     clearTimer()
+    paused = false
     polling.value = false
     generation += 1
   }
@@ -77,6 +81,11 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
     })
   }
 
+  function startTimer(): void {
+    const gen = generation
+    timer = clock.setInterval(() => tick(gen), interval)
+  }
+
   function start(): void {
     if (disposed) return
     stop()
@@ -84,8 +93,21 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
     sent = 0
     if (limit <= 0) return
     polling.value = true
-    const gen = generation
-    timer = clock.setInterval(() => tick(gen), interval)
+    startTimer()
+  }
+
+  function pause(): void {
+    if (!timer) return
+    clearTimer()
+    paused = true
+  }
+
+  /** back on show: one timed check now, the next ones an interval apart */
+  function resume(): void {
+    if (!paused || disposed) return
+    paused = false
+    startTimer()
+    tick(generation)
   }
 
   function checkNow(): Promise<boolean> {
@@ -99,6 +121,8 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
     disposed = true
   }
 
+  onPageHide(pause)
+  onPageShow(resume)
   onPageUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 

@@ -240,6 +240,25 @@ describe('home tab', () => {
     expect(httpMock.requests).toHaveLength(before)
   })
 
+  it('should turn the banner only while the home is shown', async () => {
+    await openHome()
+    const active = () =>
+      screen()
+        .findAll('.van-swipe__indicator')
+        .findIndex((e) => e.classList.contains('van-swipe__indicator--active'))
+    // a turn is due 3300 ms after the last, and moves two frames later
+    await advance(3400)
+    expect(active()).toBe(1)
+
+    await navigateTo('/packageUser/pages/city/city')
+    await advance(10000) // three turns' time
+    await pressBack()
+    await flush()
+    expect(active()).toBe(1)
+    await advance(3400)
+    expect(active()).toBe(0)
+  })
+
   it('should read the city again when the home is shown again, without reloading', async () => {
     await openHome()
     await navigateTo('/packageUser/pages/city/city')

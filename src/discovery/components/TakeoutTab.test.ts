@@ -14,6 +14,7 @@ import {
   tap,
   textOf,
   toasts,
+  ui,
 } from '@/platform/testing/harness'
 import { appHide, appShow, flushPages, navLog } from '@/platform/testing/pages'
 import TakeoutTab from '@/discovery/components/TakeoutTab.vue'
@@ -279,7 +280,7 @@ describe('service hall tab', () => {
       expect(screen().find('.hall-card')).toBe(first)
     })
 
-    it('should ignore the end coming into view while a further page loads, and show the loading row', async () => {
+    it('should ignore the end coming into view while a further page loads, and show the loading row, not the mask', async () => {
       answer('GET', '/api/homeinfo', siteInfo())
       answer('GET', '/api/homelist', listReply(services(20)))
       await openHall()
@@ -288,6 +289,7 @@ describe('service hall tab', () => {
       await scrollToEnd()
       expect(pending).toHaveLength(1)
       expect(textOf('.hall__list')).toContain('加载中...')
+      expect(ui().loading.visible).toBe(false)
       pending[0].reply(listReply(services(1, 21)))
       await answersArrive()
       expect(cardTitles().at(-1)).toBe('服务21')

@@ -26,7 +26,10 @@ const RowView = defineComponent({
   },
 })
 
-/** A screen with one paged list whose pages the test answers: `pending[i](reply)` answers the i-th request. */
+/**
+ * A screen with one paged list whose pages the test answers: `pending[i](reply)` answers the i-th request.
+ * Its rows take a handler made per render, as a screen's template makes them.
+ */
 function listScreen(props: Record<string, unknown> = {}, limit = 3) {
   const pending: ((r: Reply) => void)[] = []
   const pages: number[] = []
@@ -40,7 +43,9 @@ function listScreen(props: Record<string, unknown> = {}, limit = 3) {
       }))
       void list.reload()
       return () =>
-        h(PagedList<Row>, { list, ...props }, { default: ({ item }: { item: Row }) => h(RowView, { row: item }) })
+        h(PagedList<Row>, { list, ...props }, {
+          default: ({ item }: { item: Row }) => h(RowView, { row: item, onClick: () => void item }),
+        })
     },
   })
   showOnRoute(ROUTE, Screen)
@@ -67,6 +72,18 @@ describe('PagedList', () => {
     expect(pages).toEqual([1, 2])
     expect(shownRows()).toEqual(['行1', '行2', '行3', '行4', '行5', '行6'])
     expect([1, 2, 3].map((id) => [renders.get(id), mounts.get(id)])).toEqual([1, 2, 3].map((id) => [before.get(id), 1]))
+  })
+
+  it('should put the rows of each page in an element of the chunk class', async () => {
+    const { pending } = listScreen({ chunkClass: 'page' })
+    await openPage(ROUTE)
+    pending[0]({ items: rows(1, 3) })
+    await flush()
+    await scrollToEnd()
+    pending[1]({ items: rows(4, 2) })
+    await flush()
+    expect(screen().findAll('.page').map((p) => p.querySelectorAll('.row').length)).toEqual([3, 2])
+    expect(stateShown()).toBe('finished')
   })
 
   it('should keep each row by its id when a reload puts a new one first', async () => {
