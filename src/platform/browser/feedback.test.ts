@@ -52,8 +52,12 @@ describe('browser feedback', () => {
   it('should return the typed text of an editable modal and count a cancel as cancel', async () => {
     const fb = createBrowserFeedback()
     const typed = fb.showModal({ title: '备注', content: '旧', editable: true, placeholderText: '请输入' })
-    await later()
-    const input = document.querySelector<HTMLInputElement>('.van-dialog input')!
+    // the dialogs load on first use
+    const input = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.van-dialog input')
+      if (!found) throw new Error('no dialog yet')
+      return found
+    })
     expect(input.value).toBe('旧')
     expect(input.placeholder).toBe('请输入')
     input.value = '新的备注'
@@ -73,8 +77,11 @@ describe('browser feedback', () => {
   it('should resolve an action sheet with the tapped index and reject a dismissal', async () => {
     const fb = createBrowserFeedback()
     const tapped = fb.showActionSheet({ itemList: ['拍照', '相册'] })
-    await later()
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    const items = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+      expect(found).toHaveLength(2)
+      return found
+    })
     expect(items.map((b) => b.textContent)).toEqual(['拍照', '相册'])
     items[1].click()
     expect(await tapped).toEqual({ tapIndex: 1 })
