@@ -39,6 +39,19 @@ describe('browser feedback', () => {
     fb.hideLoading()
   })
 
+  it('should draw the loading mask only after a frame, and never one hidden before then', async () => {
+    const fb = createBrowserFeedback()
+    fb.showLoading({ title: '加载中', mask: true })
+    expect(shown('hcw-loading')).toEqual([])
+    fb.hideLoading()
+    await later()
+    expect(document.querySelectorAll('.hcw-loading')).toHaveLength(0)
+
+    fb.showLoading({ title: '提交中', mask: true })
+    await vi.waitFor(() => expect(shown('hcw-loading')).toEqual(['提交中']), { timeout: 2000 })
+    fb.hideLoading()
+  })
+
   it('should replace the current toast with a new one', async () => {
     const fb = createBrowserFeedback()
     fb.showToast({ title: 'first', icon: 'none', duration: 5000 })

@@ -4,7 +4,7 @@ import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInsta
 import 'vant/es/toast/style'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import { fail } from '../fail'
-import { later } from '../clock'
+import { clock, later } from '../clock'
 import { files } from '../files'
 
 type Overlays = typeof import('./overlays')
@@ -21,6 +21,18 @@ function overlays(): Promise<Overlays> {
 
 const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
+/** Runs `fn` after the next frame has been painted; returns the cancel. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof clock.setTimeout> | null = null
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clock.clearTimeout(timer)
+  }
+}
+
 function closeHandle(t: ToastWrapperInstance | null): void {
   try {
     t?.close()
@@ -33,6 +45,7 @@ export function createBrowserFeedback(): FeedbackApi {
   allowMultipleToast()
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
+  let cancelLoading: (() => void) | null = null
   return {
     showToast(o) {
       closeHandle(toast)
@@ -47,16 +60,25 @@ export function createBrowserFeedback(): FeedbackApi {
       closeHandle(toast)
       toast = null
     },
+    // the mask comes up after the next paint, so a page's first render never waits for it; a mask hidden
+    // before then is never drawn
     showLoading(o) {
+      cancelLoading?.()
       closeHandle(loading)
-      loading = showLoadingToast({
-        message: o?.title ?? '',
-        duration: 0,
-        forbidClick: o?.mask ?? false,
-        className: 'hcw-loading',
+      loading = null
+      cancelLoading = afterPaint(() => {
+        cancelLoading = null
+        loading = showLoadingToast({
+          message: o?.title ?? '',
+          duration: 0,
+          forbidClick: o?.mask ?? false,
+          className: 'hcw-loading',
+        })
       })
     },
     hideLoading() {
+      cancelLoading?.()
+      cancelLoading = null
       closeHandle(loading)
       loading = null
     },
