@@ -184,12 +184,18 @@ export function resetLaunchState(): void {
 
 // ---------------------------------------------------------------- the three landings
 
-/** The start-up redirect: a signed-in master, merchant or agent to their home, everyone else to the user home. */
+/** Where the start-up page leads: a signed-in master, merchant or agent to their home, everyone else to the user home. */
+export function entryLanding(): { url: string; delay: number } {
+  const role = getCurrentRole()
+  if (hasSession() && role !== RoleCode.user) return { url: roleHomeUrl(role), delay: 0 }
+  return { url: roleHomeUrl(RoleCode.user, DEFAULT_QUERY), delay: 50 }
+}
+
+/** The start-up redirect to the `entryLanding`. */
 export function redirectFromEntry(options: { delay?: number } = {}): void {
   schedule(options.delay ?? 200, () => {
-    const role = getCurrentRole()
-    if (hasSession() && role !== RoleCode.user) launchPage(roleHomeUrl(role))
-    else launchPage(roleHomeUrl(RoleCode.user, DEFAULT_QUERY), { delay: 50 })
+    const { url, delay } = entryLanding()
+    launchPage(url, delay ? { delay } : {})
   })
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import forge from 'node-forge'
 import { defineComponent, h } from 'vue'
-import { pages, registerRoutes, rsaDecrypt, rsaEncrypt, storage } from '@/platform'
+import { pages, registerRoutes, storage } from '@/platform'
+import { rsaDecrypt, rsaEncrypt } from '@/platform/crypto'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { mountPageHost, navLog } from '@/platform/testing/pages'
 import { buildRouteRecords } from './config'
@@ -22,8 +23,8 @@ import {
 } from './session'
 import { overrideSettings, resetSettings } from './settings'
 
-vi.mock('@/platform', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform')>()
+vi.mock('@/platform/crypto', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/crypto')>()
   return { ...actual, rsaDecrypt: vi.fn(actual.rsaDecrypt) }
 })
 
@@ -49,15 +50,15 @@ const loginData = { uid: 7, username: 'u1', nickname: 'N', phone: '13800000000',
 const decryptOnce = (out: string) => vi.mocked(rsaDecrypt).mockReturnValueOnce(out)
 
 describe('saveLoginSession', () => {
-  it('should store the decrypted token in the record and a fresh ciphertext of it apart', () => {
+  it('should store the decrypted token in the record and a fresh ciphertext of it apart', async () => {
     const plain = 'session-token-123'
     const token = rsaEncrypt(plain, publicKey) as string
-    const saved = saveLoginSession({ ...loginData, token })
+    const saved = await saveLoginSession({ ...loginData, token })
     expect(saved).toEqual({ token: plain, uid: 7, username: 'u1', nickname: 'N', avatar: '', phone: '13800000000', email: '', type: 3 })
     expect(storage.get('CacheUsers')).toEqual(saved)
     const stored = storage.get<string>('Encryptiontoken') as string
     expect(stored).not.toBe(token)
-    expect(cryptToken(stored, 2)).toBe(plain)
+    expect(await cryptToken(stored, 2)).toBe(plain)
   })
 
   it.each([
@@ -66,13 +67,13 @@ describe('saveLoginSession', () => {
     ['the ciphertext itself', 'abc', 'abc', false],
     ['an empty text', 'abc', '', false],
     ['a "[" text over 245 bytes, which cannot be encrypted again', 'x'.repeat(400), '[' + 'y'.repeat(300), false],
-  ])('should decide on a token that decrypts to %s', (_name, token, plain, accepted) => {
+  ])('should decide on a token that decrypts to %s', async (_name, token, plain, accepted) => {
     decryptOnce(plain)
     const data = { ...loginData, token }
-    const saved = saveLoginSession(data)
+    const saved = await saveLoginSession(data)
     if (accepted) {
       expect(storage.get('CacheUsers')).toMatchObject({ token: plain })
-      expect(cryptToken(storage.get<string>('Encryptiontoken') as string, 2)).toBe(plain)
+      expect(await cryptToken(storage.get<string>('Encryptiontoken') as string, 2)).toBe(plain)
     } else {
       expect(saved).toBe(data)
       expect(storage.get('CacheUsers')).toMatchObject({ token, uid: 7 })
@@ -83,16 +84,16 @@ describe('saveLoginSession', () => {
   it.each([
     ['does not decrypt', null, 'bm90LWEtY2lwaGVydGV4dA=='],
     ['meets no configured keys', { rsaPublicKey: '', rsaPrivateKey: '' }, 'plain-token'],
-  ])('should store a token that %s unchanged in both keys', (_name, keys, token) => {
+  ])('should store a token that %s unchanged in both keys', async (_name, keys, token) => {
     if (keys) overrideSettings(keys)
     const data = { token }
-    expect(saveLoginSession(data)).toBe(data)
+    expect(await saveLoginSession(data)).toBe(data)
     expect(storage.get('CacheUsers')).toEqual({ token, uid: '', username: '', nickname: '', avatar: '', phone: '', email: '', type: '' })
     expect(storage.get('Encryptiontoken')).toBe(token)
   })
 
-  it.each([[undefined], [{}], [{ token: '' }]])('should store nothing without a token (%o)', (data) => {
-    expect(saveLoginSession(data)).toBeUndefined()
+  it.each([[undefined], [{}], [{ token: '' }]])('should store nothing without a token (%o)', async (data) => {
+    expect(await saveLoginSession(data)).toBeUndefined()
     expect(storage.keys()).toEqual([])
   })
 })

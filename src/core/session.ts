@@ -1,5 +1,5 @@
 // The signed-in state on this device: session token forms, client id, language, and the one expiry sequence.
-import { clock, pages, rsaDecrypt, rsaEncrypt, storage } from '@/platform'
+import { clock, loadCrypto, pages, storage } from '@/platform'
 import { toast } from './toast'
 import { settings } from './settings'
 
@@ -57,13 +57,14 @@ function readText(key: string): string {
 }
 
 /** Mode 1 encrypts with the request key; any other mode decrypts with the token key. Input back on any failure. */
-export function cryptToken(value: string, mode: number): string
-export function cryptToken(value: string | null | undefined, mode: number): string | null | undefined
-export function cryptToken(value: string | null | undefined, mode: number): string | null | undefined {
+export function cryptToken(value: string, mode: number): Promise<string>
+export function cryptToken(value: string | null | undefined, mode: number): Promise<string | null | undefined>
+export async function cryptToken(value: string | null | undefined, mode: number): Promise<string | null | undefined> {
   if (!value) return value
   const key = mode === 1 ? settings.rsaPublicKey : settings.rsaPrivateKey
   if (!key) return value
   try {
+    const { rsaDecrypt, rsaEncrypt } = await loadCrypto()
     const out = mode === 1 ? rsaEncrypt(value, key) : rsaDecrypt(value, key)
     return out ? out : value
   } catch {
@@ -72,7 +73,9 @@ export function cryptToken(value: string | null | undefined, mode: number): stri
 }
 
 /** Turns the login answer into the stored session; see the fallback for tokens that do not decrypt. */
-export function saveLoginSession(loginData: LoginData | null | undefined): LoginSession | LoginData | undefined {
+export async function saveLoginSession(
+  loginData: LoginData | null | undefined,
+): Promise<LoginSession | LoginData | undefined> {
   if (!loginData || !loginData.token) return undefined
   const raw = String(loginData.token)
   const record = (token: string): LoginSession => ({
@@ -86,10 +89,10 @@ export function saveLoginSession(loginData: LoginData | null | undefined): Login
     type: loginData.type ?? '',
   })
   try {
-    const plain = cryptToken(raw, 2)
+    const plain = await cryptToken(raw, 2)
     const trimmed = plain.trim()
     if (plain && plain !== raw && (trimmed.startsWith('[') || plain.length < raw.length)) {
-      const encrypted = cryptToken(plain, 1)
+      const encrypted = await cryptToken(plain, 1)
       if (encrypted && encrypted !== plain) {
         const session = record(plain)
         storage.set(KEY_USER, session)

@@ -10,8 +10,19 @@ export { feedback } from './feedback'
 export { device } from './device'
 export { files } from './files'
 export { media, map, share, payment, native } from './native'
-export { rsaEncrypt, rsaDecrypt, createMd5, sha256Hex } from './crypto'
-export { pages, registerRoutes, registerPageStyle, lookupRoute, parseQuery, getRouteRecords, onAppShow, onAppHide } from './pages'
+export { loadCrypto, type CryptoModule } from './loadCrypto'
+export {
+  pages,
+  registerRoutes,
+  registerPageStyle,
+  lookupRoute,
+  parseQuery,
+  getRouteRecords,
+  onAppShow,
+  onAppHide,
+  preloadScreen,
+  startUrl,
+} from './pages'
 export {
   usePage,
   onPageLoad,

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import type { RouteMeta, RouteRecord } from './types'
-import { getRouteRecords, lookupRoute, onAppHide, onAppShow, pages, parseQuery, registerRoutes } from './pages'
+import { getRouteRecords, lookupRoute, onAppHide, onAppShow, pages, parseQuery, preloadScreen, registerRoutes } from './pages'
 import {
   exposePageMethods,
   onBackPress,
@@ -223,6 +223,27 @@ describe('page stack', () => {
       ['navigateTo', true],
       ['navigateBack', true],
     ])
+  })
+
+  it('a preloaded screen opens without being loaded again', async () => {
+    const loader = vi.fn(async () => ({ default: screen('early') }))
+    setup({ 'pages/early': loader })
+    await mountPageHost({ entryUrl: '/pages/entry/index' })
+    await preloadScreen('/pages/early?x=1')
+    await pages.navigateTo('/pages/early')
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual(['pages/entry/index', 'pages/early'])
+  })
+
+  it('a preload that fails settles quietly and leaves the load to the navigation', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: screen('late') })
+    setup({ 'pages/late': loader })
+    await mountPageHost({ entryUrl: '/pages/entry/index' })
+    await expect(preloadScreen('/pages/late')).resolves.toBeUndefined()
+    await expect(preloadScreen('/nowhere')).resolves.toBeUndefined()
+    await pages.navigateTo('/pages/late')
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(stackRoutes()).toEqual(['pages/entry/index', 'pages/late'])
   })
 
   it('getCurrentPages is empty before any page opens', async () => {

@@ -321,6 +321,24 @@ async function resolveTarget(op: NavOp, url: string, gen: number): Promise<{ rec
   return { record, component }
 }
 
+/**
+ * Loads the screen of `url` ahead of its navigation, so that the navigation finds it ready. Resolves whether or not
+ * it could be loaded: the navigation itself reports a failure.
+ */
+export async function preloadScreen(url: string): Promise<void> {
+  const record = lookupRoute(url)
+  if (!record || !loaderFor || screens.has(record.meta.route)) return
+  const gen = generation
+  try {
+    const loaded = await loaderFor(record.meta.route)()
+    if (gen === generation && !screens.has(record.meta.route)) {
+      screens.set(record.meta.route, isModule(loaded) ? loaded.default : loaded)
+    }
+  } catch {
+    // the navigation loads it again and reports
+  }
+}
+
 function isModule(x: Component | { default: Component }): x is { default: Component } {
   return typeof x === 'object' && x !== null && 'default' in x && !('setup' in x) && !('render' in x) && !('template' in x)
 }
@@ -533,6 +551,11 @@ export function deepLinkUrl(): string | null {
   if (!hash.startsWith('#/')) return null
   const url = hash.slice(1)
   return lookupRoute(url) ? url : null
+}
+
+/** The first page the host opens: the deep link when the platform follows the address, else the entry. */
+export function startUrl(entryUrl: string, followAddress: boolean): string {
+  return (followAddress ? deepLinkUrl() : null) ?? entryUrl
 }
 
 /** Empties the stack and the registrations; a navigation still running is dropped. */

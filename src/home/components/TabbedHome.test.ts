@@ -73,3 +73,27 @@ describe('tabbed home with the kit bar', () => {
     expect(shown()).toEqual(['服务'])
   })
 })
+
+describe('tabbed home with an initial index', () => {
+  const firstRender = (initialIndex: number | null) =>
+    mount(TabbedHome, { props: { tabs: TABS, items: ITEMS, tabbar: 'kit', initialIndex }, attachTo: document.body })
+
+  it.each([
+    ['creates and shows that tab', 2, ['服务']],
+    ['creates nothing for an index without a tab', 7, []],
+    ['creates nothing without one', null, []],
+  ])('should render with the shell, before the load step: %s', (_n, initialIndex, tabs) => {
+    const w = firstRender(initialIndex)
+    expect(w.findAll('.tab').map((t) => t.text())).toEqual(tabs)
+  })
+
+  it('should keep the tab it rendered when the load step starts on it', async () => {
+    const w = firstRender(1)
+    const rendered = w.find('.tab').element
+    ;(w.vm as unknown as { start(i: number): void }).start(1)
+    await nextTick()
+    expect(w.findAll('.tab').map((t) => t.element)).toEqual([rendered])
+    expect(w.find('.tab').attributes('data-active')).toBe('true')
+    expect(testPlatform().device.vibrations).toBe(0)
+  })
+})

@@ -205,8 +205,10 @@ describe('user home shell', () => {
 
   it('should tell every created tab, hidden ones too, that the page is shown again', async () => {
     await openPage('pages/index')
+    // the first tab renders with the page and hears its first show
+    expect(calls('Home show')).toEqual(['Home show'])
     await tap('大厅')
-    expect(calls('Home show')).toEqual([])
+    log.length = 0
     await navigateTo('/packageUser/pages/city/city')
     await pressBack()
     await flush()

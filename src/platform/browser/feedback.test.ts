@@ -39,6 +39,19 @@ describe('browser feedback', () => {
     fb.hideLoading()
   })
 
+  it('should draw the loading mask only after a frame, and never one hidden before then', async () => {
+    const fb = createBrowserFeedback()
+    fb.showLoading({ title: '加载中', mask: true })
+    expect(shown('hcw-loading')).toEqual([])
+    fb.hideLoading()
+    await later()
+    expect(document.querySelectorAll('.hcw-loading')).toHaveLength(0)
+
+    fb.showLoading({ title: '提交中', mask: true })
+    await vi.waitFor(() => expect(shown('hcw-loading')).toEqual(['提交中']), { timeout: 2000 })
+    fb.hideLoading()
+  })
+
   it('should replace the current toast with a new one', async () => {
     const fb = createBrowserFeedback()
     fb.showToast({ title: 'first', icon: 'none', duration: 5000 })
@@ -52,8 +65,12 @@ describe('browser feedback', () => {
   it('should return the typed text of an editable modal and count a cancel as cancel', async () => {
     const fb = createBrowserFeedback()
     const typed = fb.showModal({ title: '备注', content: '旧', editable: true, placeholderText: '请输入' })
-    await later()
-    const input = document.querySelector<HTMLInputElement>('.van-dialog input')!
+    // the dialogs load on first use
+    const input = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.van-dialog input')
+      if (!found) throw new Error('no dialog yet')
+      return found
+    })
     expect(input.value).toBe('旧')
     expect(input.placeholder).toBe('请输入')
     input.value = '新的备注'
@@ -73,8 +90,11 @@ describe('browser feedback', () => {
   it('should resolve an action sheet with the tapped index and reject a dismissal', async () => {
     const fb = createBrowserFeedback()
     const tapped = fb.showActionSheet({ itemList: ['拍照', '相册'] })
-    await later()
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    const items = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+      expect(found).toHaveLength(2)
+      return found
+    })
     expect(items.map((b) => b.textContent)).toEqual(['拍照', '相册'])
     items[1].click()
     expect(await tapped).toEqual({ tapIndex: 1 })

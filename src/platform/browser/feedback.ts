@@ -1,25 +1,37 @@
 // Feedback over Vant: the toast and the loading mask are two independent layers with their own handles.
-import { createApp, defineComponent, h, ref } from 'vue'
-import {
-  ActionSheet,
-  Field,
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
+// Dialogs, the action sheet and the image preview load on first use.
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import { fail } from '../fail'
 import { clock, later } from '../clock'
 import { files } from '../files'
+
+type Overlays = typeof import('./overlays')
+
+let overlaysLoading: Promise<Overlays> | null = null
+
+function overlays(): Promise<Overlays> {
+  overlaysLoading ??= import('./overlays').catch((e: unknown) => {
+    overlaysLoading = null
+    throw e
+  })
+  return overlaysLoading
+}
+
+const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** Runs `fn` after the next frame has been painted; returns the cancel. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof clock.setTimeout> | null = null
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clock.clearTimeout(timer)
+  }
+}
 
 function closeHandle(t: ToastWrapperInstance | null): void {
   try {
@@ -29,96 +41,11 @@ function closeHandle(t: ToastWrapperInstance | null): void {
   }
 }
 
-async function modal(o: ModalOptions): Promise<ModalResult> {
-  const text = ref(o.content ?? '')
-  const common = {
-    title: o.title,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor,
-    cancelButtonColor: o.cancelColor,
-  }
-  const message = o.editable
-    ? () =>
-        h(Field, {
-          modelValue: text.value,
-          'onUpdate:modelValue': (v: string) => {
-            text.value = v
-          },
-          placeholder: o.placeholderText ?? '',
-          border: true,
-          class: 'hcw-modal-input',
-        })
-    : (o.content ?? '')
-  const open = o.showCancel === false ? showDialog : showConfirmDialog
-  try {
-    await open({ ...common, message, showCancelButton: o.showCancel !== false })
-  } catch {
-    // a dismissed or failed dialog counts as cancel
-    return o.editable ? { confirm: false, cancel: true, content: '' } : { confirm: false, cancel: true }
-  }
-  return o.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }
-}
-
-function actionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let settled = false
-    let unmounted = false
-    const unmount = (): void => {
-      if (unmounted) return
-      unmounted = true
-      app.unmount()
-      host.remove()
-    }
-    const settle = (tapIndex: number | null): void => {
-      if (settled) return
-      settled = true
-      clock.setTimeout(() => {
-        if (tapIndex === null) reject(fail('showActionSheet', 'cancel'))
-        else resolve({ tapIndex })
-      }, 0)
-      // the sheet leaves with its transition; unmount afterwards at the latest
-      clock.setTimeout(unmount, 400)
-    }
-    const show = ref(true)
-    const app = createApp(
-      defineComponent({
-        setup() {
-          return () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: o.itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                show.value = v
-                // a tap on an item closes the sheet too; its select comes in the same turn and wins
-                if (!v) clock.setTimeout(() => settle(null), 0)
-              },
-              onSelect: (_: unknown, index: number) => {
-                show.value = false
-                settle(index)
-              },
-              onCancel: () => {
-                show.value = false
-                settle(null)
-              },
-              onClosed: unmount,
-            })
-        },
-      }),
-    )
-    app.mount(host)
-  })
-}
-
 export function createBrowserFeedback(): FeedbackApi {
   allowMultipleToast()
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
+  let cancelLoading: (() => void) | null = null
   return {
     showToast(o) {
       closeHandle(toast)
@@ -133,27 +60,48 @@ export function createBrowserFeedback(): FeedbackApi {
       closeHandle(toast)
       toast = null
     },
+    // the mask comes up after the next paint, so a page's first render never waits for it; a mask hidden
+    // before then is never drawn
     showLoading(o) {
+      cancelLoading?.()
       closeHandle(loading)
-      loading = showLoadingToast({
-        message: o?.title ?? '',
-        duration: 0,
-        forbidClick: o?.mask ?? false,
-        className: 'hcw-loading',
+      loading = null
+      cancelLoading = afterPaint(() => {
+        cancelLoading = null
+        loading = showLoadingToast({
+          message: o?.title ?? '',
+          duration: 0,
+          forbidClick: o?.mask ?? false,
+          className: 'hcw-loading',
+        })
       })
     },
     hideLoading() {
+      cancelLoading?.()
+      cancelLoading = null
       closeHandle(loading)
       loading = null
     },
-    showModal: modal,
-    showActionSheet: actionSheet,
+    showModal(o: ModalOptions): Promise<ModalResult> {
+      // a dialog that cannot load counts as cancel, as a dismissed one does
+      return overlays().then(
+        (m) => m.modal(o),
+        () => (o.editable ? { confirm: false, cancel: true, content: '' } : { confirm: false, cancel: true }),
+      )
+    },
+    showActionSheet(o) {
+      return overlays().then(
+        (m) => m.actionSheet(o),
+        (e: unknown) => Promise.reject(fail('showActionSheet', reason(e))),
+      )
+    },
     previewImage(o) {
       const images = o.urls.map((u) => files.toDisplayUrl(u))
       const at = typeof o.current === 'number' ? o.current : o.current ? o.urls.indexOf(o.current) : 0
-      return later(() => {
-        showImagePreview({ images, startPosition: Math.max(0, at) })
-      })
+      return overlays().then(
+        (m) => later(() => m.previewImages(images, Math.max(0, at))),
+        (e: unknown) => Promise.reject(fail('previewImage', reason(e))),
+      )
     },
   }
 }
