@@ -72,7 +72,7 @@ describe('storage', () => {
     ['refuses reads', () => ({ getItem: () => { throw new DOMException('Access is denied', 'SecurityError') } })],
   ])('should keep the keys in memory and tell once when the browser %s', (_, get) => {
     const onBlocked = vi.fn()
-    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(get as () => Storage)
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(get as unknown as () => Storage)
     const backend = createLocalStorageBackend(undefined, onBlocked)
     installPlatform({ ...testPlatform(), storage: backend })
     storage.set('token', 'abc')
