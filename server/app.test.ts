@@ -97,6 +97,11 @@ describe('stand-in server with a built client', () => {
     expect(unknown.statusCode).toBe(404)
     expect(unknown.json()).toEqual({ code: 404, msg: '接口不存在：GET /api/missing', data: null })
   })
+
+  it.each(['/', '/index.html'])('should forbid framing the page at %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'")
+  })
 })
 
 describe('static pictures', () => {

@@ -212,7 +212,15 @@ export function buildServer({ distDir, store, keys, logger = false, demo = false
   app.register(routes)
 
   if (distDir && existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: 'index.html',
+      // the page's own policy is a meta tag, which cannot forbid framing
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', "frame-ancestors 'none'")
+      },
+    })
   }
 
   app.decorate('ctx', ctx)

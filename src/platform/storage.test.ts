@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storage } from './storage'
 import { testPlatform } from './testing/testPlatform'
-import { createLocalStorageBackend } from './browser/storage'
+import { createLocalStorageBackend, STORAGE_BLOCKED_TEXT, STORAGE_FULL_TEXT } from './browser/storage'
 import { installPlatform } from './install'
 
 describe('storage', () => {
@@ -65,5 +65,52 @@ describe('storage', () => {
     storage.clear()
     expect(localStorage.getItem('foreign')).toBe('x')
     expect(localStorage.length).toBe(1)
+  })
+
+  it.each([
+    ['refuses access to localStorage', () => { throw new DOMException('The operation is insecure.', 'SecurityError') }],
+    ['refuses reads', () => ({ getItem: () => { throw new DOMException('Access is denied', 'SecurityError') } })],
+  ])('should keep the keys in memory and tell once when the browser %s', (_, get) => {
+    const onBlocked = vi.fn()
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(get as unknown as () => Storage)
+    const backend = createLocalStorageBackend(undefined, onBlocked)
+    installPlatform({ ...testPlatform(), storage: backend })
+    storage.set('token', 'abc')
+    storage.set('uid', 7)
+    storage.remove('uid')
+    expect(storage.get('token')).toBe('abc')
+    expect(storage.keys()).toEqual(['token'])
+    expect(onBlocked).toHaveBeenCalledOnce()
+    expect(onBlocked).toHaveBeenCalledWith(STORAGE_BLOCKED_TEXT)
+    spy.mockRestore()
+  })
+
+  it.each([
+    ['a QuotaExceededError', new DOMException('Setting the value of \'hcw:user\' exceeded the quota.', 'QuotaExceededError'), STORAGE_FULL_TEXT],
+    ['Firefox\'s quota error', new DOMException('Persistent storage maximum size reached', 'NS_ERROR_DOM_QUOTA_REACHED'), STORAGE_FULL_TEXT],
+    ['another failure', new Error('disk on fire'), 'disk on fire'],
+  ])('should fail a write refused with %s with the right message', (_, error, message) => {
+    const onBlocked = vi.fn()
+    const full = { length: 0, key: () => null, getItem: () => null, setItem: () => { throw error } } as unknown as Storage
+    installPlatform({ ...testPlatform(), storage: createLocalStorageBackend(full, onBlocked) })
+    expect(() => storage.set('user', { uid: 1 })).toThrow(message)
+    expect(onBlocked).not.toHaveBeenCalled()
+  })
+})
+
+describe('the browser platform over a refused storage', () => {
+  it('should start with its keys in memory and say why once, in a dialog', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
+    const { createBrowserPlatform } = await import('./browser')
+    const platform = createBrowserPlatform()
+    platform.storage.setItem('token', 'abc')
+    expect(platform.storage.getItem('token')).toBe('abc')
+    await vi.runAllTimersAsync()
+    expect(document.body.textContent).toContain(STORAGE_BLOCKED_TEXT)
+    expect(document.body.textContent?.split(STORAGE_BLOCKED_TEXT)).toHaveLength(2)
+    vi.useRealTimers()
   })
 })

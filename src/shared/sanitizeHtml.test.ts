@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { overrideSettings, resetSettings } from '@/core/settings'
 import { sanitizeHtml } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['an event handler', '<img src="https://api.test/a.png" onerror="alert(1)">', '<img src="https://api.test/a.png">'],
     ['a click handler on text', '<p onclick="steal()">hi</p>', '<p>hi</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link hidden by case and space', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
@@ -22,7 +23,7 @@ describe('sanitizeHtml', () => {
     ['paragraphs and emphasis', '<p><strong>强</strong><em>斜</em><u>下</u><br></p>'],
     ['lists', '<ul><li>一</li></ul><ol><li>二</li></ol>'],
     ['headings and a table', '<h3>标题</h3><table><tbody><tr><td colspan="2">格</td></tr></tbody></table>'],
-    ['an image on a web address', '<img src="https://x.test/a.png" alt="图">'],
+    ['an image on the API host', '<img src="https://api.test/static/a.png" alt="图">'],
     ['text colour and alignment', '<p style="color: red; text-align: center">居中</p>'],
   ])('should keep %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html)
@@ -46,6 +47,28 @@ describe('sanitizeHtml', () => {
     const out = sanitizeHtml(`<span style="${style}">s</span>`)
     const span = new DOMParser().parseFromString(out, 'text/html').querySelector('span')!
     expect(span.getAttribute('style')).toBe(kept)
+  })
+
+  describe('images', () => {
+    afterEach(() => resetSettings())
+
+    it.each([
+      ['the upload host', 'https://files.test/u/1.jpg', true],
+      ['an asset host of its own', 'https://cdn.test/static/packageShop/b.png', true],
+      ['the page itself, by a path', '/static/a.png', true],
+      ['a data: image', 'data:image/png;base64,iVBORw0KGgo=', true],
+      ['a foreign host', 'https://tracker.test/pixel.gif?u=1', false],
+      ['a foreign host without a scheme', '//tracker.test/pixel.gif', false],
+      ['a foreign host behind backslashes', '\\\\tracker.test/pixel.gif', false],
+      ['our host name inside a foreign one', 'https://api.test.tracker.test/p.gif', false],
+      ['our host on another port', 'https://api.test:8443/p.gif', false],
+      ['a plain http copy of our host', 'http://api.test/p.gif', false],
+    ])('should judge an image on %s', (_name, src, kept) => {
+      overrideSettings({ shopAssetBase: 'https://cdn.test/static/packageShop' })
+      const img = new DOMParser().parseFromString(sanitizeHtml(`<img src="${src}" alt="图">`), 'text/html').querySelector('img')!
+      expect(img.getAttribute('src')).toBe(kept ? src : null)
+      expect(img.getAttribute('alt')).toBe('图')
+    })
   })
 
   it.each([[undefined], [null], [12], ['']])('should give an empty text for %s', (input) => {

@@ -1,5 +1,7 @@
-// The one gate for HTML from servers or users: formatting tags survive, scripts, handlers and foreign schemes do not.
+// The one gate for HTML from servers or users: formatting tags survive, scripts, handlers and foreign schemes do not;
+// images load only from our own hosts (or are `data:`), so server HTML cannot make the page fetch from elsewhere.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { ownOrigins, settings } from '@/core/settings'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'section', 'blockquote', 'pre', 'code',
@@ -33,6 +35,26 @@ function formattingStyle(style: string): string {
     .join('; ')
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, document.baseURI).origin
+  } catch {
+    return null
+  }
+}
+
+/** The page's own host, the settings' API, chat and upload hosts, and the asset hosts. */
+function imageOrigins(): Set<string> {
+  const assets = [settings.shopAssetBase, settings.masterAssetBase].map((u) => (/^https?:/i.test(u) ? originOf(u) : null))
+  return new Set([window.location.origin, ...ownOrigins(), ...assets].filter((o): o is string => o !== null))
+}
+
+function isOwnImage(src: string): boolean {
+  if (/^\s*data:/i.test(src)) return true
+  const origin = originOf(src.trim())
+  return origin !== null && imageOrigins().has(origin)
+}
+
 let purifier: Purifier | null = null
 
 function getPurifier(): Purifier {
@@ -43,8 +65,11 @@ function getPurifier(): Purifier {
     e.attrValue = formattingStyle(e.attrValue)
     if (!e.attrValue) e.keepAttr = false
   })
-  // a link opens outside the app and gets no handle on it
+  // a foreign image loses its source; a link opens outside the app and gets no handle on it
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && node.hasAttribute('src') && !isOwnImage(node.getAttribute('src') ?? '')) {
+      node.removeAttribute('src')
+    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
@@ -54,7 +79,7 @@ function getPurifier(): Purifier {
   return p
 }
 
-/** HTML safe to put into the page: only formatting tags, safe links and images. Non-text input gives "". */
+/** HTML safe to put into the page: only formatting tags, safe links and our own images. Non-text input gives "". */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return getPurifier().sanitize(html, {

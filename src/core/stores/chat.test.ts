@@ -5,7 +5,7 @@ import { storage } from '@/platform'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { appHide } from '@/platform/testing/pages'
 import { MessageStatus, MessageType, type ChatDescriptor, type ChatMessage, type ChatRef } from '@/core/chatModel'
-import { CHAT_SAVE_DELAY_MS, CHAT_SAVED_MESSAGES_CAP, CHAT_STORAGE_KEY, useChatStore, type ChatStore } from './chat'
+import { CHAT_SAVE_DELAY_MS, CHAT_SAVED_CONTENT_CAP, CHAT_SAVED_MESSAGES_CAP, CHAT_STORAGE_KEY, useChatStore, type ChatStore } from './chat'
 
 const P7: ChatDescriptor = { type: 'PRIVATE', targetId: 7, showName: 'Seven', headImage: 'h7.png' }
 const P7s: ChatRef = { type: 'PRIVATE', targetId: '7' }
@@ -556,5 +556,49 @@ describe('chatStore index and batching', () => {
     store.openChat(P7)
     store.insertMessage(m(4), P7)
     expect([store.unreadCount, store.chats.length, store.chats[0].unreadCount]).toEqual([2, 2, 1])
+  })
+})
+
+describe('chatStore saved copy size', () => {
+  const LONG = 'x'.repeat(2 * 1024 * 1024)
+  const cut = 'x'.repeat(CHAT_SAVED_CONTENT_CAP - 1) + '…'
+  const saved = () => storage.get<{ chats: { lastContent: string; messages: ChatMessage[] }[] }>(CHAT_STORAGE_KEY)!.chats[0]
+
+  it.each<[string, ChatMessage, string]>([
+    ['a long text is cut and marked', m(1, { content: LONG }), cut],
+    ['a text at the cap is kept', m(1, { content: 'y'.repeat(CHAT_SAVED_CONTENT_CAP) }), 'y'.repeat(CHAT_SAVED_CONTENT_CAP)],
+    ['a cut never splits a surrogate pair', m(1, { content: 'a'.repeat(CHAT_SAVED_CONTENT_CAP - 2) + '😀'.repeat(10) }),
+      'a'.repeat(CHAT_SAVED_CONTENT_CAP - 2) + '…'],
+    ['a long image content is dropped', m(1, { type: MessageType.IMAGE, content: JSON.stringify({ originUrl: LONG }) }), ''],
+    ['a short image content is kept', m(1, { type: MessageType.IMAGE, content: '{"originUrl":"a.png"}' }), '{"originUrl":"a.png"}'],
+  ])('should save: %s', async (_name, msg, content) => {
+    const store = useChatStore()
+    await store.loadChat()
+    store.openChat(P7)
+    store.insertMessage(msg, P7)
+    store.saveToStorage()
+    expect(saved().messages[0].content).toBe(content)
+    expect(saved().lastContent.length).toBeLessThanOrEqual(CHAT_SAVED_CONTENT_CAP)
+    expect(store.chats[0].messages[0].content).toBe(msg.content)
+  })
+
+  it('should keep a 2 MB message small in storage, batched, and whole in memory across loadChat', async () => {
+    const store = useChatStore()
+    await store.loadChat()
+    store.openChat(P7)
+    const set = vi.spyOn(storage, 'set')
+    store.insertMessage(m(1, { content: LONG }), P7)
+    store.insertMessage(m(2), P7)
+    store.insertMessage(m(3, { content: LONG }), P7)
+    await vi.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS)
+    expect(set).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(storage.get(CHAT_STORAGE_KEY)).length).toBeLessThan(4 * CHAT_SAVED_CONTENT_CAP)
+    await store.loadChat()
+    expect(store.chats[0].messages.map((x) => x.content)).toEqual([LONG, 'm2', LONG])
+    expect(store.chats[0].lastContent).toBe(LONG)
+    const fresh = restart()
+    await fresh.loadChat()
+    expect(fresh.chats[0].messages.map((x) => x.content)).toEqual([cut, 'm2', cut])
+    expect(fresh.chats[0].lastContent).toBe(cut)
   })
 })

@@ -2,7 +2,10 @@
 //
 // Choices:
 // - Saved copy: one storage key "chatStore" holding {v: 1, privateMsgMaxId, groupMsgMaxId, chats}; each chat keeps
-//   only its newest CHAT_SAVED_MESSAGES_CAP messages there, while the in-memory list keeps everything shown.
+//   only its newest CHAT_SAVED_MESSAGES_CAP messages there, while the in-memory list keeps everything shown. A text
+//   (a message's content or a chat's last content) longer than CHAT_SAVED_CONTENT_CAP is cut there to that length
+//   and ends in "…"; a longer non-text content (JSON that a cut would break) is saved as "". Loading the saved copy
+//   keeps the full texts the store still holds.
 // - Writes are batched: the first change schedules one write CHAT_SAVE_DELAY_MS later; `saveToStorage`,
 //   `refreshChats` and `clear` write at once; a pending write is flushed before `loadChat` reads and when the app
 //   is hidden. While no saved copy exists yet, a change writes at once. Write failures are swallowed; the chats
@@ -25,6 +28,7 @@ import { clock, onAppHide, storage } from '@/platform'
 import {
   isChatType,
   MessageStatus,
+  MessageType,
   messageSummary,
   toChatId,
   type ChatDescriptor,
@@ -39,6 +43,8 @@ type TimerId = ReturnType<typeof clock.setTimeout>
 export const CHAT_STORAGE_KEY = 'chatStore'
 export const CHAT_SAVE_DELAY_MS = 500
 export const CHAT_SAVED_MESSAGES_CAP = 300
+/** UTF-16 units of one saved text, so one message cannot fill the storage */
+export const CHAT_SAVED_CONTENT_CAP = 4096
 
 interface SavedChats {
   v: 1
@@ -148,6 +154,26 @@ function readSaved(raw: unknown): LoadedState | null {
   }
 }
 
+/** A text as the saved copy holds it: cut to CHAT_SAVED_CONTENT_CAP (not inside a surrogate pair) and marked. */
+function savedText(v: string): string {
+  if (typeof v !== 'string' || v.length <= CHAT_SAVED_CONTENT_CAP) return v
+  let end = CHAT_SAVED_CONTENT_CAP - 1
+  const last = v.charCodeAt(end - 1)
+  if (last >= 0xd800 && last <= 0xdbff) end--
+  return v.slice(0, end) + '…'
+}
+
+function savedMessage(msg: ChatMessage): ChatMessage {
+  const content = msg.content
+  if (typeof content !== 'string' || content.length <= CHAT_SAVED_CONTENT_CAP) return msg
+  return { ...msg, content: msg.type === MessageType.TEXT ? savedText(content) : '' }
+}
+
+/** The held text when `saved` is its saved form, else `saved`. */
+function fullerText(held: string, saved: string): string {
+  return typeof held === 'string' && held.length > CHAT_SAVED_CONTENT_CAP && savedText(held) === saved ? held : saved
+}
+
 /** Saved messages merged onto the held ones: the saved fields win; held messages older than the saved window stay. */
 function mergeMessages(held: readonly ChatMessage[], saved: readonly ChatMessage[]): ChatMessage[] {
   const byId = new Map<number, ChatMessage>()
@@ -162,7 +188,12 @@ function mergeMessages(held: readonly ChatMessage[], saved: readonly ChatMessage
     const h = hasId(s) ? byId.get(msgId(s)) : s.tmpId != null ? byTmp.get(s.tmpId) : undefined
     if (!h || used.has(h)) return s
     used.add(h)
-    return Object.assign(h, s)
+    const content = h.content
+    Object.assign(h, s)
+    if (typeof content === 'string' && content !== s.content && savedMessage({ ...h, content }).content === s.content) {
+      h.content = content
+    }
+    return h
   })
   const firstKept = held.findIndex((m) => used.has(m))
   const older = firstKept < 0 ? [] : held.slice(0, firstKept).filter((m) => !used.has(m))
@@ -364,8 +395,8 @@ export const useChatStore = defineStore('chatStore', () => {
           isDnd: c.isDnd,
           isTop: c.isTop,
           unreadCount: c.unreadCount,
-          messages: c.messages.slice(-CHAT_SAVED_MESSAGES_CAP),
-          lastContent: c.lastContent,
+          messages: c.messages.slice(-CHAT_SAVED_MESSAGES_CAP).map(savedMessage),
+          lastContent: savedText(c.lastContent),
           lastSendTime: c.lastSendTime,
           delete: c.delete,
         }
@@ -456,6 +487,7 @@ export const useChatStore = defineStore('chatStore', () => {
       const h = find(s)
       if (!h) return hold(s)
       const { messages, ...fields } = s
+      fields.lastContent = fullerText(h.fast.lastContent, fields.lastContent)
       Object.assign(h.entry, fields)
       h.entry.messages = mergeMessages(h.fast.messages, messages)
       return h

@@ -18,6 +18,8 @@ import {
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { flushPages } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
+import { installPlatform } from '@/platform/install'
+import { createLocalStorageBackend, STORAGE_FULL_TEXT } from '@/platform/browser/storage'
 import { resetLaunchState } from '@/core/roles'
 import { startImSocket } from '@/core/imSocket'
 import { videoCallSocket } from '@/core/videoCallSocket'
@@ -311,6 +313,17 @@ describe('after a successful login', () => {
     await fillPassword()
     await agreeAndLogin()
     expect(currentToast()).toBe('登录成功')
+  })
+
+  it('should tell a full browser storage in our words, not the browser\'s', async () => {
+    const quota = new DOMException("Setting the value of 'hcw:userInfo' exceeded the quota.", 'QuotaExceededError')
+    const full = { length: 0, key: () => null, getItem: () => null, removeItem: () => undefined, setItem: () => { throw quota } }
+    installPlatform({ ...testPlatform(), storage: createLocalStorageBackend(full as unknown as Storage) })
+    await openLogin()
+    await fillPassword()
+    await agreeAndLogin()
+    expect(currentToast()).toBe(STORAGE_FULL_TEXT)
+    expect(stack()).toEqual([ROUTE])
   })
 
   it('should send one login only, however often "登录" is tapped, and not wipe the new session', async () => {
