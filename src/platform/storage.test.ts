@@ -109,8 +109,9 @@ describe('the browser platform over a refused storage', () => {
     platform.storage.setItem('token', 'abc')
     expect(platform.storage.getItem('token')).toBe('abc')
     await vi.runAllTimersAsync()
-    expect(document.body.textContent).toContain(STORAGE_BLOCKED_TEXT)
-    expect(document.body.textContent?.split(STORAGE_BLOCKED_TEXT)).toHaveLength(2)
+    // the dialog's code loads on first use
     vi.useRealTimers()
+    await vi.waitFor(() => expect(document.body.textContent).toContain(STORAGE_BLOCKED_TEXT), { timeout: 5000 })
+    expect(document.body.textContent?.split(STORAGE_BLOCKED_TEXT)).toHaveLength(2)
   })
 })
