@@ -8,7 +8,7 @@ import StatisticsTab from '@/shop/components/StatisticsTab.vue'
 import { OtherPage, tabHost } from '@/core/testing/tabHost'
 
 // The tab alone on the merchant home route.
-const Host = tabHost(StatisticsTab)
+const Host = tabHost(StatisticsTab, { button: { label: '刷新统计', call: 'loadStatistics' } })
 
 
 const HOME = 'packageShop/pages/index'
@@ -103,23 +103,42 @@ describe('figures', () => {
     expect(textOf('[data-card="order_all"] .stats-tab__trend')).toBe(text)
   })
 
-  it.each<[string, (() => void)]>([
-    ['another code', () => answer('POST', STATS, { code: 500, msg: '统计服务不可用' })],
-    ['a network failure', () => httpMock.networkError('POST', STATS)],
-  ])('should keep the initial figures and say nothing on %s, the chart showing its failure', async (_n, arrange) => {
+  it.each<[string, () => void, number, string]>([
+    ['another code', () => answer('POST', STATS, { code: 500, msg: '统计服务不可用' }), 200, '统计服务不可用'],
+    ['another code without a text', () => answer('POST', STATS, { code: 500 }), 200, '获取统计数据失败'],
+    ['a network failure', () => httpMock.networkError('POST', STATS), 200, '网络请求失败'],
+    ['a time-out', () => httpMock.hang('POST', STATS), 60_010, '网络请求失败'],
+  ])('should show "--" and the reason, never a zero, on %s, the chart showing its failure', async (_n, arrange, wait, reason) => {
     signIn()
     arrange()
     answer('POST', '/api/userinfo', ok({ info: {} }))
     await open()
-    expect(['order_all', 'income_all', 'product_all', 'item_all'].map((k) => card(k)[0])).toEqual([
-      '0',
-      '0.00',
-      '0',
-      '0',
-    ])
-    expect(todayValue('order_today')).toBe('0')
+    await advance(wait)
+    await flush()
+    expect(['order_all', 'income_all', 'product_all', 'item_all'].map(card)).toEqual(
+      Array.from({ length: 4 }, () => ['--', '-- 较上周']),
+    )
+    expect(['order_today', 'income_order_today', 'kf_count', 'video_count'].map(todayValue)).toEqual(['--', '--', '--', '--'])
+    expect(screen().find('.stats-tab__trend--up, .stats-tab__trend--down')).toBeNull()
+    expect(textOf('.stats-tab__failure')).toBe(reason)
     expect(toasts()).toEqual([])
     expect(chartState()).toBe('error')
+  })
+
+  it('should keep the answered figures and tell the reason when a reload fails, and clear it on success', async () => {
+    signIn()
+    answer('POST', STATS, ok(FIGURES))
+    await open()
+    httpMock.networkError('POST', STATS)
+    await tap('刷新统计')
+    await flush()
+    expect(card('order_all')).toEqual(['328', '+100% 较上周'])
+    expect(textOf('.stats-tab__failure')).toBe('网络请求失败')
+    answer('POST', STATS, ok({ order_all: 329 }))
+    await tap('刷新统计')
+    await flush()
+    expect(card('order_all')).toEqual(['329', '+100% 较上周'])
+    expect(screen().find('.stats-tab__failure')).toBeNull()
   })
 
   it.each<[string, unknown, string]>([
