@@ -150,17 +150,59 @@ describe('home tab', () => {
     expect(screen().findAll('.home-tab__slide')).toHaveLength(0)
   })
 
-  it('should leave the sections empty and add no message of its own when the loads fail', async () => {
-    answer('GET', '/api/homeinfo', { code: 0, msg: '站点维护中' })
-    httpMock.networkError('GET', '/api/homelist')
+  it.each<[string, () => void, number, string[], number]>([
+    [
+      'a refused answer and a network failure',
+      () => {
+        answer('GET', '/api/homeinfo', { code: 0, msg: '站点维护中' })
+        httpMock.networkError('GET', '/api/homelist')
+      },
+      0,
+      ['站点维护中', '网络请求失败'],
+      0,
+    ],
+    [
+      'two network failures',
+      () => {
+        httpMock.networkError('GET', '/api/homeinfo')
+        httpMock.networkError('GET', '/api/homelist')
+      },
+      0,
+      ['网络请求失败'],
+      0,
+    ],
+    [
+      'a time-out',
+      () => {
+        answer('GET', '/api/homeinfo', SITE)
+        httpMock.hang('GET', '/api/homelist')
+      },
+      10_010,
+      ['网络请求失败'],
+      2,
+    ],
+  ])('should leave the failed sections empty and tell each failure once on %s', async (_n, arrange, wait, told, slideCount) => {
+    arrange()
     const s = await openPage('pages/index')
+    await advance(wait)
     await flush()
-    expect(toasts()).toEqual(['站点维护中'])
-    expect(s.findAll('.home-tab__menu-item')).toHaveLength(0)
-    expect(s.findAll('.home-tab__slide')).toHaveLength(0)
+    // the two answers come in either order
+    expect([...toasts()].sort()).toEqual([...told].sort())
     expect(s.findAll('.home-tab__highlight, .home-tab__row')).toHaveLength(0)
+    expect(s.findAll('.home-tab__slide')).toHaveLength(slideCount)
+    expect(s.findAll('.home-tab__menu-item')).toHaveLength(slideCount && 3)
     expect(s.shows('今日推荐')).toBe(true)
     expect(textOf('.home-tab__city')).toContain('威海')
+  })
+
+  it('should show the first 10 shown slides by sort of a long list', async () => {
+    const slide = Array.from({ length: 5000 }, (_v, i) => ({ status: i % 2, sort: 5000 - i, url_img: `s${i}.png` }))
+    const started = performance.now()
+    await openHome({ site: { code: 200, data: { menu: [], slide } } })
+    expect(performance.now() - started).toBeLessThan(3000)
+    expect(srcs('.home-tab__slide-image')).toEqual(
+      Array.from({ length: 10 }, (_v, k) => `${API}s${4999 - 2 * k}.png`),
+    )
   })
 
   it.each<[string, ChatSummary[], string | null]>([
