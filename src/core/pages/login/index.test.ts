@@ -249,6 +249,23 @@ describe('the login request', () => {
     await tap('登录')
     expect(sent('/api/login')).toHaveLength(2)
   })
+  it.each([
+    ['a network failure', () => httpMock.networkError('POST', '/api/login'), 0],
+    ['a time-out', () => httpMock.hang('POST', '/api/login'), 10_010],
+  ])('should tell "网络请求失败" on %s and let the person try again', async (_n, fail, wait) => {
+    fail()
+    await openLogin()
+    await fillPassword()
+    await agreeAndLogin()
+    await advance(wait)
+    expect(toasts()).toEqual(['网络请求失败'])
+    expect(stack()).toEqual([ROUTE])
+    httpMock.reset()
+    answer('POST', '/api/login', { code: 400, msg: '用户名或密码错误' })
+    await tap('登录')
+    await advance(1)
+    expect(currentToast()).toBe('用户名或密码错误')
+  })
 })
 
 describe('after a successful login', () => {

@@ -1,6 +1,6 @@
 // Helpers the login and register screens share.
 import type { Ref } from 'vue'
-import { failMessage, feedback, pages, storage } from '@/platform'
+import { failMessage, feedback, isFail, pages, storage } from '@/platform'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { SiteInfo } from '@/core/api'
 import { UNAUTHORIZED_TEXT } from '@/core/http'
@@ -9,6 +9,12 @@ import { toast } from '@/core/toast'
 import { clearSession, EXPIRED_TEXT, isExpiring } from '@/core/session'
 
 export const AGREEMENT_QUESTION = '是否同意服务协议和隐私协议？'
+export const NETWORK_FAILED = '网络请求失败'
+
+/** A request that got no answer (network failure, time-out) is told here; a refused answer the client has toasted. */
+export function tellNoAnswer(e: unknown): void {
+  if (isFail(e)) toast(NETWORK_FAILED, { duration: 2000 })
+}
 
 /**
  * Before a submit: asks for the agreement unless it is checked (a yes checks it), then toasts the form's first
