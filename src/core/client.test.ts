@@ -26,6 +26,8 @@ describe('the one expiry path', () => {
     answer('POST', '/api/shop/video', httpMock.reply(401, {}))
     answer('GET', '/api/homeinfo', { code: 401 })
     answer('POST', '/api/userinfo', httpMock.reply(401, ''))
+    // the user home the entry shows loads its services too
+    answer('GET', '/api/homelist', { code: 200, data: { list: [] } })
     const outcomes = Promise.all([
       failureOf(shopHttp.post('/api/shop/userstatistics', { cycle: 'week' })),
       failureOf(shopHttp.post('/api/shop/video', { page: 1 })),
