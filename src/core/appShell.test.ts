@@ -3,7 +3,7 @@ import { createPinia, getActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { events, net, pages, registerRoutes, storage } from '@/platform'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
-import { httpMock } from '@/platform/testing/http'
+import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { settle } from '@/platform/testing/harness'
 import { mountPageHost, navLog } from '@/platform/testing/pages'
 import { MessageStatus, MessageType, type ChatMessage } from '@/core/chatModel'
@@ -22,6 +22,7 @@ import { get } from './http'
 import { openImSession, resetImSocket } from './imSocket'
 import { checkAppUpdate } from './hotUpdate'
 import { useChatStore } from './stores/chat'
+import { LOGIN_PAGE } from './session'
 import { useUserStore } from './stores/user'
 import { videoCallSocket } from './videoCallSocket'
 
@@ -128,20 +129,23 @@ describe('launch', () => {
     expect(useChatStore().chats[0]).toMatchObject({ type: 'PRIVATE', targetId: 42, lastContent: 'hi' })
   })
 
-  it('should reload the user at once and start the socket 1500 ms after launch with a session', async () => {
+  it('should ask a chat token at once, reload the user with it, open the socket 1500 ms after launch', async () => {
     storage.set('Encryptiontoken', 'enc-token')
     answerChatServer()
     const seen = watchNet()
     const t0 = Date.now()
     launchApp()
-    expect(seen.requests.map(([url]) => url)).toEqual(['https://api.test/apiim/user/self'])
-    await tick(1499)
-    expect(seen.requests).toHaveLength(1)
-    await tick(1)
-    expect(seen.requests[1]).toEqual(['https://api.test/api/kefuget', t0 + 1500])
+    expect(seen.requests).toEqual([['https://api.test/api/kefuget', t0]])
+    await until(() => useUserStore().user.id === ME)
+    expect(seen.requests.map(([url]) => url)).toEqual([
+      'https://api.test/api/kefuget',
+      'https://api.test/apiim/user/self',
+    ])
+    expect(sent('/apiim/user/self')[0].headers.accesstoken).toBe('chat-tok')
+    expect(sockets().connections).toHaveLength(0)
     await until(() => sockets().connections.length === 1)
+    expect(seen.sockets).toEqual([t0 + 1500])
     expect(sockets().latest().url).toBe('wss://im.test/im')
-    expect(useUserStore().user.id).toBe(ME)
   })
 
   it('should subscribe the video-call socket on each "reSubscribeVideoCall"', () => {
@@ -180,6 +184,76 @@ describe('launch', () => {
     expect([useUserStore().statusBarHeight, useUserStore().customBarHeight]).toEqual([0, 0])
     await tick(1500)
     await until(() => sockets().connections.length === 1)
+  })
+})
+
+describe('chat token at launch', () => {
+  const refused = () => httpMock.reply(401, { code: 401 })
+  const loginPages = () => navLog.filter((n) => n.url.startsWith(LOGIN_PAGE))
+
+  it.each([
+    ['a stale token', 'chat-tok-old'],
+    ['an empty text', ''],
+    ['blanks', '   '],
+    ['"null"', 'null'],
+    ['"undefined"', 'undefined'],
+    ['a number', 12345],
+    ['a record', { accessToken: 'chat-tok' }],
+    ['a list', ['chat-tok']],
+    ['a broken escape', '%E0%A4%A'],
+    ['control characters', 'chat\u0000tok\n'],
+    ['a bearer prefix', 'Bearer chat-tok'],
+    ['a 10 000-character text', 'x'.repeat(10000)],
+  ])('should keep the session and use one fresh token when the stored one is %s', async (_name, stored) => {
+    storage.set('Encryptiontoken', 'enc-token')
+    storage.set('ChatAccessToken', stored)
+    answerChatServer()
+    // the chat server takes the fresh token only
+    httpMock.answer('GET', '/apiim/user/self', (req: RecordedRequest) =>
+      req.headers.accesstoken === 'chat-tok' ? { code: 200, data: { id: ME, nickName: 'Me' } } : refused(),
+    )
+    launchApp()
+    await until(() => useUserStore().user.id === ME)
+    await tick(1500)
+    const conn = await logIn()
+    await until(() => pulls() === 1)
+    expect(JSON.parse(conn.sent[0])).toMatchObject({ cmd: 0, data: { accessToken: 'chat-tok' } })
+    expect(sent('/api/kefuget')).toHaveLength(1)
+    expect(storage.get('Encryptiontoken')).toBe('enc-token')
+    expect(storage.get('ChatAccessToken')).toBe('chat-tok')
+    expect(loginPages()).toEqual([])
+  })
+
+  it.each([
+    ['a REST 401 on the token', refused(), 0],
+    ['the fresh token refused by the chat server', { code: 200, data: { accessToken: 'chat-tok' } }, 1],
+  ])('should end the session on %s', async (_name, tokenReply, userLoads) => {
+    storage.set('Encryptiontoken', 'enc-token')
+    answerChatServer()
+    httpMock.answer('POST', '/api/kefuget', tokenReply)
+    httpMock.answer('GET', '/apiim/user/self', refused())
+    launchApp()
+    await until(() => storage.get('Encryptiontoken') === undefined)
+    await tick(5000)
+    expect(sent('/api/kefuget')).toHaveLength(1)
+    expect(sent('/apiim/user/self')).toHaveLength(userLoads)
+    expect(sockets().connections).toHaveLength(0)
+  })
+
+  it('should keep the session and the stored user when no fresh token comes', async () => {
+    storage.set('Encryptiontoken', 'enc-token')
+    storage.set('lifeData', { store_user: { id: ME, nickName: 'Kept' } })
+    storage.set('ChatAccessToken', 'chat-tok-old')
+    answerChatServer()
+    httpMock.networkError('POST', '/api/kefuget')
+    launchApp()
+    await until(() => sent('/api/kefuget').length === 1)
+    await tick(5000)
+    expect(sent('/apiim/user/self')).toHaveLength(0)
+    expect(sockets().connections).toHaveLength(0)
+    expect(storage.get('Encryptiontoken')).toBe('enc-token')
+    expect(useUserStore().user).toMatchObject({ id: ME, nickName: 'Kept' })
+    expect(loginPages()).toEqual([])
   })
 })
 

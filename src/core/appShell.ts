@@ -8,6 +8,9 @@
 //   nothing.
 // - A round whose session changed meanwhile (a new sign-in) is dropped, so the old token never reconnects.
 // - The end of a session (expiry, sign-out) closes the socket with 3099.
+// - A launch with a stored session asks for a fresh chat token first: the stored "ChatAccessToken" may be stale or
+//   corrupt, and a chat-server 401 on it is no expiry. The user reload and the socket both use that one token; only a
+//   REST 401 on the ask or a refusal of the fresh token ends the session. No token: the stored user is kept.
 // - The end-of-call report runs without mask and toast, one at a time, and gives up after END_CALL_MAX_TRIES
 //   failures (the keys are removed then).
 // - Call pages open in the current role's package; every query value is encoded once; the `friend` and
@@ -30,9 +33,9 @@ import {
   fetchChatToken,
   FORCED_LOGOUT_TEXT,
   IM_CLOSE_ELSEWHERE,
+  openImSession,
   reconnectImSocket,
   setImCallbacks,
-  startImSocket,
   type ImCallbacks,
   type ImCloseRecord,
 } from './imSocket'
@@ -80,6 +83,8 @@ const text = (v: unknown): string => (filled(v) ? String(v) : '')
 // ---------------------------------------------------------------- state
 
 let launched = false
+/** bumped by the test reset so a launch still fetching its token does nothing more */
+let launchId = 0
 let stores: { userStore: UserStore; chatStore: ChatStore } | null = null
 let platformName: SystemPlatformName | undefined
 
@@ -171,13 +176,28 @@ function init(app: App | undefined, signedIn: boolean): void {
   if (props) props.SystemPlatform = platformName
   setImCallbacks(shellCallbacks)
   offs.push(onSessionEnded(endSocketSession))
-  if (signedIn) {
-    const timer = clock.setTimeout(() => {
-      timers.delete(timer)
-      startImSocket({ ...shellCallbacks, silentAuthClear: true }).catch(noop)
-    }, IM_START_DELAY_MS)
-    timers.add(timer)
+  if (signedIn) startSession()
+}
+
+/** One fresh chat token for the user reload and the socket (IM_START_DELAY_MS after launch at the earliest). */
+function startSession(): void {
+  const mine = launchId
+  const session = getSessionToken()
+  const fresh = fetchChatToken({ silentAuthClear: true }).catch(noop)
+  const usable = async (): Promise<string | undefined> => {
+    const token = await fresh
+    return token && mine === launchId && getSessionToken() === session ? token : undefined
   }
+  void usable().then((token) => {
+    if (token) userStore().loadUser({ silentAuthClear: true }).catch(noop)
+  })
+  const timer = clock.setTimeout(() => {
+    timers.delete(timer)
+    void usable().then((token) => {
+      if (token) openImSession(token)
+    })
+  }, IM_START_DELAY_MS)
+  timers.add(timer)
 }
 
 /** The launch of the process; a second call does nothing. */
@@ -188,7 +208,6 @@ export function launchApp(app?: App): void {
   init(app, signedIn)
   startPageMonitor()
   checkAppUpdate().catch(noop)
-  if (signedIn) userStore().loadUser({ silentAuthClear: true }).catch(noop)
   const resubscribe = (): void => videoCallSocket.subscribeVideoCall()
   events.on('reSubscribeVideoCall', resubscribe)
   offs.push(() => events.off('reSubscribeVideoCall', resubscribe))
@@ -511,6 +530,7 @@ export function resetAppShell(): void {
   cancelRound()
   for (const off of offs.splice(0)) off()
   launched = false
+  launchId += 1
   stores = null
   platformName = undefined
   reconnecting = false
