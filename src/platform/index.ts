@@ -25,6 +25,7 @@ export {
 } from './pages'
 export {
   usePage,
+  usePageQuery,
   onPageLoad,
   onPageShow,
   onPageReady,

@@ -14,6 +14,11 @@ export function usePage(): { id: number; route: string; options: PageQuery } {
   return { id: entry.id, route: entry.route, options: entry.query }
 }
 
+/** The raw query of the calling component's page; empty outside a page. */
+export function usePageQuery(): PageQuery {
+  return currentPage()?.query ?? {}
+}
+
 /**
  * Registers a hook on the page of the calling component; it goes away when that component unmounts.
  * A hook hears only events after it was registered. Outside a page it does nothing.
