@@ -60,7 +60,7 @@ describe('the account', () => {
     expect(ui().loadingLog[0]).toMatchObject({ op: 'show' })
     expect(s.shows('王师傅')).toBe(true)
     expect(s.shows('UID：master01')).toBe(true)
-    expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/m.png')
+    expect(s.find('.mine-header__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/m.png')
     expect(figures()).toEqual(['36', '12.50'])
     expect(textOf('[data-test="income-total"]')).toBe('2680.50')
     expect(incomes()).toEqual(['120.00', '35.46', '2680.50'])
@@ -91,9 +91,9 @@ describe('the account', () => {
   ])('should name a profile %j', async (info, name, uid) => {
     answer('GET', PROFILE, ok({ info }))
     const s = await openPage(HOME)
-    expect(textOf('.master-mine__nickname')).toBe(name)
+    expect(textOf('.mine-header__nickname')).toBe(name)
     expect(s.shows(uid)).toBe(true)
-    expect(s.find('.master-mine__avatar')!.getAttribute('src')).toBe(
+    expect(s.find('.mine-header__avatar')!.getAttribute('src')).toBe(
       'https://api.test/static/images/user/mine/default-avatar.png',
     )
   })

@@ -59,7 +59,7 @@ describe('signed in', () => {
     expect(ui().loadingLog).toEqual([])
     expect(s.shows('小禾')).toBe(true)
     expect(s.shows('UID：hc1001')).toBe(true)
-    expect(s.find<HTMLImageElement>('.mine-tab__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/a.png')
+    expect(s.find<HTMLImageElement>('.mine-header__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/a.png')
     expect(s.findAll('.mine-tab__figure').map((e) => e.textContent)).toEqual(['12.50', '3', '100'])
     const badges = ['pendingPay', 'serving', 'paid', 'completed', 'refunding'].map(badgeOf)
     expect(badges).toEqual(['1', '99', '2', null, '2'])
