@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatBalance, incomeText, orderText, countOf, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
+import { formatBalance, incomeText, orderText, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
 
 describe('address texts', () => {
   it.each([
@@ -60,17 +60,6 @@ describe('the user mine tab', () => {
     ['abc', '0.00'],
   ])('should read the amount %j as %j', (v, text) => {
     expect(decimalOf(v).toFixed(2)).toBe(text)
-  })
-
-  it.each([
-    ['4', 4],
-    [2.5, 2.5],
-    ['', 0],
-    [null, 0],
-    ['x', 0],
-    [undefined, 0],
-  ])('should read the counter %j as %j', (v, n) => {
-    expect(countOf(v)).toBe(n)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import Decimal from 'decimal.js'
 import { isRecord } from '@/core/apiReply'
 import { formatFixed, isNumeric, toDecimal } from '@/shared/format'
 import type { Address } from './api'
+import type { OrderCounter } from '@/orders/model'
 
 export type AddressBookRole = 'user' | 'master'
 
@@ -110,13 +111,6 @@ export const hasRequiredFields = (form: AddressFormFields): boolean =>
 
 // ---------------------------------------------------------------- the user's mine tab
 
-export type OrderCounter =
-  | 'order_unpaid'
-  | 'order_paid'
-  | 'order_inservice'
-  | 'order_completed'
-  | 'order_refunding'
-  | 'order_refunded'
 
 /** label, icon under the user images, the order list's status, the account counters summed into the badge */
 export const ORDER_SHORTCUTS: readonly (readonly [string, string, string, readonly OrderCounter[]])[] = [
@@ -136,11 +130,6 @@ export function decimalOf(value: unknown): Decimal {
   }
 }
 
-/** A counter of the server, 0 when missing or unreadable. */
-export function countOf(value: unknown): number {
-  const n = Number(value)
-  return value === '' || value === null || !Number.isFinite(n) ? 0 : n
-}
 
 /** An order shortcut's badge: the count up to 99, none for 0. */
 export const orderBadge = (num: number): string | null => (num > 0 ? String(Math.min(num, 99)) : null)

@@ -797,3 +797,21 @@ export function isDepositPaid(reply: ApiReply<DepositPayStatus>): boolean {
 /** A QR image as an address: a data URL as it is, bare base64 as a PNG. */
 export const qrImageSrc = (image: string): string =>
   image.startsWith('data:') ? image : `data:image/png;base64,${image}`
+
+/** The order counters of the account answer, as the mine tabs' shortcuts sum them. */
+export type OrderCounter =
+  | 'order_unpaid'
+  | 'order_paid'
+  | 'order_inservice'
+  | 'order_completed'
+  | 'order_refunding'
+  | 'order_refunded'
+
+/** The sum of an account answer's order counters; a missing or unreadable one counts 0. */
+export function orderCount(d: Record<string, unknown>, counters: readonly OrderCounter[]): number {
+  return counters.reduce((sum, c) => {
+    const v = d[c]
+    const n = Number(v)
+    return sum + (v === '' || v === null || !Number.isFinite(n) ? 0 : n)
+  }, 0)
+}

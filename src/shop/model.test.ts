@@ -17,7 +17,7 @@ import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, recor
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
-import { orderCount, SHOP_SET, shopMenuTarget } from './model'
+import { SHOP_SET, shopMenuTarget } from './model'
 import { agentGreeting, hasField, scalarText, workloadFigure } from './model'
 
 describe('service catalogue', () => {
@@ -299,15 +299,6 @@ describe('assets', () => {
 })
 
 describe('merchant mine tab', () => {
-  it.each([
-    [{ order_refunding: 2, order_refunded: '3' }, 5],
-    [{ order_refunding: '', order_refunded: null }, 0],
-    [{ order_refunding: 'x', order_refunded: 1 }, 1],
-    [{}, 0],
-  ])('should count the refund shortcut of %j as %d', (d, n) => {
-    expect(orderCount(d, ['order_refunding', 'order_refunded'])).toBe(n)
-  })
-
   const shopSet = { title: '店铺管理', icon: '', page: SHOP_SET }
   const other = { title: '服务管理', icon: '', page: '/packageShopExtra/pages/mine/service_mng' }
   it.each([

@@ -3,6 +3,7 @@
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { shopAssetUrl } from '@/core/images'
+import type { OrderCounter } from '@/orders/model'
 import type { Id } from '@/core/id'
 import { formatDate, formatMonthDay, plainNumber, toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
@@ -652,13 +653,6 @@ export const SHOP_SET = '/packageShop/pages/shop/shop_set'
 export const SHOP_INVITE = '/packageShop/pages/staff/invite_people'
 export const SWITCH_TO_USER = '返回用户端'
 
-export type OrderCounter =
-  | 'order_unpaid'
-  | 'order_paid'
-  | 'order_inservice'
-  | 'order_completed'
-  | 'order_refunding'
-  | 'order_refunded'
 
 export interface OrderShortcut {
   title: string
@@ -716,14 +710,6 @@ export const shopServeMenus = (): MenuItem[] => [
   { title: '博主申请', icon: shopAssetUrl('mine/blogger.png'), page: '/packageShopExtra/pages/mine/blogger_apply_list' },
 ]
 
-/** The sum of an account answer's order counters; a missing or unreadable one counts 0. */
-export function orderCount(d: Record<string, unknown>, counters: readonly OrderCounter[]): number {
-  return counters.reduce((sum, c) => {
-    const v = d[c]
-    const n = Number(v)
-    return sum + (v === '' || v === null || !Number.isFinite(n) ? 0 : n)
-  }, 0)
-}
 
 /** The page a mine-tab menu leads to: 店铺管理 goes by the shop's status, apply or audit first. */
 export function shopMenuTarget(item: MenuItem, shop: Record<string, unknown> | null): string {
