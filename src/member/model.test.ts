@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatBalance, incomeText, orderText, decimalOf, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
+import { formatBalance, incomeText, orderText, orderBadge, visibleMenuCodes, addressBadge, addressBody, addressFields, emptyAddressFields, formatAddressLine, hasRequiredFields } from './model'
+import { toDecimal } from '@/shared/format'
 
 describe('address texts', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('the user mine tab', () => {
     [null, '0.00'],
     ['abc', '0.00'],
   ])('should read the amount %j as %j', (v, text) => {
-    expect(decimalOf(v).toFixed(2)).toBe(text)
+    expect(toDecimal(v).toFixed(2)).toBe(text)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 // Pure rules of the member pages: the mine tabs' figures and menus; the address book's role table, address texts and
 // the address form's fields.
-import Decimal from 'decimal.js'
 import { isRecord } from '@/core/apiReply'
 import { formatFixed, isNumeric, toDecimal } from '@/shared/format'
 import type { Address } from './api'
@@ -120,16 +119,6 @@ export const ORDER_SHORTCUTS: readonly (readonly [string, string, string, readon
   ['待评价', 'mine/pendingComment.png', 'completed', ['order_completed']],
   ['退换货', 'mine/afterSale.png', 'refunding', ['order_refunding', 'order_refunded']],
 ]
-
-/** An amount of the server, 0 when missing or unreadable. */
-export function decimalOf(value: unknown): Decimal {
-  try {
-    return new Decimal(value === undefined || value === null || value === '' ? 0 : (value as Decimal.Value))
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 
 /** An order shortcut's badge: the count up to 99, none for 0. */
 export const orderBadge = (num: number): string | null => (num > 0 ? String(Math.min(num, 99)) : null)
