@@ -4,8 +4,15 @@ import { testPlatform } from '@/platform/testing/testPlatform'
 import type { ApiReply } from '@/core/apiReply'
 import { completeOrderService, fetchMasterWorkbench } from '@/orders/api'
 import {
+  cancelDemand,
   checkDemandFeePayStatus,
+  deleteDemand,
   deleteInfoService,
+  fetchDemandDetail,
+  fetchDemandList,
+  fetchDemandPayStatus,
+  requestDemandPayment,
+  submitDemand,
   fetchDemandFeePayment,
   fetchInfoCategories,
   fetchInfoServiceDetail,
@@ -22,6 +29,25 @@ const masked = () => testPlatform().ui.loadingLog.some((e) => e.op === 'show')
 const last = () => httpMock.requests[httpMock.requests.length - 1]
 
 type Call = () => Promise<ApiReply<unknown>>
+
+describe('demand requests', () => {
+  it.each<[string, Call, 'GET' | 'POST', string, Record<string, string>, boolean]>([
+    ['fetchDemandList of my own', () => fetchDemandList({ page: 1, limit: 20, type: 1 }), 'GET', '/api/demandlist', { page: '1', limit: '20', type: '1' }, true],
+    ['fetchDemandDetail', () => fetchDemandDetail({ id: 5, type: 1 }), 'GET', '/api/demanddoinfo', { id: '5', type: '1' }, true],
+    ['deleteDemand', () => deleteDemand({ id: 5 }), 'POST', '/api/demanddodel', { id: '5' }, true],
+    ['cancelDemand', () => cancelDemand({ id: 5 }), 'POST', '/api/demandcancel', { id: '5' }, true],
+    ['submitDemand leaves out what has no value', () => submitDemand({ name: 'x', price: '', weekday: undefined, id: null }), 'POST', '/api/demanddo', { name: 'x', price: '' }, true],
+    ['requestDemandPayment without the mask', () => requestDemandPayment({ id: 5 }, { showLoading: false }), 'POST', '/api/demand_pay', { id: '5' }, false],
+    ['fetchDemandPayStatus without the mask', () => fetchDemandPayStatus({ order_no: 'D1' }, { showLoading: false }), 'GET', '/api/demand_pay_status', { order_no: 'D1' }, false],
+  ])('%s sends its method, path and data', async (_n, call, method, path, data, mask) => {
+    httpMock.answer(method, path, { code: 200, msg: 'ok', data: { x: 1 } })
+    const reply = await call()
+    expect(reply.data).toEqual({ x: 1 })
+    expect([last().method, last().path]).toEqual([method, path])
+    expect(method === 'GET' ? last().query : last().form).toEqual(data)
+    expect(masked()).toBe(mask)
+  })
+})
 
 describe('master-side wrappers', () => {
   it.each<[string, Call, 'GET' | 'POST', string, Record<string, string>, boolean]>([

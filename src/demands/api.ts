@@ -1,44 +1,12 @@
-// Requests of the master's demand and information-service pages, and the grab fee's QR payment.
+// Requests of the demand pages (publish, pay the fee, list, detail, cancel, delete), the master's demand and
+// information-service pages, the grab fee's QR payment, and two requests of the account-security pages' neighbours.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
+import type { Demand, DemandPaymentOrder, DemandPayStatus, MasterDemands } from './model'
 
-/** A demand as the master's lists read it. */
-export interface Demand {
-  id: Id
-  name?: string
-  description?: string
-  price?: number | string
-  /** 1 次, 2 时, 3 天, 4 月 */
-  price_type?: number | string
-  createdAt?: string
-  address?: string
-  area_name?: string
-  url_img?: string
-  /** 0: the user has not yet paid the publishing fee */
-  user_pay_status?: number | string | null
-  /** 1: a master has paid the grab fee */
-  practitioner_pay_status?: number | string | null
-  [key: string]: unknown
-}
-
-export interface DemandCategory {
-  id: Id
-  nameZh?: string
-  is_show?: number | string
-  status?: number | string
-  sort?: number | string
-  [key: string]: unknown
-}
-
-/** The `data` of the master's demand list. */
-export interface MasterDemands {
-  list?: Demand[]
-  cat?: DemandCategory[]
-  cycle?: string[]
-  [key: string]: unknown
-}
+export type { Demand, DemandCategory, MasterDemands } from './model'
 
 /** The QR payment order of a grab fee. */
 export interface DemandFeePayment {
@@ -102,6 +70,58 @@ export interface InfoServicePayStatus {
 }
 
 const NO_MASK: ApiOptions = { showLoading: false }
+
+/** A page of demands: {list}. */
+export interface DemandPage {
+  list?: Demand[]
+  [key: string]: unknown
+}
+
+/** The `data` of a create or an edit. */
+export interface SubmittedDemand {
+  id?: Id
+  demand_id?: Id
+  user_pay_amount?: number | string
+  [key: string]: unknown
+}
+
+/** GET {page, limit, type}: demands; `type` 1 asks for the signed-in user's own. */
+export function fetchDemandList(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<DemandPage>> {
+  return get<DemandPage>('/api/demandlist', { ...options, data: params })
+}
+
+/** GET {id, type}: one demand. */
+export function fetchDemandDetail(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<Demand>> {
+  return get<Demand>('/api/demanddoinfo', { ...options, data: params })
+}
+
+/** POST {id}: deletes a demand of the publisher. */
+export function deleteDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/demanddodel', body, { ...options })
+}
+
+/** POST {id}: cancels a pending demand nobody has taken; a paid fee is refunded. */
+export function cancelDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/demandcancel', body, { ...options })
+}
+
+/** POST the demand's fields, with `id` for an edit. */
+export function submitDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<SubmittedDemand>> {
+  return post<SubmittedDemand>('/api/demanddo', body, { ...options })
+}
+
+/** POST {id}: the QR payment order of a demand's publishing fee. */
+export function requestDemandPayment(
+  body: ApiBody = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<DemandPaymentOrder>> {
+  return post<DemandPaymentOrder>('/api/demand_pay', body, { ...options })
+}
+
+/** GET {order_no} or {id}: the state of a publishing-fee payment. */
+export function fetchDemandPayStatus(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<DemandPayStatus>> {
+  return get<DemandPayStatus>('/api/demand_pay_status', { ...options, data: params })
+}
 
 /** GET: the master's demands with the categories and durations of the demand form. */
 export function fetchMasterDemands(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterDemands>> {

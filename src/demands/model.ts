@@ -1,5 +1,335 @@
-// The master's demands and listings: the paid tests of their fees. Pure: no Vue, no I/O.
+// Demands and listings: the demand record, its states and labels, the display rules of every demand page, and the
+// paid tests of the fees. Pure: no Vue, no I/O.
+import { settings } from '@/core/settings'
+import type { Id } from '@/core/id'
+import { PriceType, priceUnitText } from '@/shop/model'
 import type { DemandFeePayStatus, InfoServicePayStatus } from './api'
+
+// ---------------------------------------------------------------- the record
+
+/** The address behind a demand's `address_id`. */
+export interface DemandAddress {
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  [key: string]: unknown
+}
+
+/** A demand as "/api/demandlist", "/api/demanddoinfo" and "/api/demanddo" give it. */
+export interface Demand {
+  id: Id
+  name?: string
+  catid?: Id
+  category?: { nameZh?: string; [key: string]: unknown } | null
+  /** the category's name on the master list */
+  cat_name?: string
+  /** 1 次, 2 时, 3 天, 4 月 */
+  price_type?: number | string
+  /** working days per month, with price type 4 */
+  weekday?: number | string
+  price?: number | string
+  duration?: string
+  description?: string
+  address_id?: Id
+  address_info?: DemandAddress | null
+  address?: string
+  area_name?: string
+  /** picture addresses joined by "," */
+  url_img?: string
+  publish_type?: number | string
+  /** 1 pending, anything else in progress */
+  status?: number | string
+  /** the master who took it; empty or 0 while nobody has */
+  practitioner_id?: Id | null
+  /** 1: the publishing fee is paid */
+  user_pay_status?: number | string | null
+  user_pay_amount?: number | string
+  /** 1: the taking master has paid the grab fee */
+  practitioner_pay_status?: number | string | null
+  createdAt?: string
+  created_at?: string
+  [key: string]: unknown
+}
+
+/** The `data` of "/api/demand_pay_status". */
+export interface DemandPayStatus {
+  status?: number | string
+  db_status?: number | string
+  wx_pay_status?: string
+  pay_time?: string
+  user_pay_time?: string
+  [key: string]: unknown
+}
+
+/** The start of a publishing-fee payment (a WeChat QR). */
+export interface DemandPaymentOrder {
+  order_no?: string
+  finance_id?: Id
+  id?: Id
+  amount?: number | string
+  user_pay_amount?: number | string
+  /** the QR picture as an image data address */
+  qrcode_base64?: string
+  payment_msg?: string
+  [key: string]: unknown
+}
+
+/** A node of the category tree as the demand forms read it. */
+export interface DemandCategory {
+  id: Id
+  nameZh?: string
+  is_show?: number | string
+  status?: number | string
+  sort?: number | string
+  [key: string]: unknown
+}
+
+/** The `data` of the master's demand list. */
+export interface MasterDemands {
+  list?: Demand[]
+  cat?: DemandCategory[]
+  cycle?: string[]
+  [key: string]: unknown
+}
+
+// ---------------------------------------------------------------- codes and labels
+
+export const DemandStatus = { pending: 1 } as const
+
+export const DemandPublishType = { nearby: 1, wholeNetwork: 2 } as const
+
+const PUBLISH_TYPE_LABELS: Readonly<Record<string, string>> = { '1': '就近发布', '2': '全网发布' }
+
+export interface Choice<V> {
+  label: string
+  value: V
+}
+
+export const priceTypeColumns: readonly Choice<string>[] = Object.values(PriceType).map((code) => ({
+  label: priceUnitText(code),
+  value: String(code),
+}))
+
+export const publishTypeColumns: readonly Choice<number>[] = [
+  { label: PUBLISH_TYPE_LABELS['1'], value: DemandPublishType.nearby },
+  { label: PUBLISH_TYPE_LABELS['2'], value: DemandPublishType.wholeNetwork },
+]
+
+/** the way of charging that needs working days */
+export const MONTHLY_PRICE_TYPE = String(PriceType.perMonth)
+
+const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
+const textOf = (v: unknown): string => (isEmpty(v) ? '' : String(v))
+
+/** "待处理" for status 1, else "进行中". */
+export const demandStatusText = (d: Pick<Demand, 'status'>): string =>
+  d.status === DemandStatus.pending ? '待处理' : '进行中'
+
+/** The price-type tag: 次, 时, 天, 月, "其它" for any other code, "" without one. */
+export function priceTypeLabel(code: unknown): string {
+  if (isEmpty(code)) return ''
+  return priceUnitText(code, '其它')
+}
+
+/** The publish-type tag; "" for a value outside the table. */
+export const publishTypeLabel = (code: unknown): string => PUBLISH_TYPE_LABELS[textOf(code)] ?? ''
+
+/** The publishing fee is paid: `user_pay_status` is the number 1. */
+export const isDemandFeeSettled = (d: Pick<Demand, 'user_pay_status'>): boolean => d.user_pay_status === 1
+
+/** Only the number 0 opens the payment road. */
+export const awaitsDemandPayment = (d: Pick<Demand, 'user_pay_status'>): boolean => d.user_pay_status === 0
+
+/** My demands' fee badge. */
+export const demandFeeBadge = (d: Pick<Demand, 'user_pay_status'>): string =>
+  isDemandFeeSettled(d) ? '已支付预约金' : '待支付预约金'
+
+/** The detail's fee tag. */
+export const demandFeeTag = (d: Pick<Demand, 'user_pay_status'>): string => (isDemandFeeSettled(d) ? '已支付' : '未支付')
+
+export const demandTitle = (d: Pick<Demand, 'name'>): string => textOf(d.name) || '未命名需求'
+
+// ---------------------------------------------------------------- rules
+
+const NO_PRACTITIONER: readonly unknown[] = [undefined, null, '', 0, '0']
+
+/** Cancellable while pending and no master has taken it. */
+export function canCancelDemand(d: Pick<Demand, 'status' | 'practitioner_id'> | null | undefined): boolean {
+  return !!d && d.status === DemandStatus.pending && NO_PRACTITIONER.includes(d.practitioner_id)
+}
+
+const numberOr = (v: unknown, fallback: number): number => {
+  if (isEmpty(v)) return fallback
+  const n = Number(v)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/** The publishing fee counts as paid by `status`, `db_status`, `wx_pay_status` or a payment time, in that order. */
+export function isDemandPaid(s: DemandPayStatus | null | undefined): boolean {
+  if (!s || typeof s !== 'object') return false
+  if (numberOr(s.status, -1) === 1) return true
+  if (numberOr(s.db_status, -1) === 1) return true
+  if (textOf(s.wx_pay_status).toUpperCase() === 'SUCCESS') return true
+  return !isEmpty(s.pay_time) || !isEmpty(s.user_pay_time)
+}
+
+// ---------------------------------------------------------------- display
+
+/** A picture path as an address: http addresses unchanged, paths under the API host with one "/" between. */
+export function demandImageUrl(path: string | null | undefined): string {
+  const p = textOf(path)
+  if (!p) return ''
+  if (p.startsWith('http')) return p
+  return settings.apiBaseUrl.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+}
+
+/** Every non-empty entry of `url_img`, as addresses. */
+export const demandImages = (urlImg: unknown): string[] =>
+  textOf(urlImg)
+    .split(',')
+    .filter((p) => p !== '')
+    .map(demandImageUrl)
+
+/** The lists' thumbnail: the entry before the first comma. */
+export const demandThumbnail = (urlImg: unknown): string => demandImageUrl(textOf(urlImg).split(',')[0])
+
+/** Date, space, hours and minutes of a longer date-time text; a text of 16 characters or fewer unchanged. */
+export function formatDemandTime(time: unknown): string {
+  const t = textOf(time)
+  if (t.length <= 16) return t
+  return t.slice(0, 16).replace('T', ' ')
+}
+
+/** The user lists' date: the part of `formatDemandTime` before the first space. */
+export const demandDateText = (time: unknown): string => formatDemandTime(time).split(' ')[0]
+
+/** The non-empty province, city, district and detail, joined by single spaces. */
+export const addressLine = (a: DemandAddress): string =>
+  [a.province, a.city, a.district, a.detail].filter((p) => !isEmpty(p)).join(' ')
+
+/** The demand's address: from `address_info` when present, else `address`. */
+export function demandAddressText(d: Pick<Demand, 'address_info' | 'address'> | null | undefined): string {
+  if (!d) return ''
+  if (d.address_info && typeof d.address_info === 'object') return addressLine(d.address_info)
+  return textOf(d.address)
+}
+
+// ---------------------------------------------------------------- forms
+
+/** The choices of a category tree: shown and enabled nodes (both the number 1), by `sort`. */
+export function categoryChoices(nodes: unknown): Choice<string>[] {
+  if (!Array.isArray(nodes)) return []
+  return (nodes as DemandCategory[])
+    .filter((n) => n && typeof n === 'object' && n.is_show === 1 && n.status === 1)
+    .map((n, i) => ({ n, i, sort: numberOr(n.sort, 0) }))
+    .sort((a, b) => a.sort - b.sort || a.i - b.i)
+    .map(({ n }) => ({ label: textOf(n.nameZh), value: textOf(n.id) }))
+}
+
+/** The label of the choice whose value equals `value` as text; "" for an empty value or none. */
+export function choiceLabel<V>(value: unknown, columns: readonly Choice<V>[]): string {
+  if (isEmpty(value)) return ''
+  return columns.find((c) => String(c.value) === String(value))?.label ?? ''
+}
+
+/** Working days as typed: digits only, no leading zeros; "" for nothing or 0. */
+export function typedWeekday(input: string): string {
+  return input.replace(/\D/g, '').replace(/^0+/, '')
+}
+
+/** Why working days are refused on leaving the field, or null. */
+export function weekdayProblem(value: string): string | null {
+  if (value === '') return null
+  const n = Number(value)
+  if (n > 31) return '工作日不能超过31天'
+  if (n < 1) return '工作日必须大于0'
+  return null
+}
+
+export type DemandFormRole = 'user' | 'master'
+
+/** The fields of a demand form. */
+export interface DemandFormFields {
+  name: string
+  catid: string
+  price_type: string
+  weekday: string
+  price: string
+  cycle: string
+  description: string
+  address_id: string
+  url_img: string
+  publish_type: number
+}
+
+export const emptyDemandForm = (): DemandFormFields => ({
+  name: '',
+  catid: '',
+  price_type: '',
+  weekday: '',
+  price: '',
+  cycle: '',
+  description: '',
+  address_id: '',
+  url_img: '',
+  publish_type: DemandPublishType.nearby,
+})
+
+/** The form's fields from a stored demand; the publish type stays as it was when the record has none. */
+export function demandFormOf(d: Demand, base: DemandFormFields): DemandFormFields {
+  return {
+    ...base,
+    name: textOf(d.name),
+    catid: textOf(d.catid),
+    price_type: textOf(d.price_type),
+    weekday: textOf(d.weekday),
+    price: textOf(d.price),
+    cycle: textOf(d.duration),
+    description: textOf(d.description),
+    address_id: textOf(d.address_id),
+    url_img: textOf(d.url_img),
+    publish_type: isEmpty(d.publish_type) || Number.isNaN(Number(d.publish_type)) ? base.publish_type : Number(d.publish_type),
+  }
+}
+
+/** The first failing check of a form, in order, or null. */
+export function demandFormProblem(f: DemandFormFields, role: DemandFormRole): string | null {
+  if (!f.name) return '请填写标题'
+  if (!f.catid) return '请选择分类'
+  if (!f.price_type) return '请选择收费方式'
+  if (role === 'user' && f.price_type === MONTHLY_PRICE_TYPE && !f.weekday) return '请选择工作日'
+  return null
+}
+
+/** The body of a submit; `id` only when editing. */
+export function demandBody(f: DemandFormFields, role: DemandFormRole, editId: number | null): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    name: f.name,
+    catid: f.catid,
+    price_type: f.price_type,
+    price: f.price,
+    duration: f.cycle,
+    description: f.description,
+    address_id: f.address_id,
+    url_img: f.url_img,
+  }
+  if (role === 'user') {
+    body.publish_type = f.publish_type || DemandPublishType.nearby
+    if (f.price_type === MONTHLY_PRICE_TYPE && f.weekday) body.weekday = f.weekday
+  }
+  if (editId !== null) body.id = editId
+  return body
+}
+
+/** The new demand's id and fee from a create answer's `data`. */
+export function createdDemandOf(data: unknown): { id: string; amount: string } {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const id = !isEmpty(d.id) ? textOf(d.id) : textOf(d.demand_id)
+  return { id, amount: textOf(d.user_pay_amount) }
+}
+
+// ---------------------------------------------------------------- fees of masters and listings
 
 /** 1 or "1": the server spells a paid status either way. */
 const isPaidFlag = (v: unknown): boolean => v === 1 || v === '1'
