@@ -4,7 +4,9 @@ import type { Ctx } from '../context'
 import * as addresses from './addresses'
 import * as agentHome from './agentHome'
 import * as auth from './auth'
+import * as demands from './demands'
 import * as deposit from './deposit'
+import * as files from './files'
 import * as health from './health'
 import * as home from './home'
 import * as im from './im'
@@ -25,7 +27,9 @@ export const ROUTES: Register[] = [
   addresses,
   agentHome,
   auth,
+  demands,
   deposit,
+  files,
   health,
   home,
   im,

@@ -62,7 +62,7 @@ describe('master workbench', () => {
     const list = await call('POST', '/api/masterindex', { page: '1', limit: '20' })
     expect(list.data.need.map((d: { id: number }) => d.id)).not.toContain(501)
     expect((await call('POST', '/api/master_demand_grab', { id: '501' })).msg).toBe('该需求已被抢')
-    expect((await call('GET', '/api/demanddo')).data.list.map((d: { id: number }) => d.id)).toEqual([501])
+    expect(app.ctx.store.collection('demands').get(501)).toMatchObject({ practitioner_id: 1003, status: 2 })
   })
 
   it.each([

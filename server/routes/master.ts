@@ -6,16 +6,9 @@ import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
+import { DemandState, demandsOf, isListed, type Demand } from './demands'
 
 const FIGURE_KEYS = ['order_today', 'order_yesterday', 'order_all', 'income_today', 'income_yesterday', 'income_all']
-
-interface Demand {
-  id: number
-  uid: number
-  user_pay_status: number
-  practitioner_pay_status: number
-  [field: string]: unknown
-}
 
 interface MasterOrder {
   id: number
@@ -30,16 +23,17 @@ interface Fee {
   paid: boolean
 }
 
-/** A demand is open until a master has paid its grab fee. */
-const isOpen = (d: Demand) => Number(d.practitioner_pay_status) !== 1
-const publicDemand = ({ uid: _uid, ...d }: Demand) => d
+/** A demand is open while pending and until a master has paid its grab fee. */
+const isOpen = (d: Demand) =>
+  isListed(d) && d.status === DemandState.pending && !Number(d.practitioner_id) && Number(d.practitioner_pay_status) !== 1
+const publicDemand = ({ uid: _uid, deleted: _deleted, ...d }: Demand) => d
 const publicOrder = ({ master_uid: _m, ...o }: MasterOrder) => o
 
 type Body = Record<string, unknown>
 
 export function register(app: FastifyInstance, ctx: Ctx) {
   const work = ctx.store.collection('masterWork')
-  const demands = ctx.store.collection<Demand>('demands')
+  const demands = demandsOf(ctx)
   const masterOrders = ctx.store.collection<MasterOrder>('masterOrders')
   /** the master who grabbed each demand, by demand id */
   const grabs = ctx.store.collection<{ uid: number }>('grabs')
@@ -52,7 +46,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const body = request.body as Body
     const figures = work.get('figures')?.[String(account.uid)] ?? {}
     const data: Record<string, unknown> = Object.fromEntries(FIGURE_KEYS.map((k) => [k, figures[k] ?? 0]))
-    data.need = pageOf(demands.filter(isOpen), body).list.map(publicDemand)
+    // the master's own demands are not his to grab
+    data.need = pageOf(demands.filter((d) => isOpen(d) && d.uid !== account.uid), body).list.map(publicDemand)
     data.order = pageOf(
       masterOrders.filter((o) => String(o.master_uid) === String(account.uid)),
       body,
@@ -64,6 +59,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const demand = demandOf((request.body as Body).id)
     if (!demand) return failure('需求不存在')
     if (!isOpen(demand)) return failure('该需求已被抢')
+    if (demand.uid === accountIn(request).uid) return failure('不能抢自己发布的需求')
     if (Number(demand.user_pay_status) === 0) return failure('用户尚未支付发布费用')
     grabs.put(demand.id, { uid: accountIn(request).uid })
     return ok(null, '抢单成功，请支付抢单费')
@@ -98,15 +94,6 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok({ status: fee.paid ? '1' : '0', practitioner_pay_status: fee.paid ? 1 : 0 })
   })
 
-  // The master's own demands, with the categories and durations of the demand form.
-  app.get('/api/demanddo', { preHandler, schema: { querystring: fields(PAGE) } }, async (request) => {
-    const uid = accountIn(request).uid
-    const mine = demands.filter((d) => grabs.get(d.id)?.uid === uid && !isOpen(d))
-    const menu: Body[] = ctx.store.collection('site').get('menu') ?? []
-    const cat = menu.map(({ id, nameZh, is_show, status, sort }) => ({ id, nameZh, is_show, status, sort }))
-    return ok({ list: pageOf(mine, request.query as Body).list.map(publicDemand), cat, cycle: ['一次', '每周', '每月'] })
-  })
-
   if (!ctx.demo) return
 
   // Demo: the payer scanned the code and paid.
@@ -114,9 +101,11 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const orderNo = text((request.body as Body).order_no)
     const fee = fees.get(orderNo || '-')
     if (!fee) return failure('支付订单不存在')
-    fees.put(orderNo, { ...fee, paid: true })
     const demand = demands.get(fee.demandId)
-    if (demand) demands.put(demand.id, { ...demand, practitioner_pay_status: 1 })
+    if (!demand || !isOpen(demand)) return failure('该需求已被抢或已取消')
+    fees.put(orderNo, { ...fee, paid: true })
+    // the paying master takes the demand
+    demands.put(demand.id, { ...demand, practitioner_id: fee.uid, practitioner_pay_status: 1, status: DemandState.taken })
     return ok({ order_no: orderNo })
   })
 }
