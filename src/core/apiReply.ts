@@ -42,6 +42,8 @@ export const success = {
   truthy: (reply) => Boolean(codeOf(reply)),
   /** true, 200 or "200" (the user's account answer, group info) */
   loose: codeIn(true, 200, '200'),
+  /** true, 200 or 1 as numbers (a demand's fee payment) */
+  numeric: codeIn(true, 200, 1),
   /** true, 200 or 0 (a master's detail in the service hall) */
   orZero: codeIn(true, 200, 0),
   /** 200 only (the chat server's own user record) */
