@@ -3,10 +3,10 @@ import { replyMessage, success, type SuccessRuleName } from './apiReply'
 
 // Each reply against every rule: the rules that take it as a success.
 const TABLE: [reply: unknown, passes: SuccessRuleName[]][] = [
-  [{ code: 200 }, ['standard', 'shop', 'truthy', 'loose', 'orZero', 'chat']],
-  [{ code: true }, ['standard', 'shop', 'flag', 'truthy', 'loose', 'orZero']],
+  [{ code: 200 }, ['standard', 'shop', 'truthy', 'loose', 'numeric', 'orZero', 'chat']],
+  [{ code: true }, ['standard', 'shop', 'flag', 'truthy', 'loose', 'numeric', 'orZero']],
   [{ code: '200' }, ['standard', 'truthy', 'loose']],
-  [{ code: 1 }, ['standard', 'truthy']],
+  [{ code: 1 }, ['standard', 'truthy', 'numeric']],
   [{ code: '1' }, ['standard', 'truthy']],
   [{ code: ' 200' }, ['standard', 'truthy']],
   [{ code: '200.0' }, ['standard', 'truthy']],
