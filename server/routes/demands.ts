@@ -61,10 +61,6 @@ const feesOf = (ctx: Ctx) => ctx.store.collection<FeePayment>('demandFees')
 /** Listed anywhere: not cancelled, not deleted. */
 export const isListed = (d: Demand) => d.status !== DemandState.cancelled && !d.deleted
 
-/** Open for grabbing: pending, its fee paid, nobody has taken it. */
-export const isGrabbable = (d: Demand) =>
-  isListed(d) && d.status === DemandState.pending && Number(d.user_pay_status) === 1 && !Number(d.practitioner_id)
-
 const categoryName = (ctx: Ctx, catid: unknown): string => {
   const menu: Doc[] = ctx.store.collection('site').get('menu') ?? []
   return text(menu.find((m) => String(m.id) === text(catid))?.nameZh)
@@ -94,7 +90,7 @@ function refund(ctx: Ctx, d: Demand): Demand {
 }
 
 /** Marks a demand's fee paid through one of its payments (a new one when none is open). */
-export function markFeePaid(ctx: Ctx, d: Demand, orderNo?: string): Demand {
+function markFeePaid(ctx: Ctx, d: Demand, orderNo?: string): Demand {
   const at = timeText()
   const open = orderNo ? feesOf(ctx).get(orderNo) : feesOf(ctx).find((p) => p.demandId === d.id && p.status === 'NOTPAY')
   if (open) feesOf(ctx).put(open.order_no, { ...open, status: 'SUCCESS', pay_time: at })
