@@ -79,6 +79,19 @@ export interface RegionNode {
   [key: string]: unknown
 }
 
+/** GET "/api/region": every region for the city pickers, {level: 3} with the caller's fields over it. */
+export function fetchRegionList(
+  query: Record<string, unknown> = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<{ list?: RegionNode[] }>> {
+  return get<{ list?: RegionNode[] }>('/api/region', { ...options, data: { level: 3, ...query } })
+}
+
+/** Body: {shop_id}: puts the shop in the user's favourites or takes it out (the server toggles). */
+export function toggleShopCollect(body: { shop_id: number }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/shopcollect', body, { showLoading: false, ...options })
+}
+
 /** Query: {level: 1} for the provinces, {parent_id, level} for the cities (2) or districts (3) of a region. */
 export interface RegionInfoQuery {
   parent_id?: string
