@@ -12,6 +12,7 @@ import * as master from './master'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
+import * as shopDetail from './shopDetail'
 import * as shopHome from './shopHome'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
@@ -33,6 +34,7 @@ export const ROUTES: Register[] = [
   masterHome,
   regions,
   serviceDetail,
+  shopDetail,
   shopHome,
   shopStaff,
   site,

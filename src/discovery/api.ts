@@ -33,14 +33,21 @@ export function fetchHallServiceInfo(
   return post<HallServiceInfo>('/api/shophallinfo', body, options)
 }
 
-function selectedCityName(): string | undefined {
+/** The stored "selectedCity" record; none when absent, not a record or unreadable. */
+export function readSelectedCity(): Record<string, unknown> | null {
   try {
     const city: unknown = storage.get('selectedCity')
-    if (isRecord(city) && (typeof city.name === 'string' || typeof city.name === 'number') && city.name !== '') {
-      return String(city.name)
-    }
+    return isRecord(city) ? city : null
   } catch {
     // no city without a readable storage
+    return null
+  }
+}
+
+function selectedCityName(): string | undefined {
+  const city = readSelectedCity()
+  if (city && (typeof city.name === 'string' || typeof city.name === 'number') && city.name !== '') {
+    return String(city.name)
   }
   return undefined
 }

@@ -3,6 +3,7 @@
 import { compareAmounts, toCents } from '@/shared/money'
 import { isMobile } from '@/core/isMobile'
 import { serverImageUrl } from '@/core/serverImageUrl'
+import { settings } from '@/core/settings'
 import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
 import { userImageUrl } from '@/core/images'
@@ -370,7 +371,8 @@ export function imageSrc(path: unknown): string {
 }
 
 export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
-const servicePlaceholder = (): string => userImageUrl('home/service-placeholder.png')
+/** The picture of a service or listing without one. */
+export const servicePlaceholderImage = (): string => userImageUrl('home/service-placeholder.png')
 
 const isOne = (v: unknown): boolean => v === 1 || v === '1'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -394,7 +396,7 @@ export function toServiceCard(s: ServiceListItem): ServiceCard {
     title: text(s.name),
     description: text(s.description),
     price: text(s.price) || '0.00',
-    image: imageSrc(s.url_img) || servicePlaceholder(),
+    image: imageSrc(s.url_img) || servicePlaceholderImage(),
     serviceTag: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
     distance_str: text(s.distance_str),
   }
@@ -780,4 +782,60 @@ export function cityNamed(groups: readonly LetterGroup[], text: string): Selecte
   let found: CityEntry | null = null
   for (const group of groups) for (const c of group.data) if (c.name === text || c.fullName === text) found = c
   return found && { name: found.name, fullName: found.fullName || found.name, code: found.code, id: found.id }
+}
+
+// ---------------------------------------------------------------- service search
+
+export interface SearchRow {
+  id: Id | undefined
+  title: string
+  sub: string
+  price: string | number
+  img: string
+  badge: '热门' | '推荐' | null
+}
+
+/** A picture path under the media file host, the file service ("http…" unchanged); the placeholder for none. */
+export function mediaImageUrl(path: unknown): string {
+  return serverImageUrl(typeof path === 'string' ? path : '', {
+    base: settings.uploadBaseUrl,
+    fallback: servicePlaceholderImage(),
+  })
+}
+
+export function toSearchRow(s: ServiceListItem): SearchRow {
+  return {
+    id: idOf(s.id),
+    title: firstText(s.name, s.title) || '服务名称',
+    sub: firstText(s.description, s.desc) || '专业、耐心、有责任心，专注家庭服务',
+    price: firstText(s.price) || 0,
+    img: mediaImageUrl(firstText(s.url_img, s.image, s.img)),
+    badge: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
+  }
+}
+
+/** One page of search rows; null for an answer without `data`. A missing or odd `list` is no rows. */
+export function readSearchRows(reply: ServiceListReply): PageSlice<SearchRow> | null {
+  if (!isRecord(reply) || !isRecord(reply.data)) return null
+  const list: unknown = reply.data.list
+  return { items: Array.isArray(list) ? list.filter(isRecord).map(toSearchRow) : [] }
+}
+
+/** The list query of the search: `key` trimmed and only when not empty; the chosen city's name and id. */
+export function searchQuery(
+  o: { page: number; limit: number; keyword: string; catid: string; sort: string },
+  city: Record<string, unknown> | null,
+): Record<string, string> {
+  const query: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+  const key = o.keyword.trim()
+  if (key !== '') query.key = key
+  if (o.catid !== '') query.catid = o.catid
+  if (o.sort !== '') query.sort = o.sort
+  const name = city ? firstText(city.name) : ''
+  if (name !== '') {
+    query.city = name
+    const id = firstText(city?.id)
+    if (id !== '') query.id = id
+  }
+  return query
 }
