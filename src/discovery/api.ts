@@ -1,10 +1,10 @@
 // Requests of the service, shop and region pages.
-import { storage } from '@/platform'
 import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
 import type { MasterDetail } from './model'
 import type { Id } from '@/core/id'
+import { readSelectedCity } from './selectedCity'
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {
@@ -31,17 +31,6 @@ export function fetchHallServiceInfo(
   options: ApiOptions = {},
 ): Promise<ApiReply<HallServiceInfo>> {
   return post<HallServiceInfo>('/api/shophallinfo', body, options)
-}
-
-/** The stored "selectedCity" record; none when absent, not a record or unreadable. */
-export function readSelectedCity(): Record<string, unknown> | null {
-  try {
-    const city: unknown = storage.get('selectedCity')
-    return isRecord(city) ? city : null
-  } catch {
-    // no city without a readable storage
-    return null
-  }
 }
 
 function selectedCityName(): string | undefined {
