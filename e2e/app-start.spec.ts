@@ -13,7 +13,7 @@ test('a deep link opens its route', async ({ page }) => {
   await page.goto('/#/packageUser/pages/city/city')
   await expect(top(page)).toHaveCount(1)
   await onScreen(page, 'packageUser/pages/city/city')
-  await expect(top(page).locator('[data-screen="unavailable"]')).toBeVisible()
+  await expect(top(page).getByPlaceholder('请输入城市或区县名称')).toBeVisible()
 })
 
 test('an endpoint the server does not know answers the failure envelope', async ({ page }) => {

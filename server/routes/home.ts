@@ -51,9 +51,10 @@ function sortServices(list: Service[], sort: unknown): Service[] {
   return [...list].sort((a, b) => sign * (Number(a[field]) - Number(b[field])) || a.id - b.id)
 }
 
-/** Services filtered as the home and hall ask: `catid` (top or sub-category), `service_item_id`, `price_type`,
- * `shop_id`; sorted by `sort`. */
+/** Services filtered as the home, hall and search ask: `catid` (top or sub-category), `service_item_id`,
+ * `price_type`, `shop_id`, `key` (part of the name); sorted by `sort`. */
 export function findServices(services: Service[], query: Query): Service[] {
+  const key = text(query.key)
   const catid = text(query.catid)
   const item = text(query.service_item_id)
   const priceType = text(query.price_type)
@@ -63,7 +64,8 @@ export function findServices(services: Service[], query: Query): Service[] {
       (!catid || String(s.catid) === catid || String(s.cat_id) === catid) &&
       (!item || String(s.service_item_id) === item) &&
       (!priceType || String(s.price_type) === priceType) &&
-      (!shop || String(s.shop_id) === shop),
+      (!shop || String(s.shop_id) === shop) &&
+      (!key || s.name.includes(key)),
   )
   return sortServices(picked, query.sort)
 }
@@ -133,6 +135,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     price_type: digits,
     shop_id: digits,
     sort: str(30),
+    key: str(50),
+    city: str(50),
+    id: digits,
   })
   app.get('/api/homelist', { schema: { querystring: listQuery } }, async (request) => {
     const query = request.query as Query

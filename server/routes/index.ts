@@ -14,6 +14,7 @@ import * as master from './master'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
+import * as shopDetail from './shopDetail'
 import * as shopHome from './shopHome'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
@@ -37,6 +38,7 @@ export const ROUTES: Register[] = [
   masterHome,
   regions,
   serviceDetail,
+  shopDetail,
   shopHome,
   shopStaff,
   site,

@@ -1,10 +1,10 @@
 // Requests of the service, shop and region pages.
-import { storage } from '@/platform'
 import { post, get } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
-import { isRecord, type ApiReply, type PagedData } from '@/core/apiReply'
+import type { ApiReply, PagedData } from '@/core/apiReply'
 import type { MasterDetail } from './model'
 import type { Id } from '@/core/id'
+import { readSelectedCity } from './selectedCity'
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {
@@ -34,13 +34,9 @@ export function fetchHallServiceInfo(
 }
 
 function selectedCityName(): string | undefined {
-  try {
-    const city: unknown = storage.get('selectedCity')
-    if (isRecord(city) && (typeof city.name === 'string' || typeof city.name === 'number') && city.name !== '') {
-      return String(city.name)
-    }
-  } catch {
-    // no city without a readable storage
+  const city = readSelectedCity()
+  if (city && (typeof city.name === 'string' || typeof city.name === 'number') && city.name !== '') {
+    return String(city.name)
   }
   return undefined
 }
@@ -77,6 +73,19 @@ export interface RegionNode {
   ParentId?: Id
   LevelType?: number | string
   [key: string]: unknown
+}
+
+/** GET "/api/region": every region for the city pickers, {level: 3} with the caller's fields over it. */
+export function fetchRegionList(
+  query: Record<string, unknown> = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<{ list?: RegionNode[] }>> {
+  return get<{ list?: RegionNode[] }>('/api/region', { ...options, data: { level: 3, ...query } })
+}
+
+/** Body: {shop_id}: puts the shop in the user's favourites or takes it out (the server toggles). */
+export function toggleShopCollect(body: { shop_id: number }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/shopcollect', body, { showLoading: false, ...options })
 }
 
 /** Query: {level: 1} for the provinces, {parent_id, level} for the cities (2) or districts (3) of a region. */

@@ -3,10 +3,12 @@
 import { compareAmounts, toCents } from '@/shared/money'
 import { isMobile } from '@/core/isMobile'
 import { serverImageUrl } from '@/core/serverImageUrl'
+import { settings } from '@/core/settings'
 import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
-import { userImageUrl } from '@/core/images'
+import { defaultUserAvatar as defaultAvatar, userImageUrl } from '@/core/images'
 import type { PageSlice } from '@/shared/usePagedList'
+import { initialLetterTable } from './initialLetterTable'
 
 import type { Id } from '@/core/id'
 
@@ -369,7 +371,8 @@ export function imageSrc(path: unknown): string {
 }
 
 export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
-const servicePlaceholder = (): string => userImageUrl('home/service-placeholder.png')
+/** The picture of a service or listing without one. */
+export const servicePlaceholderImage = (): string => userImageUrl('home/service-placeholder.png')
 
 const isOne = (v: unknown): boolean => v === 1 || v === '1'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -393,7 +396,7 @@ export function toServiceCard(s: ServiceListItem): ServiceCard {
     title: text(s.name),
     description: text(s.description),
     price: text(s.price) || '0.00',
-    image: imageSrc(s.url_img) || servicePlaceholder(),
+    image: imageSrc(s.url_img) || servicePlaceholderImage(),
     serviceTag: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
     distance_str: text(s.distance_str),
   }
@@ -497,4 +500,448 @@ export function shopListBody(params: Record<string, unknown>, city: Record<strin
     body.id = city.id
   }
   return body
+}
+
+// ---------------------------------------------------------------- regions and first letters
+
+/** One row of a letter group: a city, with its districts (user picker) or the name of the node behind it (master). */
+export interface CityEntry {
+  name: string
+  fullName: string
+  code: Id | ''
+  id: Id | ''
+  province: string
+  city: string
+  levelType: Id | ''
+  parentId: Id | ''
+  sort: number
+  districts?: DistrictEntry[]
+  district?: string
+}
+
+export interface DistrictEntry {
+  name: string
+  fullName: string
+  code: Id | ''
+  id: Id | ''
+  parentId: Id | ''
+  levelType: Id | ''
+  sort: number
+}
+
+export interface LetterGroup<E = CityEntry> {
+  letter: string
+  data: E[]
+}
+
+/** The chosen place under "selectedCity"; the user picker adds the four city fields. */
+export interface SelectedCity {
+  name: string
+  fullName: string
+  code: Id | ''
+  id: Id | ''
+  cityName?: string
+  districtName?: string
+  cityCode?: Id | ''
+  cityId?: Id | ''
+}
+
+const blankField = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0'
+
+/** The capitalised field, else the lower-case one when the first is missing, empty or zero. */
+function regionField(node: Record<string, unknown>, upper: string, lower: string): unknown {
+  return blankField(node[upper]) ? node[lower] : node[upper]
+}
+
+const regionText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const regionId = (v: unknown): Id | '' => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
+const regionSort = (v: unknown): number => {
+  const n = Number(v)
+  return blankField(v) || !Number.isFinite(n) ? 99 : n
+}
+
+/** The letter a place name files under: A-Z from a Latin letter or the table, "#" for anything else. */
+export function initialLetterOf(text: string): string {
+  if (!text) return '#'
+  const c = text.charAt(0)
+  if (/[A-Za-z]/.test(c)) return c.toUpperCase()
+  const code = c.charCodeAt(0)
+  if (code >= 19968 && code <= 40869) return initialLetterTable.get(c) ?? '#'
+  return '#'
+}
+
+const zhCollator = new Intl.Collator('zh-CN')
+const bySortThenName = (a: { sort: number; name: string }, b: { sort: number; name: string }): number =>
+  a.sort - b.sort || zhCollator.compare(a.name, b.name)
+
+/** The groups of a letter map, letters by character code, each group's entries by sort, then name. */
+function lettersInOrder<E extends { sort: number; name: string }>(byLetter: Map<string, E[]>): LetterGroup<E>[] {
+  return [...byLetter.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((letter) => ({ letter, data: [...byLetter.get(letter)!].sort(bySortThenName) }))
+}
+
+function fileUnder<E>(byLetter: Map<string, E[]>, letter: string, entry: E): void {
+  const list = byLetter.get(letter)
+  if (list) list.push(entry)
+  else byLetter.set(letter, [entry])
+}
+
+/** "市辖区" and "县" stand for no city of its own (districts directly under a municipality). */
+const ownCity = (cityField: string): boolean => cityField !== '' && cityField !== '市辖区' && cityField !== '县'
+
+function nodeBasics(node: Record<string, unknown>) {
+  return {
+    province: regionText(regionField(node, 'Province', 'province')),
+    cityField: regionText(regionField(node, 'City', 'city')),
+    own: regionText(regionField(node, 'Name', 'name')),
+    id: regionId(regionField(node, 'ID', 'id')),
+    code: regionId(regionField(node, 'ID', 'code')),
+    levelType: regionId(regionField(node, 'LevelType', 'levelType')),
+    parentId: regionId(regionField(node, 'ParentId', 'parentId')),
+    sort: regionSort(node.sort),
+  }
+}
+
+const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
+
+/** Cities with their districts under the first letter of the city name (user picker). */
+export function groupRegionsByLetter(nodes: unknown): LetterGroup[] {
+  const entries = new Map<string, { entry: CityEntry; taken: Set<string> }>()
+
+  function addDistrict(target: { entry: CityEntry; taken: Set<string> }, node: Record<string, unknown>): void {
+    const b = nodeBasics(node)
+    if (b.own === '') return
+    const key = b.id !== '' ? String(b.id) : b.own
+    if (target.taken.has(key)) return
+    target.taken.add(key)
+    target.entry.districts!.push({
+      name: b.own,
+      fullName: b.own,
+      code: b.code,
+      id: b.id,
+      parentId: b.parentId,
+      levelType: b.levelType,
+      sort: b.sort,
+    })
+  }
+
+  for (const node of recordsOf(nodes)) {
+    const b = nodeBasics(node)
+    const cityName = ownCity(b.cityField) ? b.cityField : b.own || b.province
+    if (cityName === '') continue
+    const key = b.id !== '' ? String(b.id) : `${b.province}-${cityName}`
+    let target = entries.get(key)
+    if (!target) {
+      target = {
+        entry: {
+          name: cityName,
+          fullName: cityName,
+          code: b.code,
+          id: b.id,
+          province: b.province,
+          city: b.cityField,
+          levelType: b.levelType,
+          parentId: b.parentId,
+          sort: b.sort,
+          districts: [],
+        },
+        taken: new Set(),
+      }
+      entries.set(key, target)
+    }
+    const children = recordsOf(node.children)
+    if (children.length > 0) for (const child of children) addDistrict(target, child)
+    else if (String(b.levelType) === '3') addDistrict(target, node)
+  }
+
+  const byLetter = new Map<string, CityEntry[]>()
+  for (const { entry } of entries.values()) {
+    entry.districts!.sort(bySortThenName)
+    fileUnder(byLetter, initialLetterOf((entry.fullName || entry.name).replace(/[省市]$/, '')), entry)
+  }
+  return lettersInOrder(byLetter)
+}
+
+const SHORT_NAME_SUFFIX = /[省市自治区特别行政]$/
+
+/** Cities only, under short names ("威海市" → "威海"), the first node of each city kept (master picker). */
+export function groupCitiesByLetter(nodes: unknown): LetterGroup[] {
+  const seen = new Set<string>()
+  const byLetter = new Map<string, CityEntry[]>()
+  for (const node of recordsOf(nodes)) {
+    const b = nodeBasics(node)
+    const cityName = ownCity(b.cityField) ? b.cityField : b.province || b.own
+    const short = cityName.replace(SHORT_NAME_SUFFIX, '')
+    const key = `${b.province}-${b.cityField}-${short}`
+    if (seen.has(key)) continue
+    seen.add(key)
+    fileUnder(byLetter, initialLetterOf(short), {
+      name: short,
+      fullName: cityName,
+      code: b.code,
+      id: b.id,
+      province: b.province,
+      city: b.cityField,
+      district: b.own,
+      levelType: b.levelType,
+      parentId: b.parentId,
+      sort: b.sort,
+    })
+  }
+  return lettersInOrder(byLetter)
+}
+
+/** The letters of the index bar: A-Z present, then the others ("#") by character code. */
+export function buildLetterIndex(groups: readonly { letter: string }[]): string[] {
+  const letters = [...new Set(groups.map((g) => g.letter))]
+  const latin = letters.filter((l) => /^[A-Z]$/.test(l)).sort()
+  const others = letters.filter((l) => !/^[A-Z]$/.test(l)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+  return [...latin, ...others]
+}
+
+/** The stored record of a user-picker choice: the city, or one of its districts. */
+export function selectedRegionOf(city: Pick<CityEntry, 'name' | 'code' | 'id'>, district?: DistrictEntry): SelectedCity {
+  const cityPart = { cityName: city.name, cityCode: city.code, cityId: city.id }
+  if (!district) return { name: city.name, fullName: city.name, code: city.code, id: city.id, ...cityPart, districtName: '' }
+  return {
+    name: district.name,
+    fullName: `${city.name}-${district.name}`,
+    code: district.code,
+    id: district.id,
+    ...cityPart,
+    districtName: district.name,
+  }
+}
+
+/** A city found by a picker's search, with the letter of the group it came from. */
+export interface CityMatch {
+  name: string
+  fullName: string
+  code: Id | ''
+  id: Id | ''
+  letter: string
+  districts?: DistrictEntry[]
+}
+
+/** Matches regrouped by their letter (letters by character code, matches in the order found). */
+function regroup(matches: CityMatch[]): LetterGroup<Omit<CityMatch, 'letter'>>[] {
+  const byLetter = new Map<string, Omit<CityMatch, 'letter'>[]>()
+  for (const { letter, ...row } of matches) fileUnder(byLetter, letter, row)
+  return [...byLetter.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((letter) => ({ letter, data: byLetter.get(letter)! }))
+}
+
+/**
+ * The user picker's search (keyword already trimmed, not empty): cities whose name contains it with all their
+ * districts, and cities with a matching district with those districts only.
+ */
+export function searchRegions(groups: readonly LetterGroup[], keyword: string) {
+  const matches: CityMatch[] = []
+  for (const group of groups) {
+    for (const city of group.data) {
+      const cityText = city.name || city.fullName
+      const all = city.districts ?? []
+      const hits = all.filter((d) => d.name.includes(keyword))
+      if (!cityText.includes(keyword) && hits.length === 0) continue
+      matches.push({
+        name: city.name || cityText,
+        fullName: city.fullName || cityText,
+        code: city.code,
+        id: city.id,
+        districts: cityText.includes(keyword) ? all : hits,
+        letter: group.letter,
+      })
+    }
+  }
+  return { matches, groups: regroup(matches) }
+}
+
+/** The master picker's search (keyword trimmed, not empty): cities whose short name contains it. */
+export function searchCities(groups: readonly LetterGroup[], keyword: string) {
+  const matches: CityMatch[] = []
+  for (const group of groups) {
+    for (const city of group.data) {
+      const cityText = city.name || city.fullName
+      if (!cityText.includes(keyword)) continue
+      matches.push({
+        name: city.name || cityText,
+        fullName: city.fullName || cityText,
+        code: city.code,
+        id: city.id,
+        letter: group.letter,
+      })
+    }
+  }
+  return { matches, groups: regroup(matches) }
+}
+
+/** The master picker's choice of a name: the last entry, in group order, whose name or full name is it. */
+export function cityNamed(groups: readonly LetterGroup[], text: string): SelectedCity | null {
+  let found: CityEntry | null = null
+  for (const group of groups) for (const c of group.data) if (c.name === text || c.fullName === text) found = c
+  return found && { name: found.name, fullName: found.fullName || found.name, code: found.code, id: found.id }
+}
+
+// ---------------------------------------------------------------- service search
+
+export interface SearchRow {
+  id: Id | undefined
+  title: string
+  sub: string
+  price: string | number
+  img: string
+  badge: '热门' | '推荐' | null
+}
+
+/** A picture path under the media file host, the file service ("http…" unchanged); the placeholder for none. */
+export function mediaImageUrl(path: unknown): string {
+  return serverImageUrl(typeof path === 'string' ? path : '', {
+    base: settings.uploadBaseUrl,
+    fallback: servicePlaceholderImage(),
+  })
+}
+
+export function toSearchRow(s: ServiceListItem): SearchRow {
+  return {
+    id: idOf(s.id),
+    title: firstText(s.name, s.title) || '服务名称',
+    sub: firstText(s.description, s.desc) || '专业、耐心、有责任心，专注家庭服务',
+    price: firstText(s.price) || 0,
+    img: mediaImageUrl(firstText(s.url_img, s.image, s.img)),
+    badge: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
+  }
+}
+
+/** One page of search rows; null for an answer without `data`. A missing or odd `list` is no rows. */
+export function readSearchRows(reply: ServiceListReply): PageSlice<SearchRow> | null {
+  if (!isRecord(reply) || !isRecord(reply.data)) return null
+  const list: unknown = reply.data.list
+  return { items: Array.isArray(list) ? list.filter(isRecord).map(toSearchRow) : [] }
+}
+
+/** The list query of the search: `key` trimmed and only when not empty; the chosen city's name and id. */
+export function searchQuery(
+  o: { page: number; limit: number; keyword: string; catid: string; sort: string },
+  city: Record<string, unknown> | null,
+): Record<string, string> {
+  const query: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+  const key = o.keyword.trim()
+  if (key !== '') query.key = key
+  if (o.catid !== '') query.catid = o.catid
+  if (o.sort !== '') query.sort = o.sort
+  const name = city ? firstText(city.name) : ''
+  if (name !== '') {
+    query.city = name
+    const id = firstText(city?.id)
+    if (id !== '') query.id = id
+  }
+  return query
+}
+
+// ---------------------------------------------------------------- shop detail
+
+export interface ShopInfoView {
+  name: string
+  score: string
+  monthSales: string | number
+  distance: string
+  distanceTime: string
+  logo: string
+}
+
+export interface MenuCategory {
+  id: string
+  label: string
+  desc: string
+}
+
+export interface MenuItem {
+  id: Id | undefined
+  name: string
+  combo: string
+  sales: string
+  price: string
+  image: string
+  description: string
+  duration: number | undefined
+}
+
+export interface ReviewRow {
+  id: Id | undefined
+  avatar: string
+  name: string
+  time: string
+  content: string
+}
+
+export const isCollectedFlag = (v: unknown): boolean => v === true || v === 1 || v === '1'
+
+/** The summary of a shop record. */
+export function shopInfoOf(shop: Record<string, unknown>): ShopInfoView {
+  return {
+    name: shopText(shop.name),
+    score: ratingText(Number(shop.rating) || 0),
+    monthSales: firstText(shop.month_sales) || 0,
+    distance: shopText(shop.distance_str),
+    distanceTime: shopText(shop.distance_time_str),
+    logo: imageSrc(firstText(shop.logo, shop.url_img)),
+  }
+}
+
+function menuItemOf(item: Record<string, unknown>): MenuItem {
+  const sales = Number(item.sales) || 0
+  const duration = Number(item.duration)
+  return {
+    id: idOf(item.id),
+    name: shopText(item.name),
+    combo: sales !== 0 ? `月售${sales}+` : '',
+    sales: sales !== 0 ? `${sales}+` : '0',
+    price: firstText(item.price) || '0.00',
+    image: imageSrc(item.url_img),
+    description: shopText(item.description),
+    duration: isAbsent(item.duration) || !Number.isFinite(duration) ? undefined : duration,
+  }
+}
+
+/** The menu of a shop's categories: those with at least one service, in the server's order. */
+export function shopMenuOf(list: unknown): { categories: MenuCategory[]; goods: Record<string, MenuItem[]> } {
+  const categories: MenuCategory[] = []
+  const goods: Record<string, MenuItem[]> = {}
+  for (const c of recordsOf(list)) {
+    const items = recordsOf(c.items)
+    if (items.length === 0) continue
+    const id = `cat_${shopText(c.cat_id)}`
+    categories.push({ id, label: shopText(c.cat_name), desc: shopText(c.cat_name_en) })
+    goods[id] = items.map(menuItemOf)
+  }
+  return { categories, goods }
+}
+
+export function reviewRowOf(r: Record<string, unknown>): ReviewRow {
+  return {
+    id: idOf(r.id),
+    avatar: serverImageUrl(firstText(r.avatar), { fallback: defaultAvatar() }),
+    name: firstText(r.nickname, r.username) || '匿名用户',
+    time: firstText(r.created_at, r.createdAt),
+    content: firstText(r.content, r.comment),
+  }
+}
+
+const MINUTE_MS = 60_000
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** "刚刚", "N分钟前", "N小时前", "N天前", else the date "YYYY-MM-DD"; a server time read as local time. */
+export function formatCommentTime(time: string, now: number): string {
+  if (!time) return ''
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(time.trim())
+  if (!m) return time
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  const age = now - d.getTime()
+  if (age < MINUTE_MS) return '刚刚'
+  if (age < 60 * MINUTE_MS) return `${Math.floor(age / MINUTE_MS)}分钟前`
+  if (age < 24 * 60 * MINUTE_MS) return `${Math.floor(age / (60 * MINUTE_MS))}小时前`
+  if (age < 7 * 24 * 60 * MINUTE_MS) return `${Math.floor(age / (24 * 60 * MINUTE_MS))}天前`
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }

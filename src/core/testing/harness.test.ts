@@ -20,11 +20,13 @@ import DemoForm from './fixtures/DemoForm.vue'
 
 const FORM = 'pages/mine/role-switch'
 const CITY = 'packageUser/pages/city/city'
+// a route of the table whose screen is not built
+const UNBUILT = 'packageShopExtra/pages/mine/websocket_test'
 
 describe('screen harness', () => {
   it('should open a route whose screen is not built yet on the shared unavailable screen', async () => {
-    const s = await openPage(CITY, { from: 'home' })
-    expect(s.route).toBe(CITY)
+    const s = await openPage(UNBUILT, { from: 'home' })
+    expect(s.route).toBe(UNBUILT)
     expect(s.find('[data-screen="unavailable"]')).not.toBeNull()
     expect(s.text()).toContain('该页面暂未开放')
   })
@@ -62,7 +64,7 @@ describe('stand-in screens', () => {
   it('should show a stand-in on its route, with or without "/", and the real screens elsewhere', async () => {
     showOnRoute('/' + FORM, Plain('替身'))
     expect((await openPage(FORM)).shows('替身')).toBe(true)
-    expect((await navigateTo(CITY)).text()).toContain('该页面暂未开放')
+    expect((await navigateTo(UNBUILT)).text()).toContain('该页面暂未开放')
   })
 
   it('should show the given page on every other route', async () => {
