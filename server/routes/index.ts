@@ -12,11 +12,14 @@ import * as master from './master'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
+import * as shopAdmin from './shopAdmin'
 import * as shopHome from './shopHome'
+import * as shopServices from './shopServices'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
+import * as upload from './upload'
 import * as videoCall from './videoCall'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
@@ -33,10 +36,13 @@ export const ROUTES: Register[] = [
   masterHome,
   regions,
   serviceDetail,
+  shopAdmin,
   shopHome,
+  shopServices,
   shopStaff,
   site,
   staticImages,
   update,
+  upload,
   videoCall,
 ].map((mod) => mod.register)
