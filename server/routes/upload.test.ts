@@ -23,7 +23,7 @@ async function upload(file: Buffer, token: string | null = issueLoginToken(app.c
   await app.ready()
   const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
   if (token) headers.token = token
-  return (await app.inject({ method: 'POST', url: '/api/file', headers, payload: body(file) })).json()
+  return (await app.inject({ method: 'POST', url: '/files/api/file', headers, payload: body(file) })).json()
 }
 
 describe('picture upload', () => {

@@ -1,4 +1,5 @@
-// The file service's picture upload: one multipart file, kept when its bytes are a picture, served back by its id.
+// The file service (under "/files"): a picture upload of one multipart file, kept when its bytes are a picture,
+// and the stored pictures served back by their id.
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth'
 import type { Ctx } from '../context'
@@ -60,7 +61,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       done(null, multipartParts(body as Buffer, String(request.headers['content-type'] ?? '')) ?? [])
     })
 
-    files.post('/api/file', { preHandler }, async (request) => {
+    files.post('/files/api/file', { preHandler }, async (request) => {
       const parts = Array.isArray(request.body) ? (request.body as Part[]) : []
       const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
       if (!file || file.data.length === 0) return failure('缺少上传文件')
@@ -69,7 +70,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (!picture) return failure('只能上传 png、jpg、gif 或 webp 图片')
       const field = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8').slice(0, 100) ?? ''
       const id = uploads.nextId(1)
-      const path = `/files/${id}.${picture.ext}`
+      const path = `/files/u/${id}.${picture.ext}`
       uploads.put(id, {
         type: picture.type,
         data: file.data.toString('base64'),
@@ -82,7 +83,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/files/:name', async (request, reply) => {
+  app.get('/files/u/:name', async (request, reply) => {
     const m = /^(\d+)\.(png|jpg|gif|webp)$/.exec((request.params as { name: string }).name)
     const file = m ? uploads.get(m[1]!) : null
     if (!file) return reply.code(404).send(failure('文件不存在', 404))
