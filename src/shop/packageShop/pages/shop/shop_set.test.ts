@@ -83,6 +83,16 @@ describe('shop settings', () => {
     expect(stack()).toEqual([HOME, SET])
   })
 
+  it('should drop the blanks around a typed text when the field is left', async () => {
+    await open()
+    await type('请输入店铺名称', ' 新名字 ')
+    screen().findAll<HTMLInputElement>('input').find((e) => e.placeholder === '请输入店铺名称')!.dispatchEvent(new Event('blur'))
+    answer('POST', '/api/shop/apply', { code: 200 })
+    await tap('保存所有修改')
+    await advance(10)
+    expect(saved()?.name).toBe('新名字')
+  })
+
   it('should open a quick link with a short vibration', async () => {
     showOnRoute('packageShop/pages/shop/shop_category', defineComponent({ setup: () => () => h('div', '栏目') }))
     await open()
