@@ -7,19 +7,19 @@ import { failure, ok } from '../reply'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
-export interface Part {
+export interface FormPart {
   name: string
   filename?: string
   data: Buffer
 }
 
 /** The parts of a multipart body; null when it does not hold the boundary's framing. */
-export function multipartParts(body: Buffer, contentType: string): Part[] | null {
+export function multipartParts(body: Buffer, contentType: string): FormPart[] | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
   const mark = boundary?.[1] ?? boundary?.[2]
   if (!mark) return null
   const delimiter = Buffer.from(`--${mark}`)
-  const parts: Part[] = []
+  const parts: FormPart[] = []
   let at = body.indexOf(delimiter)
   if (at < 0) return null
   for (;;) {
@@ -62,7 +62,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     })
 
     files.post('/files/api/file', { preHandler }, async (request) => {
-      const parts = Array.isArray(request.body) ? (request.body as Part[]) : []
+      const parts = Array.isArray(request.body) ? (request.body as FormPart[]) : []
       const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
       if (!file || file.data.length === 0) return failure('缺少上传文件')
       if (file.data.length > MAX_UPLOAD_BYTES) return failure('文件不能超过 10MB')
