@@ -9,7 +9,7 @@ const HOME_OF_TYPE: Record<number, string> = {
 }
 
 for (const account of accounts) {
-  test(`the ${account.role} signs in by password and lands on the role home`, async ({ page }) => {
+  test(`the ${account.role} ${account.username} signs in by password and lands on the role home`, async ({ page }) => {
     await openLogin(page)
     await top(page).getByPlaceholder('请输入用户名或手机号').fill(account.username)
     await top(page).getByPlaceholder('请输入密码').fill(account.password)

@@ -18,6 +18,7 @@ describe('store', () => {
       ['merchant', 2],
       ['master', 3],
       ['agent', 6],
+      ['merchant', 2],
     ])
     accounts.put(1001, { ...accounts.get(1001)!, nickname: 'changed' })
     store.collection('orders').put(1, { id: 1 })

@@ -14,8 +14,10 @@ import * as master from './master'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
+import * as shopAdmin from './shopAdmin'
 import * as shopDetail from './shopDetail'
 import * as shopHome from './shopHome'
+import * as shopServices from './shopServices'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
@@ -38,8 +40,10 @@ export const ROUTES: Register[] = [
   masterHome,
   regions,
   serviceDetail,
+  shopAdmin,
   shopDetail,
   shopHome,
+  shopServices,
   shopStaff,
   site,
   staticImages,

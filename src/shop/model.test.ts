@@ -18,6 +18,12 @@ import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerR
 import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
 import { SHOP_SET, shopMenuTarget } from './model'
+import {
+  applicationRefusal, categorySettingFormOf, commissionError, emptyServiceForm, emptyShopApplication, kefuChoiceOf,
+  leftPriceText, serviceFormBody, serviceFormOf, serviceFormRefusal, shelfAction, shopApplicationBody,
+  shopApplicationOf, shopGate, shopSettingsRefusal, weekdayInput, weekdayLeftRefusal,
+  type ServiceForm, type ShopApplication,
+} from './model'
 import { agentGreeting, hasField, scalarText, workloadFigure } from './model'
 
 describe('service catalogue', () => {
@@ -347,5 +353,118 @@ describe('account answers', () => {
     [37, '37'],
   ])('should show the workload figure %j as %s', (v, text) => {
     expect(workloadFigure(v)).toBe(text)
+  })
+})
+
+describe('shop administration', () => {
+  it.each<[string, unknown, string]>([
+    ['no record', null, '/packageShop/pages/shop/shop_apply'],
+    ['status 0', { status: 0 }, '/packageShop/pages/shop/shop_audit'],
+    ['status 1', { status: 1 }, '/x'],
+    ['status 2', { status: 2 }, '/packageShop/pages/shop/shop_apply'],
+    ['status "0" as text', { status: '0' }, '/x'],
+    ['status 3', { status: 3 }, '/x'],
+  ])('should lead a shop with %s through the gate to %s', (_n, shop, page) => {
+    expect(shopGate(shop, '/x')).toBe(page)
+  })
+
+  const filled = (change: Partial<ShopApplication> = {}): ShopApplication => ({
+    ...emptyShopApplication(),
+    name: '店', company: '公司', phone: '13900000000', address: '路', legal_name: '李', legal_code: '37',
+    ...change,
+  })
+  it.each<[Partial<ShopApplication>, string | null, string | null]>([
+    [{ name: '' }, '请输入店名', '请输入店名'],
+    [{ company: '' }, '请输入公司名称', null],
+    [{ phone: '' }, '请输入店铺联系电话', '请输入店铺联系电话'],
+    [{ phone: '12900000000', company: '' }, '请输入公司名称', '店铺联系电话格式不正确'],
+    [{ address: '' }, '请输入详细地址', null],
+    [{ legal_name: '' }, '请输入法人姓名', null],
+    [{ legal_code: '' }, '请输入法人身份证号', null],
+    [{ cus_ser_tel: '0631-5200000' }, '客服电话格式不正确', '客服电话格式不正确'],
+    [{ cus_ser_tel: '' }, null, null],
+  ])('should check the shop record %j: application %s, settings %s', (change, application, settings) => {
+    expect(applicationRefusal(filled(change))).toBe(application)
+    expect(shopSettingsRefusal(filled(change))).toBe(settings)
+  })
+
+  it('should send the non-empty fields in order with the region ids as area', () => {
+    const body = shopApplicationBody(filled({ name: ' 店 ', area: '山东省 威海市 环翠区', area_id: '1,2,3', goods_no: 'g' }), true)
+    expect(Object.entries(body)).toEqual([
+      ['name', '店'], ['company', '公司'], ['phone', '13900000000'], ['address', '路'], ['legal_name', '李'],
+      ['legal_code', '37'], ['area', '1,2,3'], ['goods_no', 'g'],
+    ])
+    expect(shopApplicationBody(filled({ area: '威海', area_id: '' }), false).area).toBe('威海')
+    expect(shopApplicationOf({ area: '威海' }).area_id).toBe('威海')
+  })
+
+  const service = (change: Partial<ServiceForm> = {}): ServiceForm => ({
+    ...emptyServiceForm(), catid: '101', name: '擦窗', price: '60.00', url_img: 'http://x/a.png', ...change,
+  })
+  it.each<[Partial<ServiceForm>, 'add' | 'edit', string | null]>([
+    [{ catid: '' }, 'add', '请选择服务分类'],
+    [{ name: '  ' }, 'add', '请输入服务名称'],
+    [{ price: 'abc' }, 'add', '请输入有效的最低价格'],
+    [{ price_max: 'x' }, 'add', '请输入有效的最高价格'],
+    [{ price_max: '59.99' }, 'add', '最高价格不能低于最低价格'],
+    [{ price_max: '60' }, 'add', null],
+    [{ price_type: 4 }, 'add', '请输入工作日天数'],
+    [{ price_type: 4, weekday: 26 }, 'add', null],
+    [{ url_img: '' }, 'add', '请上传服务封面'],
+    [{ url_img: '' }, 'edit', null],
+  ])('should check the service %j on the %s page as %s', (change, page, refusal) => {
+    expect(serviceFormRefusal(service(change), page)).toBe(refusal)
+  })
+
+  it.each<[string, string, number | '', string | null]>([
+    ['07', '7', 7, null],
+    ['45', '45', '', '工作日不能超过31天'],
+    ['0', '', '', null],
+    ['3a1', '31', 31, null],
+  ])('should take the working days %s as %s', (typed, text, value, left) => {
+    expect(weekdayInput(typed)).toEqual({ text, value })
+    expect(weekdayLeftRefusal(weekdayInput(typed).text)).toBe(left)
+  })
+
+  it('should send only the fields that are set, and the kind in both fields', () => {
+    expect(serviceFormBody(service(), 'add')).toEqual({ catid: 101, name: '擦窗', price: '60.00', status: 1, share_switch: 0, url_img: 'http://x/a.png' })
+    const stored = serviceFormOf({ id: 5, catid: 1, name: 'a', price: 12, service_id: 7, description: ' ', specs: [{ spec_name: 'b', spec_price: 3 }, { spec_name: 'c' }] })
+    expect(stored).toMatchObject({ price: '12.00', service_item_id: '7', status: 1 })
+    const body = serviceFormBody(stored, 'edit', 5)
+    expect(body).toMatchObject({ id: 5, service_item_id: 7, service_id: 7 })
+    expect(body.description).toBeUndefined()
+    expect(JSON.parse(String(body.specs))).toEqual([
+      { spec_name: 'b', spec_price: '3.00', spec_desc: '', sort: 0 },
+      { spec_name: 'c', spec_price: '0.00', spec_desc: '', sort: 1 },
+    ])
+    expect(leftPriceText('12')).toBe('12.00')
+  })
+
+  it.each<[unknown, unknown]>([
+    [1, { target: 2, word: '下架' }],
+    [2, { target: 1, word: '上架' }],
+    [5, { target: 1, word: '上架' }],
+    [3, null],
+  ])('should offer the shelf action for status %j as %j', (status, action) => {
+    expect(shelfAction(status)).toEqual(action)
+  })
+
+  it.each<[string, string]>([
+    ['', '请输入佣金比例'],
+    ['abc', '请输入数字'],
+    ['100.5', '请输入 0-100 的数字'],
+    ['-1', '请输入 0-100 的数字'],
+    ['0', ''],
+    ['100', ''],
+  ])('should check the commission %j', (text, error) => {
+    expect(commissionError(text)).toBe(error)
+  })
+
+  it('should read a category setting by its fallbacks', () => {
+    expect(categorySettingFormOf({ id: 1, nameZh: 'A' }, { commission: 0, service_id: 9, kefu_call: 0, is_auto: 0 })).toMatchObject({
+      commission_rate: '', kefu_id: '9', kefu_call: 2, master_call: 2, is_auto: 0,
+    })
+    expect(categorySettingFormOf({}, {}).is_auto).toBe(2)
+    expect(kefuChoiceOf({ id: 3, kefu_name: { nickname: 'K' } })).toEqual({ id: '3', nickname: 'K', username: '' })
   })
 })

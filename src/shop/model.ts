@@ -1,6 +1,6 @@
 // The service catalogue: a shop's service record, its codes, the category tree, service kinds and the
 // 规格 entries (`ServiceSpec`). Pure: no Vue, no I/O.
-import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
+import { compareAmounts, formatAmount, splitCents, centsOf, toCents } from '@/shared/money'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { shopAssetUrl } from '@/core/images'
 import type { OrderCounter } from '@/orders/model'
@@ -609,12 +609,12 @@ export function trendChart(trend: unknown, type: TrendType): { categories: strin
   }
 }
 
-/** Where the shop shortcut leads by the shop's status: none or refused 申请, 0 审核, else 设置. */
+/** Where the shop shortcut leads by the shop's status: none or refused 申请, 0 审核, 1 设置, else other. */
 export function shopEntry(shop: Record<string, unknown> | null): 'apply' | 'audit' | 'set' | 'other' {
-  const status = shop?.status
-  if (!shop || status === 2) return 'apply'
-  if (status === 0) return 'audit'
-  return status === 1 ? 'set' : 'other'
+  const stage = shopStage(shop)
+  if (stage === 'none' || stage === 'rejected') return 'apply'
+  if (stage === 'pending') return 'audit'
+  return stage === 'approved' ? 'set' : 'other'
 }
 
 // ---------------------------------------------------------------- asset tab
@@ -711,13 +711,9 @@ export const shopServeMenus = (): MenuItem[] => [
 ]
 
 
-/** The page a mine-tab menu leads to: 店铺管理 goes by the shop's status, apply or audit first. */
+/** The page a mine-tab menu leads to: 店铺管理 goes through the shop gate. */
 export function shopMenuTarget(item: MenuItem, shop: Record<string, unknown> | null): string {
-  if (item.page !== SHOP_SET) return item.page
-  const entry = shopEntry(shop)
-  if (entry === 'apply') return '/packageShop/pages/shop/shop_apply'
-  if (entry === 'audit') return '/packageShop/pages/shop/shop_audit'
-  return item.page
+  return item.page === SHOP_SET ? shopGate(shop, SHOP_SET) : item.page
 }
 
 // ---------------------------------------------------------------- account answers
@@ -734,3 +730,378 @@ export const agentGreeting = (nickname: string, username: string): string =>
 
 /** A workload figure; a missing one shows "0". */
 export const workloadFigure = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
+
+// ---------------------------------------------------------------- shop administration
+// The shop's life cycle (the gate), the shop record of the application and settings forms, the service form and
+// the category settings.
+
+export const ShopStatus = { pending: 0, approved: 1, rejected: 2 } as const
+export type ShopStatusCode = (typeof ShopStatus)[keyof typeof ShopStatus]
+
+export const SHOP_APPLY = '/packageShop/pages/shop/shop_apply'
+export const SHOP_AUDIT = '/packageShop/pages/shop/shop_audit'
+
+/** Where the shop's stage leads: statuses compare as numbers and exactly ("1" as text is none of them). */
+export type ShopStage = 'none' | 'pending' | 'approved' | 'rejected' | 'other'
+
+export function shopStage(shop: unknown): ShopStage {
+  if (!isRecord(shop)) return 'none'
+  if (shop.status === ShopStatus.pending) return 'pending'
+  if (shop.status === ShopStatus.approved) return 'approved'
+  if (shop.status === ShopStatus.rejected) return 'rejected'
+  return 'other'
+}
+
+/** The gate of every entry to the shop's management pages: apply, wait for the audit, or the target. */
+export function shopGate(shop: unknown, target: string = SHOP_SET): string {
+  const stage = shopStage(shop)
+  if (stage === 'none' || stage === 'rejected') return SHOP_APPLY
+  return stage === 'pending' ? SHOP_AUDIT : target
+}
+
+/** The merchant's shop record; every field a text. */
+export interface ShopApplication {
+  name: string
+  catid: string
+  logo: string
+  company: string
+  url_img: string
+  phone: string
+  email: string
+  address: string
+  legal_name: string
+  legal_code: string
+  legal_positive: string
+  legal_other: string
+  des: string
+  start_time: string
+  end_time: string
+  cus_ser_tel: string
+  area: string
+  area_id: string
+  outlay: string
+  goods_no: string
+}
+
+/** The fields in the order they are sent. */
+export const SHOP_FIELDS: readonly (keyof ShopApplication)[] = [
+  'name', 'catid', 'logo', 'company', 'url_img', 'phone', 'email', 'address', 'legal_name', 'legal_code',
+  'legal_positive', 'legal_other', 'des', 'start_time', 'end_time', 'cus_ser_tel', 'area', 'area_id', 'outlay',
+  'goods_no',
+]
+
+/** The fields the application form trims before its checks and again in the body. */
+const TRIMMED_SHOP_FIELDS = new Set<keyof ShopApplication>(['name', 'company', 'phone', 'email', 'address', 'legal_name', 'legal_code', 'des', 'cus_ser_tel'])
+
+export const emptyShopApplication = (): ShopApplication =>
+  Object.fromEntries(SHOP_FIELDS.map((k) => [k, ''])) as unknown as ShopApplication
+
+/** The record of an answer: a missing field as ""; `area_id` falls back to `area`. */
+export function shopApplicationOf(data: Record<string, unknown>): ShopApplication {
+  const record = emptyShopApplication()
+  for (const k of SHOP_FIELDS) record[k] = scalarText(data[k])
+  if (!hasField(data, 'area_id') || data.area_id === null || data.area_id === undefined) record.area_id = record.area
+  return record
+}
+
+/** The form body: the non-empty fields in order; `area` carries the region ids, else the region text. */
+export function shopApplicationBody(record: ShopApplication, trim: boolean): Record<string, string> {
+  const body: Record<string, string> = {}
+  for (const k of SHOP_FIELDS) {
+    if (k === 'area_id') continue
+    let v = trim && TRIMMED_SHOP_FIELDS.has(k) ? record[k].trim() : record[k]
+    if (k === 'area' && record.area_id !== '') v = record.area_id
+    if (v !== '') body[k] = v
+  }
+  return body
+}
+
+const MOBILE_RULE = /^1[3-9]\d{9}$/
+
+/** The first failed check of the application form (the record trimmed first), or null. */
+export function applicationRefusal(r: ShopApplication): string | null {
+  if (r.name === '') return '请输入店名'
+  if (r.company === '') return '请输入公司名称'
+  if (r.phone === '') return '请输入店铺联系电话'
+  if (!MOBILE_RULE.test(r.phone)) return '店铺联系电话格式不正确'
+  if (r.address === '') return '请输入详细地址'
+  if (r.legal_name === '') return '请输入法人姓名'
+  if (r.legal_code === '') return '请输入法人身份证号'
+  if (r.cus_ser_tel.trim() !== '' && !MOBILE_RULE.test(r.cus_ser_tel)) return '客服电话格式不正确'
+  return null
+}
+
+/** The first failed check of the settings form, or null. */
+export function shopSettingsRefusal(r: ShopApplication): string | null {
+  if (r.name === '') return '请输入店名'
+  if (r.phone === '') return '请输入店铺联系电话'
+  if (!MOBILE_RULE.test(r.phone)) return '店铺联系电话格式不正确'
+  if (r.cus_ser_tel !== '' && !MOBILE_RULE.test(r.cus_ser_tel)) return '客服电话格式不正确'
+  return null
+}
+
+/** The three region ids of a stored `area_id`, or null when it is not three parts. */
+export function regionIdsOf(areaId: string): [string, string, string] | null {
+  if (!areaId.includes(',')) return null
+  const parts = areaId.split(',')
+  return parts.length === 3 ? (parts.map((p) => p.trim()) as [string, string, string]) : null
+}
+
+// ---- pictures
+
+export const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif'] as const
+export const MAX_PICTURE_BYTES = 10485760
+
+/** Why a chosen file is not taken, or null. */
+export function pictureRefusal(name: string, size: number): string | null {
+  const dot = name.lastIndexOf('.')
+  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : ''
+  if (!(PICTURE_TYPES as readonly string[]).includes(ext)) return `不支持${ext}格式的文件`
+  return size > MAX_PICTURE_BYTES ? '超出可允许文件大小' : null
+}
+
+/** The name an upload sends: the path's last segment, else the default; ".jpg" added when it has no ".". */
+export function uploadFileName(path: string, fallback: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1) || fallback
+  return name.includes('.') ? name : name + '.jpg'
+}
+
+// ---- the service form
+
+export const PRICE_TYPE_CHOICES: readonly { label: string; code: PriceTypeCode }[] = [
+  { label: '次', code: 1 },
+  { label: '时', code: 2 },
+  { label: '天', code: 3 },
+  { label: '月', code: 4 },
+]
+
+/** The shelf states a merchant may choose; 审核中 is the platform's. */
+export const MERCHANT_SHELF_CHOICES: readonly { label: string; code: ShopServiceStatusCode }[] = [
+  { label: '上架', code: 1 },
+  { label: '下架', code: 2 },
+]
+
+export interface ServiceForm {
+  catid: string
+  name: string
+  price: string
+  price_max: string
+  price_type: PriceTypeCode | ''
+  weekday: number | ''
+  service_item_id: string
+  all_day_type: string
+  duration: string
+  url_img: string
+  description: string
+  status: number
+  share_switch: number
+  practitioner_id: string
+  specs: ServiceSpec[]
+}
+
+export const emptyServiceForm = (): ServiceForm => ({
+  catid: '', name: '', price: '', price_max: '', price_type: '', weekday: '', service_item_id: '', all_day_type: '',
+  duration: '', url_img: '', description: '', status: 1, share_switch: 0, practitioner_id: '', specs: [],
+})
+
+const isPriceType = (n: number): n is PriceTypeCode => n === 1 || n === 2 || n === 3 || n === 4
+const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** A stored service as the form holds it. */
+export function serviceFormOf(data: ShopService): ServiceForm {
+  const priceType = Number(data.price_type)
+  const weekday = Number(data.weekday)
+  const share = Number(data.share_switch)
+  const status = Number(data.status)
+  const kind = serviceKindOf(data)
+  return {
+    catid: absent(data.catid) ? '' : String(data.catid),
+    name: scalarText(data.name),
+    price: formatAmount(data.price),
+    price_max: absent(data.price_max) ? '' : formatAmount(data.price_max),
+    price_type: absent(data.price_type) || !isPriceType(priceType) ? '' : priceType,
+    weekday: absent(data.weekday) || !Number.isFinite(weekday) ? '' : weekday,
+    service_item_id: kind === undefined ? '' : String(kind),
+    all_day_type: scalarText(data.all_day_type),
+    duration: absent(data.duration) || Number(data.duration) === 0 ? '' : String(data.duration),
+    url_img: scalarText(data.url_img),
+    description: scalarText(data.description),
+    status: Number.isFinite(status) && status !== 0 ? status : 1,
+    share_switch: Number.isFinite(share) ? share : 0,
+    practitioner_id: absent(data.practitioner_id) ? '' : String(data.practitioner_id),
+    specs: Array.isArray(data.specs)
+      ? data.specs.map((s) => ({
+          spec_name: scalarText(s.spec_name),
+          spec_price: absent(s.spec_price) ? '' : formatAmount(s.spec_price),
+          spec_desc: scalarText(s.spec_desc),
+          sort: absent(s.sort) ? 0 : Number(s.sort),
+        }))
+      : [],
+  }
+}
+
+/** A price field once left: its number with two decimals, an empty or unreadable one as it stands. */
+export const leftPriceText = (text: string): string => (text.trim() === '' || toCents(text) === null ? text : formatAmount(text))
+
+/** The working-day field as typed: digits only, no leading zeros; the value once 1 to 31. */
+export function weekdayInput(typed: string): { text: string; value: number | '' } {
+  const text = typed.replace(/\D/g, '').replace(/^0+/, '')
+  const n = Number(text)
+  return { text, value: text !== '' && n >= 1 && n <= 31 ? n : '' }
+}
+
+/** The check when the working-day field is left, or null. */
+export function weekdayLeftRefusal(text: string): string | null {
+  if (text === '') return null
+  const n = Number(text)
+  if (n > 31) return '工作日不能超过31天'
+  return n < 1 ? '工作日必须大于0' : null
+}
+
+export type ServiceFormPage = 'add' | 'edit'
+
+/** The first failed check of the service form, or null. */
+export function serviceFormRefusal(f: ServiceForm, page: ServiceFormPage): string | null {
+  if (f.catid === '') return '请选择服务分类'
+  if (f.name.trim() === '') return '请输入服务名称'
+  if (f.price.trim() === '' || toCents(f.price) === null) return '请输入有效的最低价格'
+  if (f.price_max.trim() !== '') {
+    if (toCents(f.price_max) === null) return '请输入有效的最高价格'
+    if (compareAmounts(f.price_max, f.price) < 0) return '最高价格不能低于最低价格'
+  }
+  if (f.price_type === PriceType.perMonth) {
+    if (f.weekday === '') return '请输入工作日天数'
+    if (!Number.isInteger(f.weekday) || f.weekday < 1 || f.weekday > 31) return '请输入有效的工作日天数（1-31天）'
+  }
+  if (page === 'add' && f.url_img.trim() === '') return '请上传服务封面'
+  return null
+}
+
+/** The whole number a text begins with. */
+const leadingInt = (v: unknown): number => Number.parseInt(String(v), 10)
+
+/** The create or save body, fields in the form's order; optional ones only when set. */
+export function serviceFormBody(f: ServiceForm, page: ServiceFormPage, id?: Id): Record<string, string | number> {
+  const body: Record<string, string | number> = {}
+  if (page === 'edit' && id !== undefined) body.id = id
+  body.catid = leadingInt(f.catid)
+  body.name = f.name.trim()
+  body.price = f.price.trim()
+  if (f.price_max.trim() !== '') body.price_max = f.price_max.trim()
+  body.status = f.status
+  body.share_switch = Number(f.share_switch)
+  if (f.duration.trim() !== '') body.duration = leadingInt(f.duration)
+  if (page === 'add' ? f.description !== '' : f.description.trim() !== '') body.description = f.description.trim()
+  if (f.url_img !== '') body.url_img = f.url_img
+  if (f.practitioner_id !== '') body.practitioner_id = leadingInt(f.practitioner_id)
+  if (f.all_day_type !== '') body.all_day_type = f.all_day_type
+  if (f.service_item_id !== '') {
+    body.service_item_id = leadingInt(f.service_item_id)
+    body.service_id = leadingInt(f.service_item_id)
+  }
+  if (f.price_type !== '') body.price_type = f.price_type
+  if (f.weekday !== '') body.weekday = f.weekday
+  if (page === 'edit' && f.specs.some((s) => typeof s.spec_name === 'string' && s.spec_name.trim() !== '')) {
+    body.specs = writeServiceSpecs(f.specs)
+  }
+  return body
+}
+
+/** The shelf action a merchant may take on a row: off for one on the shelf, on otherwise; none under review. */
+export function shelfAction(status: unknown): { target: ShopServiceStatusCode; word: '上架' | '下架' } | null {
+  if (numberOf(status) === ShopServiceStatus.inReview) return null
+  const target = nextShelfStatus(status)
+  return { target, word: target === ShopServiceStatus.offShelf ? '下架' : '上架' }
+}
+
+// ---- category settings
+
+export interface ShopCategoryEntry {
+  id: Id
+  name: string
+  description: string
+  commission: string
+  statusText: string
+  statusTone: 'green' | 'orange' | 'red' | 'grey'
+  icon: string
+}
+
+const CATEGORY_STATUS: Record<number, [string, ShopCategoryEntry['statusTone']]> = {
+  0: ['待审核', 'orange'],
+  1: ['已通过', 'green'],
+  2: ['已拒绝', 'red'],
+}
+
+export function shopCategoryEntry(raw: Record<string, unknown>): ShopCategoryEntry {
+  const [statusText, statusTone] = CATEGORY_STATUS[numberOf(raw.status)] ?? ['未知', 'grey']
+  return {
+    id: raw.id as Id,
+    name: firstText(raw.nameZh, raw.name) || '未命名',
+    description: firstText(raw.cname, raw.nameEn),
+    commission: absent(raw.commission) ? '0' : scalarText(raw.commission),
+    statusText,
+    statusTone,
+    icon: scalarText(raw.urlImg),
+  }
+}
+
+/** The edit pop-up's form. */
+export interface CategorySettingForm {
+  id: Id | ''
+  name: string
+  description: string
+  commission_rate: string
+  kefu_id: Id | ''
+  kefu_call: unknown
+  master_call: unknown
+  is_auto: unknown
+}
+
+export const emptyCategorySettingForm = (): CategorySettingForm => ({
+  id: '', name: '', description: '', commission_rate: '', kefu_id: '', kefu_call: 2, master_call: 2, is_auto: 2,
+})
+
+const offWhenEmpty = (v: unknown): unknown => (absent(v) || v === 0 || v === '0' ? 2 : v)
+
+export function categorySettingFormOf(info: Record<string, unknown>, setinfo: Record<string, unknown>): CategorySettingForm {
+  const commission = setinfo.commission
+  const kefu = firstText(setinfo.kefu_id, setinfo.service_id)
+  return {
+    id: (info.id as Id) ?? '',
+    name: firstText(info.nameZh, info.name),
+    description: firstText(info.cname, info.nameEn),
+    commission_rate: absent(commission) || Number(commission) === 0 ? '' : scalarText(commission),
+    kefu_id: kefu,
+    kefu_call: offWhenEmpty(setinfo.kefu_call),
+    master_call: offWhenEmpty(setinfo.master_call),
+    // only a missing value reads as off
+    is_auto: setinfo.is_auto === undefined || setinfo.is_auto === null ? 2 : setinfo.is_auto,
+  }
+}
+
+/** The live commission check: empty text when valid. */
+export function commissionError(text: string): string {
+  if (text.trim() === '') return '请输入佣金比例'
+  const n = Number(text)
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) || !Number.isFinite(n)) return '请输入数字'
+  return n < 0 || n > 100 ? '请输入 0-100 的数字' : ''
+}
+
+export interface KefuChoice {
+  id: Id
+  nickname: string
+  username: string
+}
+
+export function kefuChoiceOf(raw: Record<string, unknown>): KefuChoice {
+  const uname = isRecord(raw.uname) ? raw.uname : {}
+  const kefuName = isRecord(raw.kefu_name) ? raw.kefu_name : {}
+  return {
+    id: (firstText(raw.service_id) || firstText(raw.id)) as Id,
+    nickname: firstText(uname.nickname, kefuName.nickname, raw.nickname) || '未命名',
+    username: firstText(uname.username, kefuName.username, raw.username),
+  }
+}
+
+/** Ids compare loosely: a number equals its text. */
+export const sameId = (a: unknown, b: unknown): boolean => !absent(a) && !absent(b) && String(a) === String(b)
