@@ -9,14 +9,17 @@ import * as health from './health'
 import * as home from './home'
 import * as im from './im'
 import * as master from './master'
+import * as masterOrders from './masterOrders'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
 import * as shopHome from './shopHome'
+import * as shopOrders from './shopOrders'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
+import * as uploads from './uploads'
 import * as videoCall from './videoCall'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
@@ -30,13 +33,16 @@ export const ROUTES: Register[] = [
   home,
   im,
   master,
+  masterOrders,
   masterHome,
   regions,
   serviceDetail,
   shopHome,
+  shopOrders,
   shopStaff,
   site,
   staticImages,
   update,
+  uploads,
   videoCall,
 ].map((mod) => mod.register)
