@@ -33,7 +33,7 @@ async function upload(file: Buffer, uid = MASTER): Promise<{ code: unknown; msg:
   ])
   const res = await app.inject({
     method: 'POST',
-    url: '/api/file',
+    url: '/files/api/file',
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: issueLoginToken(app.ctx, { uid }) },
     payload: body,
   })
@@ -64,10 +64,10 @@ describe('the master work orders', () => {
     const stored = await upload(PNG)
     expect(stored.code).toBe(200)
     await app.ready()
-    const picture = await app.inject({ method: 'GET', url: stored.data!.url })
+    const picture = await app.inject({ method: 'GET', url: `/files${stored.data!.url}` })
     expect(picture.headers['content-type']).toBe('image/png')
-    expect(await call('POST', '/api/masterorderuploadpay', { id: 3103, pay_url: `http://127.0.0.1${stored.data!.url}`, pay_type: 2 })).toMatchObject({ code: 200 })
-    expect(await detail(3103)).toMatchObject({ pay_status: 1, pay_info: { pay_url: stored.data!.url, pay_type: 2 } })
+    expect(await call('POST', '/api/masterorderuploadpay', { id: 3103, pay_url: `http://127.0.0.1/files${stored.data!.url}`, pay_type: 2 })).toMatchObject({ code: 200 })
+    expect(await detail(3103)).toMatchObject({ pay_status: 1, pay_info: { pay_url: `/files${stored.data!.url}`, pay_type: 2 } })
     expect(await call('POST', '/api/masterorderuploadpay', { id: 3103, pay_url: stored.data!.url, pay_type: 2 })).toMatchObject({ code: 400 })
   })
 

@@ -7,13 +7,12 @@ import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { failure, ok, pageOf, positiveInt, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
+import { storedFileName, storedFilePath } from './uploads'
 import { allBooked, findBooked, mayReach, orderView, patchOrder, shopOfAccount, type BookedOrder } from './orderBook'
 
 const DEFAULT_LIMIT = 10
 const NOT_FOUND = '订单不存在'
 const NOT_YOURS = '无权操作该订单'
-/** a proof picture must be one this server stored */
-const OWN_UPLOAD = /^\/uploads\/[A-Za-z0-9_.-]+$/
 
 type Body = Record<string, unknown>
 
@@ -111,9 +110,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (Number(order.doc.status) !== 4 || (settlement !== 0 && settlement !== 2)) {
       return failure('当前订单状态不能上传支付凭证', 400)
     }
-    const url = text(body.pay_url)
-    const path = url.replace(/^https?:\/\/[^/]+/, '')
-    if (!OWN_UPLOAD.test(path) || !ctx.store.collection('uploads').get(path.slice('/uploads/'.length))) {
+    // a proof picture must be one this server stored
+    const path = storedFilePath(text(body.pay_url))
+    if (!path || !ctx.store.collection('uploads').get(storedFileName(path))) {
       return failure('请先上传支付凭证', 400)
     }
     patchOrder(ctx, order, {

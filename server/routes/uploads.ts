@@ -1,5 +1,6 @@
-// Single-file uploads ("/api/file", multipart with the field "file") of signed-in accounts: pictures only, checked by
-// their bytes, stored in the "uploads" collection and served back under "/uploads/<name>" with their type.
+// Single-file uploads of signed-in accounts on the file host ("/files" here: "/files/api/file", multipart with the
+// field "file"): pictures only, checked by their bytes, stored in the "uploads" collection and served back under
+// "/files/uploads/<name>" with their type. The answer's address is relative to the file host.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth'
@@ -7,6 +8,16 @@ import type { Ctx } from '../context'
 import { failure, ok } from '../reply'
 
 const MAX_BYTES = 5 * 1024 * 1024
+/** where the file host lives on this server */
+export const FILE_HOST = '/files'
+/** the path of a stored file on this server, from an address the client sends back; null for any other */
+export function storedFilePath(address: string): string | null {
+  const path = address.replace(/^https?:\/\/[^/]+/, '')
+  const m = /^(?:\/files)?\/uploads\/([A-Za-z0-9_.-]+)$/.exec(path)
+  return m ? `${FILE_HOST}/uploads/${m[1]}` : null
+}
+/** the stored name of such a path */
+export const storedFileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 const RESOURCES = new Set(['order', 'avatar', 'shop', 'service', 'video', 'chat', 'other'])
 
 interface Stored {
@@ -60,7 +71,7 @@ export function multipartParts(body: Buffer, contentType: string): Part[] {
 export function register(app: FastifyInstance, ctx: Ctx) {
   const files = ctx.store.collection<Stored>('uploads')
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${FILE_HOST}/uploads/:name`, async (request, reply) => {
     const stored = /^[A-Za-z0-9_.-]+$/.test(request.params.name) ? files.get(request.params.name) : null
     if (!stored) return reply.code(404).send(failure('文件不存在', 404))
     return reply
@@ -75,7 +86,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_BYTES + 64 * 1024 }, (_req, body, done) =>
       done(null, body),
     )
-    scope.post('/api/file', { preHandler: signedIn(ctx) }, async (request) => {
+    scope.post(`${FILE_HOST}/api/file`, { preHandler: signedIn(ctx) }, async (request) => {
       const parts = Buffer.isBuffer(request.body)
         ? multipartParts(request.body, String(request.headers['content-type'] ?? ''))
         : []
