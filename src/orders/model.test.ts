@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Demand } from '@/demands/api'
 import type { MasterOrder } from './api'
 import {
+  awaitsAssignment,
+  dialablePhone,
   formatIncome,
   formatOrderAmount,
   masterOrderStatusTabs,
+  merchantDetailIcon,
+  merchantOrderCard,
+  merchantStatusTone,
   orderActionsOf,
   orderIdNumber,
   orderIdOf,
@@ -14,11 +19,17 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  proofAmounts,
   settlementStatusOf,
+  shopIncomeRowLabel,
+  showMasterActionTag,
   splitPrice,
   stripSeconds,
-  workOrderOf,
   type OrderLabelView,
+  workHeader,
+  workOrderCard,
+  workOrderOf,
+  workProgress,
 } from './model'
 import { buildTrendChart, demandCard, orderCard, orderCount, sumOf, type StatusTone } from './model'
 import {
@@ -490,7 +501,6 @@ describe('order counters', () => {
 
 describe('the merchant order pages', () => {
   it('should fall back on missing, empty or zero fields of a list card', async () => {
-    const { merchantOrderCard } = await import('./model')
     expect(merchantOrderCard({ id: 1234567, status: '4', pay_status: 'x', contact_name: '', member_nickname: '刘姐', amount: 0, master_income_real: 12.349 }, 'd.png')).toEqual({
       id: '1234567',
       order_id: '1234567',
@@ -525,7 +535,6 @@ describe('the merchant order pages', () => {
     [8, 0, 'cyan', 'orders-o', true],
     [99, 0, 'grey', 'orders-o', false],
   ] as const)('should colour status %s settlement %s as %s, with the icon %s and the master tag %s', async (status, pay, tone, icon, tag) => {
-    const { merchantStatusTone, merchantDetailIcon, showMasterActionTag } = await import('./model')
     expect(merchantStatusTone(status, pay)).toBe(tone)
     expect(merchantDetailIcon(status, pay).icon).toBe(icon)
     expect(showMasterActionTag(status, pay)).toBe(tag)
@@ -538,7 +547,6 @@ describe('the merchant order pages', () => {
     [{ is_auto: 1 }, false],
     [{}, false],
   ])('should ask for an assignment of %j: %s', async (order, asks) => {
-    const { awaitsAssignment } = await import('./model')
     expect(awaitsAssignment(order)).toBe(asks)
   })
 
@@ -549,7 +557,6 @@ describe('the merchant order pages', () => {
     ['', null],
     ['tel:1', null],
   ])('should dial "%s" as %s', async (text, dialled) => {
-    const { dialablePhone } = await import('./model')
     expect(dialablePhone(text)).toBe(dialled)
   })
 })
@@ -567,7 +574,6 @@ describe('the master work orders', () => {
     [6, 0, '11000', '商户分成', '退款中', '订单退款处理中'],
     [99, 0, '00000', '商户结算', '处理中', '订单状态更新中'],
   ])('should light status %s settlement %s as %s, with the share %s and the texts %s / %s', async (status, pay, lit, share, label, desc) => {
-    const { workProgress, shopIncomeRowLabel } = await import('./model')
     expect(workProgress(status, pay).map((s) => (s.lit ? '1' : '0')).join('')).toBe(lit)
     expect(shopIncomeRowLabel(status, pay)).toBe(share)
     expect(orderStatusLabel('masterWorkDetail', status, pay)).toBe(label)
@@ -582,12 +588,10 @@ describe('the master work orders', () => {
     [7, 0, 'grey', 'clock-o'],
     [8, 0, 'blue', 'clock-o'],
   ])('should give the header of status %s settlement %s the tone %s', async (status, pay, tone, icon) => {
-    const { workHeader } = await import('./model')
     expect(workHeader(status, pay)).toEqual({ tone, icon })
   })
 
   it('should read a demand order only when its demand id matches, and fall back otherwise', async () => {
-    const { workOrderCard } = await import('./model')
     const demand = { id: 7, name: '擦玻璃', practitioner_pay_status: 0, description: '' }
     const own = workOrderCard({ id: 1234567, demand_id: 7, demand, amount: 12.5, shop: { name: '安洁邦' } }, 'd.png')
     expect(own).toMatchObject({ is_demand_order: true, service_name: '擦玻璃', service_type_name: '需求订单', order_id_short: '234567', total: '12.50' })
@@ -602,7 +606,6 @@ describe('the master work orders', () => {
     ['0.30', '0.10', 33, '0.20', '0.07'],
     ['', '', '', '0.00', '0.00'],
   ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
-    const { proofAmounts } = await import('./model')
     expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
   })
 })

@@ -4,6 +4,11 @@ import {
   allDayTypeLabel,
   flattenTreeWithLevel,
   nextShelfStatus,
+  practitionerBusyLabel,
+  practitionerOrderKey,
+  practitionerRating,
+  practitionerServiceCount,
+  practitionerSkills,
   priceUnitText,
   serviceKindFields,
   serviceKindOf,
@@ -356,7 +361,6 @@ describe('the practitioner record', () => {
     [{ id: 301, userid: '' }, ''],
     [{ id: 301 }, ''],
   ])('should name the master of an order by userid, never the row id: %j', async (p, key) => {
-    const { practitionerOrderKey } = await import('./model')
     expect(practitionerOrderKey(p)).toBe(key)
   })
 
@@ -367,12 +371,10 @@ describe('the practitioner record', () => {
     [1, '忙碌'],
     ['2', '忙碌'],
   ])('should label busy %s as %s', async (busy, label) => {
-    const { practitionerBusyLabel } = await import('./model')
     expect(practitionerBusyLabel(busy)).toBe(label)
   })
 
   it('should read rating, service count and skills with their defaults', async () => {
-    const { practitionerRating, practitionerServiceCount, practitionerSkills } = await import('./model')
     expect([practitionerRating(''), practitionerRating(4.6), practitionerServiceCount(undefined)]).toEqual(['5.0', '4.6', '0'])
     expect(practitionerSkills('保洁,, 收纳 ,')).toEqual(['保洁', '收纳'])
     expect(practitionerSkills(['做饭', ' '])).toEqual(['做饭'])
