@@ -4,11 +4,6 @@ import {
   allDayTypeLabel,
   flattenTreeWithLevel,
   nextShelfStatus,
-  practitionerBusyLabel,
-  practitionerOrderKey,
-  practitionerRating,
-  practitionerServiceCount,
-  practitionerSkills,
   priceUnitText,
   serviceKindFields,
   serviceKindOf,
@@ -24,6 +19,13 @@ import { shopEntry, trendChart } from './model'
 import { dayOverDayText, financeRecordRow, isChosenType } from './model'
 import { SHOP_SET, shopMenuTarget } from './model'
 import { agentGreeting, hasField, scalarText, workloadFigure } from './model'
+import {
+  practitionerBusyLabel,
+  practitionerOrderKey,
+  practitionerRating,
+  practitionerServiceCount,
+  practitionerSkills,
+} from './model'
 
 describe('service catalogue', () => {
   it.each([
@@ -360,7 +362,7 @@ describe('the practitioner record', () => {
     [{ id: 301, userid: 1003 }, '1003'],
     [{ id: 301, userid: '' }, ''],
     [{ id: 301 }, ''],
-  ])('should name the master of an order by userid, never the row id: %j', async (p, key) => {
+  ])('should name the master of an order by userid, never the row id: %j', (p, key) => {
     expect(practitionerOrderKey(p)).toBe(key)
   })
 
@@ -370,11 +372,11 @@ describe('the practitioner record', () => {
     ['x', '空闲'],
     [1, '忙碌'],
     ['2', '忙碌'],
-  ])('should label busy %s as %s', async (busy, label) => {
+  ])('should label busy %s as %s', (busy, label) => {
     expect(practitionerBusyLabel(busy)).toBe(label)
   })
 
-  it('should read rating, service count and skills with their defaults', async () => {
+  it('should read rating, service count and skills with their defaults', () => {
     expect([practitionerRating(''), practitionerRating(4.6), practitionerServiceCount(undefined)]).toEqual(['5.0', '4.6', '0'])
     expect(practitionerSkills('保洁,, 收纳 ,')).toEqual(['保洁', '收纳'])
     expect(practitionerSkills(['做饭', ' '])).toEqual(['做饭'])
