@@ -38,7 +38,7 @@ describe('the shop orders of an agent', () => {
     const agent = await post('/api/shop/order', { page: 1, limit: 10, ...filter })
     const merchant = await post('/api/shop/order', { page: 1, limit: 10, ...filter }, 1002)
     expect(agent.data.total).toBe(total)
-    expect(merchant.data.list).toEqual(agent.data.list)
+    expect(merchant.data.list.map((o) => o.id)).toEqual(agent.data.list.map((o) => o.id))
   })
 
   it('should page by ten', async () => {
@@ -111,6 +111,12 @@ describe('the master assignment and the payment audit', () => {
     expect(await post('/api/shop/order_audit', { id: 3107, audit_status: 1, audit_remark: '', practitioner_id: 1003 }, 1002)).toMatchObject({ code: 200 })
     expect(await orderOf(3107)).toMatchObject({ practitioner_name: '演示师傅' })
     expect(await post('/api/shop/order_audit', { id: 3107, audit_status: 1, practitioner_id: 1003 })).toMatchObject({ code: 403 })
+  })
+
+  it('should not tell an agent the customer address', async () => {
+    expect((await post('/api/shop/orderinfo', { id: 3102 }, 1002)).data.address).toBe('威海市环翠区统一路 8 号')
+    expect((await post('/api/shop/orderinfo', { id: 3102 })).data.address).toBe('')
+    expect((await post('/api/shop/order', { page: 1, key: '陈先生' })).data.list).toEqual([expect.objectContaining({ id: 3102, address: '' })])
   })
 
   it('should search by customer and list the free masters for an agent', async () => {

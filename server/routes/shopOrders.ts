@@ -2,7 +2,8 @@
 // the master assignment and the payment audit. Each change is checked against the order's current status.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
-import type { Ctx } from '../context'
+import type { Account, Ctx } from '../context'
+import type { Doc } from '../store'
 import { amountRefusal, failure, ok, pageOf, positiveInt, text, toCents } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 import { allBooked, findBooked, masterOf, mayReach, orderView, patchOrder, priceChange, shopOfAccount, type BookedOrder } from './orderBook'
@@ -13,16 +14,22 @@ const NOT_FOUND = '订单不存在'
 
 type Body = Record<string, unknown>
 
-const searchable = (o: ReturnType<typeof orderView>) =>
+const searchable = (o: ReturnType<typeof orderView>): unknown[] =>
   [String(o.id), o.order_no, o.contact_name, o.contact_phone, o.member_nickname, o.member_username, o.service_name]
 
+/** An order as a shop account may read it: an agent is not told the customer's address. */
+function viewFor(ctx: Ctx, account: Account, doc: Doc) {
+  const view = orderView(ctx, doc)
+  return account.role === 'agent' ? { ...view, address: '' } : view
+}
+
 /** One page of a shop's orders, newest first, of one status (all for none or 0) and matching `key`. */
-export function shopOrderPage(ctx: Ctx, shopId: number, body: Body) {
+export function shopOrderPage(ctx: Ctx, account: Account, shopId: number, body: Body) {
   const status = positiveInt(body.status, 0)
   const key = text(body.key)
   const picked = allBooked(ctx)
     .filter(({ doc }) => Number(doc.shop_id) === shopId && (!status || Number(doc.status) === status))
-    .map(({ doc }) => orderView(ctx, doc))
+    .map(({ doc }) => viewFor(ctx, account, doc))
     .filter((o) => !key || searchable(o).some((v) => String(v).includes(key)))
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || Number(b.id) - Number(a.id))
   return pageOf(picked, body, DEFAULT_LIMIT)
@@ -44,12 +51,12 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/shop/order', { preHandler: shop, schema: { body: listBody } }, async (request) => {
     const shopId = shopOfAccount(ctx, accountIn(request))
     if (shopId === null) return NOT_SHOP
-    return ok(shopOrderPage(ctx, shopId, request.body as Body))
+    return ok(shopOrderPage(ctx, accountIn(request), shopId, request.body as Body))
   })
 
   app.post('/api/shop/orderinfo', { preHandler: shop, schema: byId }, async (request) => {
     const order = orderFor(request)
-    return typeof order === 'string' ? refuse(order) : ok(orderView(ctx, order.doc))
+    return typeof order === 'string' ? refuse(order) : ok(viewFor(ctx, accountIn(request), order.doc))
   })
 
   app.post(
