@@ -764,4 +764,4 @@ export function practitionerSkills(skills: unknown): string[] {
  * The key by which an order names its master: the practitioner's `userid` (the user account), never the record's
  * `id`, which names him to services and staff pages. Empty when the record carries none.
  */
-export const practitionerOrderKey = (p: { userid?: unknown }): string => (isBlank(p.userid) ? '' : String(p.userid).trim())
+export const practitionerOrderKey = (p: { userid?: unknown; id?: unknown }): string => (isBlank(p.userid) ? '' : String(p.userid).trim())
