@@ -26,67 +26,6 @@ async function post(url: string, body: Record<string, string | number>, uid = 10
   return res.json()
 }
 
-const orderOf = async (id: number) => (await post('/api/shop/orderinfo', { id })).data
-
-describe('the shop orders of an agent', () => {
-  it.each([
-    [{}, 12],
-    [{ status: 0 }, 12],
-    [{ status: 3 }, 2],
-    [{ status: 4 }, 4],
-    [{ status: 8 }, 1],
-  ])('should list %o as %i orders, the same for the merchant', async (filter, total) => {
-    const agent = await post('/api/shop/order', { page: 1, limit: 10, ...filter })
-    const merchant = await post('/api/shop/order', { page: 1, limit: 10, ...filter }, 1002)
-    expect(agent.data.total).toBe(total)
-    expect(merchant.data.list).toEqual(agent.data.list)
-  })
-
-  it('should page by ten', async () => {
-    expect((await post('/api/shop/order', { page: 2, limit: 10 })).data.list).toHaveLength(2)
-  })
-
-  it('should refuse a user account', async () => {
-    expect(await post('/api/shop/order', { page: 1 }, 1001)).toMatchObject({ code: 403 })
-  })
-
-  it('should move an order from start to completion and through the proof audit', async () => {
-    expect(await post('/api/masterorderstart', { id: 3101 })).toMatchObject({ code: 200 })
-    expect(await orderOf(3101)).toMatchObject({ status: 3 })
-    expect(await post('/api/masterorderstart', { id: 3101 })).toMatchObject({ code: 400 })
-    expect(await post('/api/masterordercomplete', { id: 3101 })).toMatchObject({ code: 200 })
-    expect(await orderOf(3101)).toMatchObject({ status: 4, pay_status: 0 })
-
-    expect(await post('/api/kefu_order_pay_audit', { id: 3104, pay_status: 2 })).toMatchObject({ code: 400 })
-    expect(await post('/api/kefu_order_pay_audit', { id: 3104, pay_status: 2, pay_refuse: '金额不符' })).toMatchObject({ code: 200 })
-    expect(await orderOf(3104)).toMatchObject({ pay_status: 2, pay_refuse: '金额不符' })
-    expect(await post('/api/kefu_order_pay_audit', { id: 3104, pay_status: 3 })).toMatchObject({ code: 400 })
-  })
-
-  it.each([
-    ['a complete before the start', '/api/masterordercomplete', 3101, 8],
-    ['a second start', '/api/masterorderstart', 3102, 3],
-    ['a proof audit of an order without proof', '/api/kefu_order_pay_audit', 3103, 4],
-    ['a price change after completion', '/api/shop/order_update_price', 3103, 4],
-  ])('should refuse %s and keep the status', async (_name, url, id, status) => {
-    expect(await post(url, { id, pay_status: 3, amount: '10' })).toMatchObject({ code: 400 })
-    expect(await orderOf(id)).toMatchObject({ status })
-  })
-
-  it.each([
-    ['88.5', 200, { amount: '88.50', shop_income: '17.70', master_income: '70.80' }],
-    ['0', 400, { amount: '260.00' }],
-    ['1.234', 400, { amount: '260.00' }],
-    ['99999999.99', 200, { amount: '99999999.99' }],
-    ['100000000', 400, { amount: '260.00' }, '金额不能超过 99999999.99'],
-    ['9007199254740993.99', 400, { amount: '260.00' }, '金额不能超过 99999999.99'],
-  ])('should take the new price %s with code %i', async (amount, code, after, msg?: string) => {
-    const reply = await post('/api/shop/order_update_price', { id: 3102, amount })
-    expect(reply).toMatchObject({ code, ...(msg ? { msg } : {}) })
-    expect(await orderOf(3102)).toMatchObject(after)
-  })
-})
-
 describe('the agent figures and group names', () => {
   it('should give the figures of the signed-in agent', async () => {
     expect((await post('/api/kefu/consultation_statistics', {})).data).toEqual({

@@ -9,9 +9,10 @@ import { digits, fields } from '../schema'
 import { findOrder, orders, type Order } from './serviceDetail'
 
 const FIRST_FINANCE_ID = 9001
-/** order status before and once the deposit is booked */
+/** order status before the deposit is booked; after it, 8 (the master's visit) once a master is named, else 2 */
 const UNPAID_STATUS = 1
 const PAID_STATUS = 2
+const VISIT_STATUS = 8
 
 interface Payment {
   id: number
@@ -40,12 +41,15 @@ function orderInfo(order: Order) {
   return { ...rest, amount: centsText(amount_cents), deposit: centsText(deposit_cents), deposit_time: order.deposit_time ?? '' }
 }
 
-/** Marks an order's deposit paid: its open record (a new one when none) succeeds and the order moves on. */
+/** Marks an order's deposit paid: its open record (a new one when none) succeeds and the order moves on: to the
+ * master's visit when the user chose a master, else to paid, where the shop assigns one. */
 export function markDepositPaid(ctx: Ctx, order: Order): Order {
   let payment = openPayment(ctx, order)
   if (!payment && !order.deposit_time) payment = newPayment(ctx, order)
   if (payment) payments(ctx).put(payment.id, { ...payment, status: 'SUCCESS' })
-  return orders(ctx).put(order.id, { ...order, deposit_time: order.deposit_time ?? timeText(), status: PAID_STATUS })
+  return orders(ctx).put(order.id, { ...order, deposit_time: order.deposit_time ?? timeText(),
+    status: order.status !== UNPAID_STATUS ? order.status : order.master_id ? VISIT_STATUS : PAID_STATUS,
+  })
 }
 
 type Body = Record<string, unknown>

@@ -57,6 +57,16 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
   return null
 }
 
+/** The served path of a file this server stored, from an address a client sends back; null for any other. */
+export function storedFilePath(address: string): string | null {
+  const path = address.replace(/^https?:\/\/[^/]+/, '')
+  const m = /^(?:\/files)?\/uploads\/(\d{1,12}\.(?:png|jpg|gif|webp))$/.exec(path)
+  return m ? `/files/uploads/${m[1]}` : null
+}
+
+/** The key in the "uploads" collection of such a path. */
+export const storedFileKey = (path: string): string => path.slice(path.lastIndexOf('/') + 1).split('.')[0]!
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const stored = ctx.store.collection<StoredFile>('uploads')
   const preHandler = signedIn(ctx)

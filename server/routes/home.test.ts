@@ -131,6 +131,19 @@ describe('account', () => {
     expect(data).toMatchObject({ order_unpaid: 1, order_refunded: 1, invite: { code: 'HC1001' } })
   })
 
+  it('should count the account own booked orders into its counters', async () => {
+    const orders = app.ctx.store.collection('orders')
+    orders.put(7001, { id: 7001, uid: 1001, status: 4 })
+    orders.put(7002, { id: 7002, uid: 1003, status: 4 })
+    try {
+      const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...form, token: tokenOf(1001) } })
+      expect(res.json().data).toMatchObject({ order_completed: 3, order_unpaid: 1 })
+    } finally {
+      orders.remove(7001)
+      orders.remove(7002)
+    }
+  })
+
   it.each([
     [1001, 1],
     [1003, 0],

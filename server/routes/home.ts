@@ -95,8 +95,29 @@ const ORDER_COUNTERS = [
   'order_refunded',
 ]
 
-/** The `data` of "/api/userinfo" for an account. */
-export function accountInfo(account: Account, profile: Doc = {}) {
+/** The counter of each order status of an account's own orders. */
+const COUNTER_OF_STATUS: Record<number, string> = {
+  1: 'order_unpaid',
+  2: 'order_paid',
+  8: 'order_paid',
+  3: 'order_inservice',
+  4: 'order_completed',
+  6: 'order_refunding',
+  7: 'order_refunded',
+}
+
+/** How many of the account's booked orders each counter counts. */
+export function liveOrderCounts(orders: Doc[], uid: number): Record<string, number> {
+  const counts: Record<string, number> = {}
+  for (const o of orders) {
+    const key = o.uid === uid ? COUNTER_OF_STATUS[Number(o.status)] : undefined
+    if (key) counts[key] = (counts[key] ?? 0) + 1
+  }
+  return counts
+}
+
+/** The `data` of "/api/userinfo" for an account; `live` adds the account's booked orders to the seeded counters. */
+export function accountInfo(account: Account, profile: Doc = {}, live: Record<string, number> = {}) {
   const data: Record<string, unknown> = {
     info: {
       nickname: account.nickname,
@@ -112,7 +133,7 @@ export function accountInfo(account: Account, profile: Doc = {}) {
     coupon: profile.coupon ?? 0,
     invite: { code: profile.invite?.code ?? '' },
   }
-  for (const key of ORDER_COUNTERS) data[key] = profile[key] ?? 0
+  for (const key of ORDER_COUNTERS) data[key] = Number(profile[key] ?? 0) + (live[key] ?? 0)
   if (profile.shop) data.shop = profile.shop
   return data
 }
@@ -153,7 +174,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/userinfo', { preHandler, schema: { body: fields({}) } }, async (request) => {
     const account = accountIn(request)
-    return ok(accountInfo(account, profileOf(account)))
+    return ok(accountInfo(account, profileOf(account), liveOrderCounts(ctx.store.collection('orders').all(), account.uid)))
   })
 
   app.post('/api/is_blogger', { preHandler, schema: { body: fields({}) } }, async (request) => {

@@ -11,6 +11,7 @@ import * as health from './health'
 import * as home from './home'
 import * as im from './im'
 import * as master from './master'
+import * as masterOrders from './masterOrders'
 import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
@@ -18,6 +19,7 @@ import * as shopAdmin from './shopAdmin'
 import * as shopDetail from './shopDetail'
 import * as shopHome from './shopHome'
 import * as shopServices from './shopServices'
+import * as shopOrders from './shopOrders'
 import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
@@ -37,6 +39,7 @@ export const ROUTES: Register[] = [
   home,
   im,
   master,
+  masterOrders,
   masterHome,
   regions,
   serviceDetail,
@@ -44,6 +47,7 @@ export const ROUTES: Register[] = [
   shopDetail,
   shopHome,
   shopServices,
+  shopOrders,
   shopStaff,
   site,
   staticImages,

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
 import { failure, ok, pageOf, text } from '../reply'
-import { digits, fields, PAGE, str } from '../schema'
+import { digits, fields, oneOf, PAGE, str } from '../schema'
+import { shopOfAccount } from './orderBook'
 import type { Doc } from '../store'
 
 const NOT_MERCHANT = failure('仅商户可用', 403)
@@ -32,6 +33,17 @@ function counters(shop: Doc) {
 
 type Body = Record<string, unknown>
 
+/** The staff of a status filter and a search text (name or phone). */
+function staffMatching(list: Staff[] = [], b: Body): Staff[] {
+  const status = text(b.status)
+  const words = [text(b.keyword), text(b.name), text(b.member_name)].filter(Boolean)
+  return list.filter(
+    (m) =>
+      (!status || String(m.status) === status) &&
+      words.every((w) => [m.name, m.phone, m.nickname, m.username].some((v) => typeof v === 'string' && v.includes(w))),
+  )
+}
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const shops = ctx.store.collection('shopStaff')
   const preHandler = signedIn(ctx, ['merchant'], NOT_MERCHANT)
@@ -58,11 +70,24 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return shop ? ok(pageOf(ofType(shop.financeRecords, body(request).type), body(request))) : NOT_MERCHANT
   })
 
-  app.post('/api/shop/jiazhengpractitioner', listed, async (request) => {
+  // The shop's masters (type 1) or agents (type 2); an agent asks for its employer's masters with `kefu_is` 1.
+  const staffBody = fields({ ...PAGE, type: oneOf(['1', '2']), status: digits, keyword: str(50), name: str(50), member_name: str(50), kefu_is: digits })
+  const staffReader = signedIn(ctx, ['merchant', 'agent'], NOT_MERCHANT)
+  app.post('/api/shop/jiazhengpractitioner', { preHandler: staffReader, schema: { body: staffBody } }, async (request) => {
+    const account = accountIn(request)
+    const shopId = shopOfAccount(ctx, account)
+    const shop = shopId === null ? null : shops.get(shopId)
+    if (!shop) return NOT_MERCHANT
+    const b = body(request)
+    if (account.role === 'agent' && text(b.type) === '2') return NOT_MERCHANT
+    return ok({ ...pageOf(staffMatching(text(b.type) === '2' ? shop.agents : shop.masters, b), b), ...counters(shop) })
+  })
+
+  app.post('/api/shop/jiazhengpractitionerget', { preHandler, schema: { body: fields({ id: digits }, ['id']) } }, async (request) => {
     const shop = shopOf(request)
     if (!shop) return NOT_MERCHANT
-    const list = text(body(request).type) === '2' ? shop.agents : shop.masters
-    return ok({ ...pageOf(list, body(request)), ...counters(shop) })
+    const master = (shop.masters as Staff[]).find((m) => text(m.id) === text(body(request).id))
+    return master ? ok(master) : failure('员工不存在', 404)
   })
 
   const statusBody = fields({ id: digits, status: digits }, ['id'])

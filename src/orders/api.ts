@@ -212,3 +212,72 @@ export function fetchMasterServiceStats(
 ): Promise<ApiReply<MasterServiceStats>> {
   return post<MasterServiceStats>('/api/masterservice', body, options)
 }
+
+// ---- the shop's master assignment and payment audit
+
+/** Body: {id, practitioner_id (the master's userid), assign_by, kefu_is?}. */
+export function assignOrderMaster(body: Body, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/shop/jiazhengpractitioner_doedit', body, options)
+}
+
+/** Body: {id, audit_status 1 pass or 2 reject, audit_remark, practitioner_id on a pass}. */
+export function submitOrderAudit(body: Body, options: ShopRequestOptions = {}): ShopReply<unknown> {
+  return shopHttp.post<ApiReply>('/api/shop/order_audit', body, options)
+}
+
+// ---- the payment proof of a completed order
+
+/** The merchant's payee accounts as the proof pages show them. */
+export interface ShopPayeeInfo {
+  name?: string
+  username?: string
+  alipay_name?: string
+  alipay_id?: string
+  alipay_url?: string
+  wxpay_name?: string
+  wxpay_id?: string
+  wxpay_url?: string
+  [key: string]: unknown
+}
+
+export interface ProofBody {
+  id: number
+  pay_url: string
+  pay_type: 1 | 2
+  remark?: string
+}
+
+/** The master's copy: through `$http`. */
+export const fetchMasterPayeeInfo = (options: ApiOptions = {}): Promise<ApiReply<ShopPayeeInfo>> =>
+  post<ShopPayeeInfo>('/api/mastershoppayinfo', {}, options)
+
+export const uploadMasterPaymentProof = (body: ProofBody, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/masterorderuploadpay', { ...body }, options)
+
+/** The merchant's copy: through `shopHttp`. */
+export const fetchShopPayeeInfo = (options: ShopRequestOptions = {}): ShopReply<ShopPayeeInfo> =>
+  shopHttp.post<ApiReply<ShopPayeeInfo>>('/api/mastershoppayinfo', {}, options)
+
+export const uploadShopPaymentProof = (body: ProofBody, options: ShopRequestOptions = {}): ShopReply<unknown> =>
+  shopHttp.post<ApiReply>('/api/masterorderuploadpay', { ...body }, options)
+
+// ---- the master's work orders
+
+/** Query: {page, limit, status?, key?}. */
+export function fetchMasterServiceOrders(
+  query: { page: number; limit: number; status?: number; key?: string },
+  options: ApiOptions = {},
+): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+  const data: Record<string, unknown> = { page: query.page, limit: query.limit }
+  if (query.status) data.status = query.status
+  if (query.key) data.key = query.key
+  return get<PagedData<Record<string, unknown>>>('/api/masterservice_order', { ...options, data })
+}
+
+/** Body: {id}. One work order: `order` inside `data`, or `data` itself. */
+export const fetchMasterServiceOrderInfo = (body: { id: number }, options: ApiOptions = {}): Promise<ApiReply<unknown>> =>
+  post('/api/masterservice_orderinfo', body, options)
+
+/** Body: {id}. The master starts the service of an order at status 8. */
+export const startMasterOrderService = (body: { id: number }, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/masterorderstart', body, options)

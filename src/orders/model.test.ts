@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { Demand } from '@/demands/api'
 import type { MasterOrder } from './api'
 import {
+  awaitsAssignment,
+  dialablePhone,
   formatIncome,
   formatOrderAmount,
   masterOrderStatusTabs,
+  merchantDetailIcon,
+  merchantOrderCard,
+  merchantStatusTone,
   orderActionsOf,
   orderIdNumber,
   orderIdOf,
@@ -14,11 +19,17 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  proofAmounts,
   settlementStatusOf,
+  shopIncomeRowLabel,
+  showMasterActionTag,
   splitPrice,
   stripSeconds,
-  workOrderOf,
   type OrderLabelView,
+  workHeader,
+  workOrderCard,
+  workOrderOf,
+  workProgress,
 } from './model'
 import { buildTrendChart, demandCard, orderCard, orderCount, sumOf, type StatusTone } from './model'
 import {
@@ -485,5 +496,116 @@ describe('order counters', () => {
     [{}, 0],
   ])('should count the refund shortcut of %j as %d', (d, n) => {
     expect(orderCount(d, ['order_refunding', 'order_refunded'])).toBe(n)
+  })
+})
+
+describe('the merchant order pages', () => {
+  it('should fall back on missing, empty or zero fields of a list card', async () => {
+    expect(merchantOrderCard({ id: 1234567, status: '4', pay_status: 'x', contact_name: '', member_nickname: '刘姐', amount: 0, master_income_real: 12.349 }, 'd.png')).toEqual({
+      id: '1234567',
+      order_id: '1234567',
+      order_id_short: '234567',
+      service_name: '未知服务',
+      service_img: 'd.png',
+      service_type_name: '普通订单',
+      contact_name: '刘姐',
+      contact_phone: '',
+      address: '',
+      appointment_time_formatted: '立即服务',
+      amount: '0.00',
+      deposit: 0,
+      top_category_commission: 0,
+      original_price: '0.00',
+      master_income_real: 12.34,
+      shop_income_real: 0,
+      status: 4,
+      pay_status: 0,
+    })
+  })
+
+  it.each([
+    [1, 0, 'orange', 'pending-payment', false],
+    [2, 0, 'blue', 'logistics', false],
+    [3, 0, 'purple', 'underway-o', true],
+    [4, 0, 'orange', 'orders-o', true],
+    [4, 1, 'orange', 'refund-o', false],
+    [4, 2, 'red', 'close', true],
+    [4, 3, 'green', 'passed', false],
+    [6, 0, 'red', 'refund-o', false],
+    [8, 0, 'cyan', 'orders-o', true],
+    [99, 0, 'grey', 'orders-o', false],
+  ] as const)('should colour status %s settlement %s as %s, with the icon %s and the master tag %s', async (status, pay, tone, icon, tag) => {
+    expect(merchantStatusTone(status, pay)).toBe(tone)
+    expect(merchantDetailIcon(status, pay).icon).toBe(icon)
+    expect(showMasterActionTag(status, pay)).toBe(tag)
+  })
+
+  it.each([
+    [{ is_auto: 2, practitioner: null }, true],
+    [{ is_auto: '2' }, true],
+    [{ is_auto: 2, practitioner: { id: 1 } }, false],
+    [{ is_auto: 1 }, false],
+    [{}, false],
+  ])('should ask for an assignment of %j: %s', async (order, asks) => {
+    expect(awaitsAssignment(order)).toBe(asks)
+  })
+
+  it.each([
+    ['13800000001', '13800000001'],
+    ['0631-5201234', '0631-5201234'],
+    ['wang_li', null],
+    ['', null],
+    ['tel:1', null],
+  ])('should dial "%s" as %s', async (text, dialled) => {
+    expect(dialablePhone(text)).toBe(dialled)
+  })
+})
+
+describe('the master work orders', () => {
+  it.each([
+    [1, 0, '10000', '商户分成(预估)', '待支付', '等待用户完成支付'],
+    [2, 0, '11000', '商户分成(预估)', '已支付', '用户已支付，请按约定提供服务'],
+    [8, 0, '11100', '商户分成(预估)', '师傅上门中', '师傅正在前往服务地点'],
+    [3, 0, '11100', '商户分成(预估)', '服务中', '服务进行中,完成后请点击确认'],
+    [4, 0, '11110', '待结算商户', '待上传凭证', '请尽快上传支付凭证'],
+    [4, 1, '11110', '待结算商户', '待商家确认', '支付凭证已提交,等待商家确认'],
+    [4, 2, '11110', '待结算商户', '已拒绝', '支付凭证被拒绝,请重新上传'],
+    [4, 3, '11111', '已结算商户', '已完成', '订单已完成,收入已确认'],
+    [6, 0, '11000', '商户分成', '退款中', '订单退款处理中'],
+    [99, 0, '00000', '商户结算', '处理中', '订单状态更新中'],
+  ])('should light status %s settlement %s as %s, with the share %s and the texts %s / %s', async (status, pay, lit, share, label, desc) => {
+    expect(workProgress(status, pay).map((s) => (s.lit ? '1' : '0')).join('')).toBe(lit)
+    expect(shopIncomeRowLabel(status, pay)).toBe(share)
+    expect(orderStatusLabel('masterWorkDetail', status, pay)).toBe(label)
+    expect(orderStatusDescription('masterWorkDetail', status, pay)).toBe(desc)
+  })
+
+  it.each([
+    [4, 3, 'green', 'passed'],
+    [4, 2, 'red', 'close'],
+    [4, 1, 'blue', 'clock-o'],
+    [6, 0, 'grey', 'close'],
+    [7, 0, 'grey', 'clock-o'],
+    [8, 0, 'blue', 'clock-o'],
+  ])('should give the header of status %s settlement %s the tone %s', async (status, pay, tone, icon) => {
+    expect(workHeader(status, pay)).toEqual({ tone, icon })
+  })
+
+  it('should read a demand order only when its demand id matches, and fall back otherwise', async () => {
+    const demand = { id: 7, name: '擦玻璃', practitioner_pay_status: 0, description: '' }
+    const own = workOrderCard({ id: 1234567, demand_id: 7, demand, amount: 12.5, shop: { name: '安洁邦' } }, 'd.png')
+    expect(own).toMatchObject({ is_demand_order: true, service_name: '擦玻璃', service_type_name: '需求订单', order_id_short: '234567', total: '12.50' })
+    const other = workOrderCard({ id: 9, demand_id: 8, demand, name: '保洁', orderid: 'W9', shop: { name: '安洁邦' } }, 'd.png')
+    expect(other).toMatchObject({ is_demand_order: false, service_name: '保洁', service_type_name: '安洁邦', order_id_short: 'W9', contact_name: '客户' })
+    expect(other.demand).toEqual({ id: 7, practitioner_pay_status: 0, description: '' })
+  })
+
+  it.each([
+    ['100.00', '20.00', 15, '80.00', '12.00'],
+    ['100', '0', 0, '100.00', '0.00'],
+    ['0.30', '0.10', 33, '0.20', '0.07'],
+    ['', '', '', '0.00', '0.00'],
+  ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
+    expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
   })
 })

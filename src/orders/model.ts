@@ -6,8 +6,8 @@ import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
 import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
-import { isNumeric, plainNumber, toDecimal } from '@/shared/format'
-import { centsOf, formatAmount, formatCents, splitCents, toCents } from '@/shared/money'
+import { formatDate, isNumeric, plainNumber, toDecimal } from '@/shared/format'
+import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents } from '@/shared/money'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
 import type { Id } from '@/core/id'
 
@@ -46,7 +46,7 @@ export interface ServiceOrder {
   description?: string
   quantity?: number | string
   demand_id?: Id
-  demand?: { id?: Id; practitioner_pay_status?: number | string; description?: string } | null
+  demand?: { id?: Id; practitioner_pay_status?: number | string; description?: string; name?: string; url_img?: string } | null
   order_time?: string
   start_time?: string
   appointment_time?: string
@@ -767,21 +767,282 @@ export function refuseProofBody(input: string): Record<string, unknown> | string
   return reason === '' ? '请输入拒绝原因' : { pay_status: 2, pay_refuse: reason }
 }
 
-/** The query of the proof upload page for a card, each value encoded. */
-export function proofUploadQuery(card: ShopOrderCard): string {
-  const query: [string, unknown][] = [
-    ['id', card.id],
-    ['order_id', card.order_no],
-    ['service_name', card.service_name],
-    ['income_amount', card.amount],
-    ['contact_name', card.customer_name],
-    ['contact_phone', card.contact_phone],
-    ['total', card.amount],
-    ['deposit', card.deposit],
-    ['commission', card.top_category_commission],
-  ]
-  return query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+/** The query of the payment-proof upload pages; the texts are the builder's own, fallbacks included. */
+export interface ProofUploadQuery {
+  id: string | number
+  order_id: string | number
+  service_name: string
+  income_amount: string | number
+  contact_name: string
+  contact_phone: string
+  total: string | number
+  deposit: string | number
+  commission: string | number
 }
+
+const PROOF_KEYS: readonly (keyof ProofUploadQuery)[] = [
+  'id',
+  'order_id',
+  'service_name',
+  'income_amount',
+  'contact_name',
+  'contact_phone',
+  'total',
+  'deposit',
+  'commission',
+]
+
+/** A proof upload query as a query string, every value encoded. */
+export const proofQueryText = (q: ProofUploadQuery): string =>
+  PROOF_KEYS.map((k) => `${k}=${encodeURIComponent(String(q[k]))}`).join('&')
+
+/** The query of the proof upload page for a card of the agent's tab. */
+export function proofUploadQuery(card: ShopOrderCard): string {
+  return proofQueryText({
+    id: card.id,
+    order_id: card.order_no,
+    service_name: card.service_name,
+    income_amount: card.amount,
+    contact_name: card.customer_name,
+    contact_phone: card.contact_phone,
+    total: card.amount,
+    deposit: card.deposit,
+    commission: card.top_category_commission,
+  })
+}
+
+// ---- the merchant's order list and detail
+
+/** "Else" of the merchant pages: a missing, empty or zero value takes the fallback. */
+const given = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '' && v !== '0') || (typeof v === 'number' && v !== 0)
+const orElse = <T>(v: unknown, fallback: T): string | number | T => (given(v) ? v : fallback)
+
+/** A number of a field; missing or not numeric gives `fallback`. */
+function numberOr(v: unknown, fallback: number): number {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return fallback
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** An income cut down to whole cents, as the number it is (12.5 stays 12.5; none is 0). */
+export function flooredIncome(value: unknown): number {
+  return toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toNumber()
+}
+
+/** One card of the merchant order list. */
+export interface MerchantOrderCard {
+  /** the order's id as text: the key of every action and link */
+  id: string
+  order_id: string
+  order_id_short: string
+  service_name: string
+  service_img: string
+  service_type_name: string
+  contact_name: string
+  contact_phone: string
+  address: string
+  appointment_time_formatted: string
+  amount: string | number
+  deposit: string | number
+  top_category_commission: string | number
+  original_price: string | number
+  master_income_real: number
+  shop_income_real: number
+  status: number
+  pay_status: number
+}
+
+export function merchantOrderCard(o: ServiceOrder, defaultImage: string): MerchantOrderCard {
+  const id = String(o.id ?? '')
+  return {
+    id,
+    order_id: id,
+    order_id_short: id.slice(-6),
+    service_name: String(orElse(o.service_name, '未知服务')),
+    service_img: String(orElse(o.service_image, defaultImage)),
+    service_type_name: String(orElse(o.service_type_name, '普通订单')),
+    contact_name: String(orElse(o.contact_name, orElse(o.member_nickname, '客户'))),
+    contact_phone: String(orElse(o.contact_phone, orElse(o.member_username, ''))),
+    address: String(orElse(o.address, '')),
+    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
+    amount: orElse(o.amount, '0.00'),
+    deposit: orElse(o.deposit, 0),
+    top_category_commission: orElse(o.top_category_commission, 0),
+    original_price: orElse(o.original_price, '0.00'),
+    master_income_real: flooredIncome(o.master_income_real),
+    shop_income_real: flooredIncome(o.shop_income_real),
+    status: numberOr(o.status, NaN),
+    pay_status: settlementStatusOf(o.pay_status),
+  }
+}
+
+/** The colour of a merchant list label: by status, and at status 4 by settlement. */
+export type MerchantTone = 'orange' | 'blue' | 'purple' | 'red' | 'green' | 'grey' | 'cyan'
+
+const MERCHANT_TONES: Readonly<Record<number, MerchantTone>> = {
+  1: 'orange',
+  2: 'blue',
+  3: 'purple',
+  5: 'grey',
+  6: 'red',
+  7: 'grey',
+  8: 'cyan',
+}
+const MERCHANT_SETTLED_TONES: readonly MerchantTone[] = ['orange', 'orange', 'red', 'green']
+
+export function merchantStatusTone(status: unknown, payStatus: unknown): MerchantTone {
+  const code = orderStatusCodeOf(status)
+  if (code === null) return 'grey'
+  if (code === OrderStatus.completed) return MERCHANT_SETTLED_TONES[settlementStatusOf(payStatus)]
+  return MERCHANT_TONES[code]
+}
+
+/** The proof upload query of a merchant list card: the whole id as the number shown. */
+export const merchantCardProofQuery = (c: MerchantOrderCard): ProofUploadQuery => ({
+  id: c.id,
+  order_id: c.order_id,
+  service_name: c.service_name,
+  income_amount: c.amount,
+  contact_name: c.contact_name,
+  contact_phone: c.contact_phone,
+  total: c.amount,
+  deposit: c.deposit,
+  commission: c.top_category_commission,
+})
+
+/** The order as the merchant detail shows it. */
+export interface MerchantOrderDetail {
+  /** the page's id, the key of every request and link */
+  id: string
+  is_auto: number
+  /** the number shown and copied */
+  order_id: string
+  service_name: string
+  service_img: string
+  service_type_name: string
+  contact_name: string
+  contact_phone: string
+  /** the order's own address, empty when the customer comes to the shop */
+  address: string
+  appointment_time_formatted: string
+  amount: string | number
+  deposit: string | number
+  original_price: string | number
+  master_income_real: number
+  shop_income_real: number
+  top_category_commission: string | number
+  status: number
+  pay_status: number
+  created_at: string
+  rating: number | string | null
+  comment: string | null
+  remark: string
+  audit_remark: string
+  practitioner: { id: Id | ''; name: string; avatar: string; phone: string; catname: string } | null
+  service_start_time: string | null
+  service_end_time: string | null
+  pay_info: { pay_url: string; pay_type: string; deposit_time: string } | null
+}
+
+const textField = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function merchantOrderDetail(o: ServiceOrder, pageId: string, defaultImage: string, now: string): MerchantOrderDetail {
+  const isAuto = numberOr(o.is_auto, 1)
+  const p = isRecord(o.practitioner) ? o.practitioner : null
+  const pay = isRecord(o.pay_info) ? o.pay_info : null
+  return {
+    id: pageId,
+    is_auto: isAuto === 0 ? 1 : isAuto,
+    order_id: String(orElse(o.order_no, orElse(o.id, pageId))),
+    service_name: String(orElse(o.service_name, '--')),
+    service_img: String(orElse(o.service_image, defaultImage)),
+    service_type_name: String(orElse(o.service_category?.nameZh, '普通订单')),
+    contact_name: String(orElse(o.contact_name, '--')),
+    contact_phone: String(orElse(o.contact_phone, '--')),
+    address: textField(o.address),
+    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
+    amount: orElse(o.amount, '0.00'),
+    deposit: orElse(o.deposit, '0.00'),
+    original_price: orElse(o.original_price, '0.00'),
+    master_income_real: flooredIncome(o.master_income_real),
+    shop_income_real: flooredIncome(o.shop_income_real),
+    top_category_commission: orElse(o.top_category_commission, 0),
+    status: numberOr(o.status, 0),
+    pay_status: settlementStatusOf(o.pay_status),
+    created_at: String(orElse(o.createdAt, orElse(o.order_time, now))),
+    rating: given(o.rating) ? o.rating : null,
+    comment: given(o.comment) ? String(o.comment) : null,
+    remark: textField(o.remark),
+    audit_remark: textField(o.audit_remark),
+    practitioner: p
+      ? {
+          id: (p.id as Id | undefined) ?? '',
+          name: textField(p.name),
+          avatar: textField(p.avatar),
+          phone: textField(p.phone),
+          catname: textField(p.catname),
+        }
+      : null,
+    service_start_time: given(o.service_start_time) ? String(o.service_start_time) : null,
+    service_end_time: given(o.service_end_time) ? String(o.service_end_time) : null,
+    pay_info: pay
+      ? { pay_url: textField(pay.pay_url), pay_type: textField(pay.pay_type), deposit_time: textField(pay.deposit_time) }
+      : null,
+  }
+}
+
+/** The status header of the merchant detail: icon and colour by status and settlement. */
+export function merchantDetailIcon(status: unknown, payStatus: unknown): { icon: string; tone: MerchantTone } {
+  const code = orderStatusCodeOf(status)
+  if (code === OrderStatus.completed) {
+    return [
+      { icon: 'orders-o', tone: 'orange' as const },
+      { icon: 'refund-o', tone: 'orange' as const },
+      { icon: 'close', tone: 'red' as const },
+      { icon: 'passed', tone: 'green' as const },
+    ][settlementStatusOf(payStatus)]
+  }
+  const table: Record<number, { icon: string; tone: MerchantTone }> = {
+    1: { icon: 'pending-payment', tone: 'orange' },
+    2: { icon: 'logistics', tone: 'blue' },
+    3: { icon: 'underway-o', tone: 'purple' },
+    5: { icon: 'close', tone: 'grey' },
+    6: { icon: 'refund-o', tone: 'red' },
+    7: { icon: 'refund-o', tone: 'grey' },
+  }
+  return (code !== null && table[code]) || { icon: 'orders-o', tone: 'grey' }
+}
+
+/** A master-side step is open: serving, the master's visit, or a proof to upload (again). */
+export function showMasterActionTag(status: unknown, payStatus: unknown): boolean {
+  const code = orderStatusCodeOf(status)
+  if (code === OrderStatus.serving || code === OrderStatus.depositConfirming) return true
+  const s = settlementStatusOf(payStatus)
+  return code === OrderStatus.completed && (s === SettlementStatus.noProof || s === SettlementStatus.rejected)
+}
+
+/** An order waits for the shop to choose its master: dispatch left to the shop and no master yet. */
+export function awaitsAssignment(order: { is_auto?: unknown; practitioner?: unknown }): boolean {
+  return numberOr(order.is_auto, 0) === 2 && !isRecord(order.practitioner)
+}
+
+/** The proof upload query of the merchant detail. */
+export const merchantDetailProofQuery = (d: MerchantOrderDetail): ProofUploadQuery => ({
+  id: d.id,
+  order_id: d.order_id,
+  service_name: d.service_name,
+  income_amount: d.amount,
+  contact_name: d.contact_name,
+  contact_phone: d.contact_phone,
+  total: d.amount,
+  deposit: d.deposit,
+  commission: d.top_category_commission,
+})
+
+/** A date-time in local time as "YYYY-MM-DD HH:mm"; "--" for none; an unreadable text as it came. */
+export const orderDateTime = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '--' : formatDate(value, 'YYYY-MM-DD HH:mm')
 
 // ---- the deposit's QR payment
 
@@ -814,4 +1075,141 @@ export function orderCount(d: Record<string, unknown>, counters: readonly OrderC
     const n = Number(v)
     return sum + (v === '' || v === null || !Number.isFinite(n) ? 0 : n)
   }, 0)
+}
+
+/** A number that may be dialled: digits with an optional leading "+" and hyphens; anything else is not called. */
+export const dialablePhone = (text: unknown): string | null => {
+  const t = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : ''
+  return /^\+?\d[\d-]{2,19}$/.test(t) ? t : null
+}
+
+// ---- the master's work orders
+
+/** One card of the master's work list. */
+export interface WorkOrderCard {
+  order_id: string
+  order_id_short: string
+  is_demand_order: boolean
+  service_name: string
+  service_img: string
+  service_type_name: string
+  contact_name: string
+  contact_phone: string
+  address: string
+  appointment_time_formatted: string
+  service_start_time: string
+  total: string
+  deposit: string
+  original_price: string
+  shop_income_real: string
+  master_income_real: string
+  top_category_commission: number
+  status: number
+  pay_status: number
+  demand: { id: Id | ''; practitioner_pay_status: number; description: string } | null
+}
+
+const present2 = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+const firstOf = (fallback: string, ...values: unknown[]): string => {
+  for (const v of values) if (present2(v)) return String(v)
+  return fallback
+}
+
+export function workOrderCard(o: ServiceOrder, defaultImage: string): WorkOrderCard {
+  const id = String(o.id ?? '')
+  const demand = isRecord(o.demand) ? o.demand : null
+  const isDemand = demand !== null && present2(o.demand_id) && String(o.demand_id) === String(demand.id ?? '')
+  const service = isRecord(o.service) ? o.service : null
+  const shop = isRecord(o.shop) ? o.shop : null
+  const uname = isRecord(o.uname) ? o.uname : null
+  return {
+    order_id: id,
+    order_id_short: firstOf(id.slice(-6), o.orderid),
+    is_demand_order: isDemand,
+    service_name: isDemand ? firstOf('未知服务', demand?.name, o.name) : firstOf('未知服务', service?.name, o.name),
+    service_img: isDemand ? firstOf(defaultImage, demand?.url_img) : firstOf(defaultImage, service?.url_img, shop?.logo),
+    service_type_name: isDemand ? '需求订单' : firstOf('预约订单', shop?.name),
+    contact_name: firstOf('客户', o.contact_name, uname?.nickname),
+    contact_phone: firstOf('', o.contact_phone, uname?.username),
+    address: firstOf('', o.address),
+    appointment_time_formatted: firstOf('无', o.order_time),
+    service_start_time: firstOf('无', o.service_start_time),
+    total: formatAmount(o.amount),
+    deposit: formatAmount(o.deposit),
+    original_price: formatAmount(o.original_price),
+    shop_income_real: formatAmount(o.shop_income_real),
+    master_income_real: formatAmount(o.master_income_real),
+    top_category_commission: numberOr(o.top_category_commission, 0),
+    status: numberOr(o.status, NaN),
+    pay_status: settlementStatusOf(o.pay_status),
+    demand: demand
+      ? {
+          id: (demand.id as Id | undefined) ?? '',
+          practitioner_pay_status: numberOr(demand.practitioner_pay_status, 0),
+          description: firstOf('', demand.description),
+        }
+      : null,
+  }
+}
+
+/** The badge colour of a work order. */
+export type WorkTone = 'orange' | 'blue' | 'purple' | 'red' | 'green' | 'grey'
+
+export function workStatusTone(status: unknown, payStatus: unknown): WorkTone {
+  const code = orderStatusCodeOf(status)
+  if (code === OrderStatus.completed) return (['orange', 'blue', 'red', 'green'] as const)[settlementStatusOf(payStatus)]
+  const table: Partial<Record<number, WorkTone>> = { 1: 'orange', 2: 'blue', 8: 'blue', 3: 'purple', 6: 'red', 5: 'grey', 7: 'grey' }
+  return (code !== null && table[code]) || 'grey'
+}
+
+/** The label of the merchant-share row of a work card. */
+export function shopIncomeRowLabel(status: unknown, payStatus: unknown): string {
+  const code = orderStatusCodeOf(status)
+  if (code === OrderStatus.completed) return settlementStatusOf(payStatus) === SettlementStatus.accepted ? '已结算商户' : '待结算商户'
+  if (code === 1 || code === 2 || code === 3 || code === 8) return '商户分成(预估)'
+  if (code === 5 || code === 6 || code === 7) return '商户分成'
+  return '商户结算'
+}
+
+export const workCardProofQuery = (c: WorkOrderCard): ProofUploadQuery => ({
+  id: c.order_id,
+  order_id: c.order_id_short,
+  service_name: c.service_name,
+  income_amount: c.total,
+  contact_name: c.contact_name,
+  contact_phone: c.contact_phone,
+  total: c.total,
+  deposit: c.deposit,
+  commission: c.top_category_commission,
+})
+
+/** The five steps of the work detail's progress line, lit or not. */
+export function workProgress(status: unknown, payStatus: unknown): { label: string; lit: boolean }[] {
+  const code = orderStatusCodeOf(status)
+  const s = code ?? 0
+  const settled = code === OrderStatus.completed && settlementStatusOf(payStatus) === SettlementStatus.accepted
+  return [
+    { label: '下单', lit: s >= 1 },
+    { label: '接单', lit: s >= 2 },
+    { label: '服务', lit: s === 3 || s === 4 || s === 8 },
+    { label: '完成', lit: s === 4 },
+    { label: '支付成功', lit: settled },
+  ]
+}
+
+/** The header tone and icon of the work detail. */
+export function workHeader(status: unknown, payStatus: unknown): { tone: 'blue' | 'green' | 'red' | 'grey'; icon: string } {
+  const code = orderStatusCodeOf(status)
+  const s = settlementStatusOf(payStatus)
+  if ((code === 2 || code === 4) && s === SettlementStatus.accepted) return { tone: 'green', icon: 'passed' }
+  if (code === 4 && s === SettlementStatus.rejected) return { tone: 'red', icon: 'close' }
+  if (code === 6) return { tone: 'grey', icon: 'close' }
+  if (code === 7) return { tone: 'grey', icon: 'clock-o' }
+  return { tone: 'blue', icon: 'clock-o' }
+}
+
+/** The amounts of a proof upload, in cents from the query's texts: expected income and the merchant's due. */
+export function proofAmounts(total: unknown, deposit: unknown, commission: unknown): { income: string; payable: string } {
+  const rest = centsOf(total) - centsOf(deposit)
+  return { income: formatCents(rest), payable: formatCents(percentOfCents(rest, commission, 'half-up')) }
 }

@@ -1,26 +1,31 @@
-// What an agent does to a shop order from its card: change the price, act for the master, audit the payment proof.
+// What the merchant and the agent do to a shop order from the order list, the order detail and the agent's order
+// tab: change the price, act for the master (start, complete, open the proof upload), audit the payment proof.
+// One action at a time: busy from its dialog until its answer and the reload or navigation that follows.
+import { ref, type Ref } from 'vue'
 import { failMessage, feedback, type ModalOptions } from '@/platform'
 import type { ShopHttpResponse } from '@/core/shopHttp'
 import { success, replyMessage, type ApiReply } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
 import { toast } from '@/core/toast'
 import { auditOrderPayProof, completeShopOrderService, startOrderService, updateShopOrderPrice } from './api'
-import {
-  newPriceBody,
-  orderActionsOf,
-  refuseProofBody,
-  type OrderAction,
-  type ShopOrderCard,
-} from './model'
+import { newPriceBody, orderActionsOf, refuseProofBody, type OrderAction } from './model'
+
+/** What an action needs of an order: its id, status, settlement and amount. */
+export interface ActionTarget {
+  id: string | number
+  status: number
+  pay_status: number
+  amount: string | number
+}
 
 const RELOAD_AFTER_MS = 1500
 const NETWORK_FAILED = '网络请求失败'
 const TOAST_MS = 2000
 
-type Action = 'price' | 'complete' | 'start' | 'reject' | 'approve'
+export type ShopOrderAction = 'price' | 'complete' | 'start' | 'reject' | 'approve'
 
 interface ActionDef {
-  dialog: (card: ShopOrderCard) => ModalOptions
+  dialog: (card: ActionTarget) => ModalOptions
   /** the request body beyond `id`, from the dialog's input; a text is a check that failed */
   body: (input: string) => Record<string, unknown> | string
   send: (body: Record<string, unknown>) => Promise<ShopHttpResponse<ApiReply<unknown>>>
@@ -30,7 +35,7 @@ interface ActionDef {
   rejected?: (e: unknown) => [string, number]
 }
 
-const ACTIONS: Record<Action, ActionDef> = {
+const ACTIONS: Record<ShopOrderAction, ActionDef> = {
   price: {
     dialog: (card) => ({
       title: '修改订单价格',
@@ -81,26 +86,42 @@ const ACTIONS: Record<Action, ActionDef> = {
   },
 }
 
-export interface CardButton {
+export interface CardButton<T extends ActionTarget = ActionTarget> {
   text: string
-  run: (card: ShopOrderCard) => void
+  run: (card: T) => void
   kind?: 'primary' | 'danger'
+  /** a step on the master's behalf, or the shop's own */
+  side: 'master' | 'shop'
 }
 
-export interface ShopOrderActionOptions {
+export interface ShopOrderActionOptions<T extends ActionTarget> {
   /** runs a step after a delay, dropped when the screen goes */
   after: (ms: number, run: () => void) => void
   reload: () => void
-  openProofUpload: (card: ShopOrderCard) => void
+  /** opens the proof upload page; busy until it settles */
+  openProofUpload: (card: T) => Promise<unknown> | void
+  /** the toast of a price change that did not reach the server: with the error's text (list) or plain (detail) */
+  plainPriceFailure?: boolean
+  /** the text of the price button (default "改价") */
+  priceText?: string
 }
 
-export function useShopOrderActions({ after, reload, openProofUpload }: ShopOrderActionOptions) {
-  // One action at a time: from its dialog until its answer (and, after a success, until the reload).
-  let busy = false
+export function useShopOrderActions<T extends ActionTarget>({
+  after,
+  reload,
+  openProofUpload,
+  plainPriceFailure = false,
+  priceText = '改价',
+}: ShopOrderActionOptions<T>): {
+  buttonsOf: (card: T) => CardButton<T>[]
+  busy: Ref<boolean>
+  run: (action: ShopOrderAction, card: T) => Promise<void>
+} {
+  const busy = ref(false)
 
-  async function runAction(action: Action, card: ShopOrderCard): Promise<void> {
-    if (busy) return
-    busy = true
+  async function run(action: ShopOrderAction, card: T): Promise<void> {
+    if (busy.value) return
+    busy.value = true
     let release = true
     try {
       const def = ACTIONS[action]
@@ -119,7 +140,8 @@ export function useShopOrderActions({ after, reload, openProofUpload }: ShopOrde
       } catch (e) {
         feedback.hideLoading()
         if (isHandledExpiry(e)) return
-        const [title, duration] = def.rejected?.(e) ?? [NETWORK_FAILED, TOAST_MS]
+        const rejected = action === 'price' && plainPriceFailure ? undefined : def.rejected?.(e)
+        const [title, duration] = rejected ?? [NETWORK_FAILED, TOAST_MS]
         toast(title, { duration })
         return
       }
@@ -128,43 +150,60 @@ export function useShopOrderActions({ after, reload, openProofUpload }: ShopOrde
         toast(def.success, { icon: 'success', duration: TOAST_MS })
         release = false
         after(RELOAD_AFTER_MS, () => {
-          busy = false
+          busy.value = false
           reload()
         })
       } else {
         toast(replyMessage(res.data, def.failure), { duration: TOAST_MS })
       }
     } finally {
-      if (release) busy = false
+      if (release) busy.value = false
     }
   }
 
-  const act = (action: Action) => (card: ShopOrderCard) => void runAction(action, card)
+  async function upload(card: T): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await openProofUpload(card)
+    } catch {
+      // a refused navigation leaves the page as it was
+    } finally {
+      busy.value = false
+    }
+  }
+
+  const act = (action: ShopOrderAction) => (card: T) => void run(action, card)
 
   // The model tells which actions an order offers; these are their buttons, left to right.
-  const BUTTONS: readonly (readonly [OrderAction, (card: ShopOrderCard) => CardButton[]])[] = [
-    ['editPrice', () => [{ text: '改价', run: act('price') }]],
-    ['complete', () => [{ text: '师傅端·确认完工', run: act('complete'), kind: 'primary' }]],
-    ['start', () => [{ text: '师傅端·开始服务', run: act('start'), kind: 'primary' }]],
+  const BUTTONS: readonly (readonly [OrderAction, (card: T) => CardButton<T>[]])[] = [
+    ['editPrice', () => [{ text: priceText, run: act('price'), side: 'shop' }]],
+    ['complete', () => [{ text: '师傅端·确认完工', run: act('complete'), kind: 'primary', side: 'master' }]],
+    ['start', () => [{ text: '师傅端·开始服务', run: act('start'), kind: 'primary', side: 'master' }]],
     [
       'uploadProof',
       (card) => [
-        { text: card.pay_status === 2 ? '师傅端·重新上传' : '师傅端·上传凭证', run: openProofUpload, kind: 'primary' },
+        {
+          text: card.pay_status === 2 ? '师傅端·重新上传' : '师傅端·上传凭证',
+          run: (c) => void upload(c),
+          kind: 'primary',
+          side: 'master',
+        },
       ],
     ],
     [
       'auditProof',
       () => [
-        { text: '拒绝', run: act('reject'), kind: 'danger' },
-        { text: '通过', run: act('approve'), kind: 'primary' },
+        { text: '拒绝', run: act('reject'), kind: 'danger', side: 'shop' },
+        { text: '通过', run: act('approve'), kind: 'primary', side: 'shop' },
       ],
     ],
   ]
 
-  function buttonsOf(card: ShopOrderCard): CardButton[] {
+  function buttonsOf(card: T): CardButton<T>[] {
     const offered = orderActionsOf('shop', { status: card.status, pay_status: card.pay_status })
     return BUTTONS.filter(([action]) => offered.includes(action)).flatMap(([, make]) => make(card))
   }
 
-  return { buttonsOf }
+  return { buttonsOf, busy, run }
 }

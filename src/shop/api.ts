@@ -101,6 +101,16 @@ export interface StaffCounters {
 
 export interface Practitioner {
   id?: Id
+  /** the master's user account: the key by which orders name him */
+  userid?: Id | null
+  shop_id?: Id | null
+  catid?: Id | null
+  catname?: string | null
+  /** 0 or absent: free */
+  busy?: Id | null
+  id_card?: string | null
+  member_username?: string | null
+  member_nickname?: string | null
   avatar?: string | null
   status?: Id | null
   name?: string | null
@@ -263,3 +273,38 @@ export const saveShopCategorySetting = (body: Record<string, unknown>): Promise<
 /** The shop's customer-service agents, the first `limit`. */
 export const fetchKefuList = (p: { page: number; limit: number }): Promise<Reply<{ list?: Record<string, unknown>[] }>> =>
   shopHttp.post('/api/kefu_list', { page: p.page, limit: p.limit })
+
+// ---------------------------------------------------------------- practitioner record
+
+export interface PractitionerQuery {
+  /** 1 masters, 2 customer-service staff */
+  type?: 1 | 2
+  page: number
+  limit: number
+  status?: number
+  /** search text of the payment audit */
+  keyword?: string
+  /** search text of the staff tab: masters send it as `name` and `member_name`, agents as `member_name` */
+  name?: string
+  /** an agent asks (order assignment) */
+  kefu?: boolean
+}
+
+/** The shop's practitioners; only the filters that are set are sent. */
+export function fetchPractitionerList(q: PractitionerQuery, options?: ShopRequestOptions): Promise<Reply<PractitionerPage>> {
+  const body: Record<string, string> = { page: String(q.page), limit: String(q.limit) }
+  if (q.type !== undefined) body.type = String(q.type)
+  if (q.status !== undefined) body.status = String(q.status)
+  if (q.keyword !== undefined) body.keyword = q.keyword
+  const name = q.name?.trim()
+  if (name) {
+    if (q.type !== 2) body.name = name
+    body.member_name = name
+  }
+  if (q.kefu) body.kefu_is = '1'
+  return shopHttp.post('/api/shop/jiazhengpractitioner', body, options)
+}
+
+/** One practitioner record (the staff detail and edit pages). */
+export const fetchPractitioner = (id: Id, options?: ShopRequestOptions): Promise<Reply<Practitioner>> =>
+  shopHttp.post('/api/shop/jiazhengpractitionerget', { id: String(id) }, options)

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test'
+import { onScreen, shown, signIn, tabBar, top } from './helpers'
+import { assignDemoMaster, bookAndPay } from './orderRoad'
+
+// a 1x1 PNG: the payment proof the master photographs
+const PROOF_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The user's app opened afresh (signed in): its mine tab, and the count on the 待评价 shortcut (finished orders). */
+async function finishedCount(userPage: Page): Promise<number> {
+  const page = await userPage.context().newPage()
+  await page.goto('/')
+  await onScreen(page, 'pages/index', { timeout: 10_000 })
+  await tabBar(page, '我的').click()
+  const entry = top(page).locator('.icon-grid-card__entry', { hasText: '待评价' })
+  await expect(entry).toBeVisible()
+  // the counters arrive with the account's figures
+  await expect(top(page).getByText('演示用户').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const badge = entry.locator('.mine-tab__badge')
+  const count = (await badge.count()) ? Number(await badge.innerText()) : 0
+  await page.close()
+  return count
+}
+
+/** The card of the order on the master's work list. */
+const workCard = (page: Page, orderId: string) =>
+  top(page).locator('[data-test="work-card"]').filter({ hasText: `单号 HC${orderId.padStart(10, '0')}` })
+
+test('the whole road across three roles: book and pay, assign, start, complete, prove, accept, completed', async ({ browser }) => {
+  // three signed-in apps and every step of the road: far longer than one screen's journey
+  test.setTimeout(180_000)
+  // the user books and pays the deposit
+  const user = await bookAndPay(browser)
+  const finishedBefore = await finishedCount(user.page)
+
+  // the merchant assigns the demo master
+  const merchant = await assignDemoMaster(browser, user.orderId)
+
+  // the master starts and completes the service, then uploads the payment proof
+  const master = await (await browser.newContext()).newPage()
+  await signIn(master, '13800000003', { home: 'packageMaster/pages/index' })
+  await tabBar(master, '服务').click()
+  await shown(master, '订单管理').click()
+  await onScreen(master, 'packageMaster/pages/shop/list')
+  const card = workCard(master, user.orderId)
+  await expect(card.locator('[data-test="badge"]')).toHaveText('确认中')
+  await card.getByRole('button', { name: '开始服务', exact: true }).click()
+  await expect(master.getByText('确认已经到达现场并开始服务？')).toBeVisible()
+  await master.getByRole('button', { name: '立即开始', exact: true }).click()
+  await expect(card.locator('[data-test="badge"]')).toHaveText('服务中')
+
+  await card.getByRole('button', { name: '确认完工', exact: true }).click()
+  await expect(master.getByText('请确保服务已全部完成')).toBeVisible()
+  await master.getByRole('button', { name: '确认完成', exact: true }).click()
+  await expect(card.locator('[data-test="badge"]')).toHaveText('已完成·待结算')
+
+  await card.getByRole('button', { name: '上传凭证', exact: true }).click()
+  await onScreen(master, 'packageMaster/pages/shop/upload-payment-proof')
+  await expect(top(master).locator('[data-test="payee"]')).toContainText('安洁邦家政服务中心')
+  await expect(top(master).locator('[data-test="payable"]')).toContainText('需支付商户')
+  const chooser = master.waitForEvent('filechooser')
+  await top(master).getByText('点击上传', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG })
+  await expect(top(master).locator('[data-test="picture"]')).toBeVisible()
+  await top(master).locator('[data-test="submit"]').click()
+  // back on the list, which reloads on "refreshOrderList": the proof waits for the merchant
+  await onScreen(master, 'packageMaster/pages/shop/list', { timeout: 10_000 })
+  await expect(card.locator('[data-test="badge"]')).toHaveText('已完成·待商户确认')
+
+  // the merchant accepts the proof from the order list
+  await top(merchant).locator('[data-test="back"]').click()
+  await onScreen(merchant, 'packageShop/pages/order/list')
+  const shopCard = top(merchant).locator('[data-test="order-card"]').filter({ hasText: `单号 ${user.orderId.slice(-6)}` })
+  await expect(shopCard.locator('[data-test="status"]')).toHaveText('待商户确认')
+  await shopCard.getByRole('button', { name: '通过', exact: true }).click()
+  await expect(merchant.getByText('确认师傅已完成支付？')).toBeVisible()
+  await merchant.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(shopCard.locator('[data-test="status"]')).toHaveText('订单已完成')
+
+  // the master's list and the user's account both show the order completed
+  await master.reload()
+  await expect(workCard(master, user.orderId).locator('[data-test="badge"]')).toHaveText('已完成')
+  await expect.poll(() => finishedCount(user.page), { timeout: 10_000 }).toBe(finishedBefore + 1)
+})
