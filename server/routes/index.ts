@@ -4,6 +4,7 @@ import type { Ctx } from '../context'
 import * as addresses from './addresses'
 import * as agentHome from './agentHome'
 import * as auth from './auth'
+import * as chat from './chat'
 import * as deposit from './deposit'
 import * as health from './health'
 import * as home from './home'
@@ -18,6 +19,7 @@ import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
+import * as webrtc from './webrtc'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -25,6 +27,7 @@ export const ROUTES: Register[] = [
   addresses,
   agentHome,
   auth,
+  chat,
   deposit,
   health,
   home,
@@ -39,4 +42,5 @@ export const ROUTES: Register[] = [
   staticImages,
   update,
   videoCall,
+  webrtc,
 ].map((mod) => mod.register)

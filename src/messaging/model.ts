@@ -16,7 +16,7 @@ export function chatDisplayName(chat: Pick<ChatSummary, 'showName' | 'targetId'>
   return groupName || chat.showName || `用户 ${id || '未知'}`
 }
 
-export type ChatListRole = 'agent' | 'master'
+export type ChatListRole = 'agent' | 'master' | 'user'
 
 export interface ChatListLook {
   /** the chat box a row opens */
@@ -43,6 +43,13 @@ export const CHAT_LIST_ROLES: Record<ChatListRole, ChatListLook> = {
   },
   master: {
     chatBox: '/packageMaster/pages/chat/chat-box',
+    emptyText: '还没有聊天',
+    framed: false,
+    hintOnlyWhenEmpty: false,
+    noTextContent: '',
+  },
+  user: {
+    chatBox: '/packageUser/pages/chat/chat-box',
     emptyText: '还没有聊天',
     framed: false,
     hintOnlyWhenEmpty: false,
