@@ -220,3 +220,23 @@ export function callId(v: unknown): string | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   return /^\d{1,18}$/.test(t) ? t : null
 }
+
+/** "mm:ss" of a call's length; minutes keep every digit past 99. */
+export function callDurationText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}
+
+/** What the person is told when the camera or microphone cannot be had. */
+export function mediaFailureText(e: unknown): string {
+  const msg = typeof e === 'object' && e !== null ? String((e as { errMsg?: unknown }).errMsg ?? '') : ''
+  if (/denied/.test(msg)) return '未获得摄像头或麦克风的使用权限，请在浏览器设置中允许后重试'
+  if (/not found/.test(msg)) return '没有找到可用的摄像头或麦克风'
+  if (/not supported/.test(msg)) return '当前浏览器不支持音视频通话'
+  return '无法打开摄像头或麦克风'
+}
+
+/** A JSON record carried in a signal or a query; null when it is none. */
+export function parseSignal<T extends object>(text: unknown): T | null {
+  return parseContent(text) as T | null
+}
