@@ -101,8 +101,10 @@ export function createBrowserRtc(): RtcApi {
       return createPeer()
     },
     attach(el, media) {
-      el.srcObject = media ? (streams.get(media) ?? null) : null
-      if (media) void el.play().catch(() => undefined)
+      const next = media ? (streams.get(media) ?? null) : null
+      if (el.srcObject === next) return
+      el.srcObject = next
+      if (next) void el.play().catch(() => undefined)
     },
   }
 }
