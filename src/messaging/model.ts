@@ -240,3 +240,6 @@ export function mediaFailureText(e: unknown): string {
 export function parseSignal<T extends object>(text: unknown): T | null {
   return parseContent(text) as T | null
 }
+
+/** The native audio and video call plugin the call pages load. */
+export const CALL_PLUGIN_NAME = 'TUICallKit'
