@@ -75,6 +75,8 @@ test('the demo user and the demo master exchange texts and a picture', async ({ 
   await row.click()
   await onScreen(master, 'packageMaster/pages/chat/chat-box')
   await expect(box(master).getByText('师傅您好，想约明天上午的保洁')).toBeVisible()
+  // the master's read mark reaches the user as a receipt
+  await expect(mine.getByText('已读')).toBeVisible({ timeout: 15_000 })
   await sendText(master, '好的，明早九点到')
   await expect(box(user).getByText('好的，明早九点到')).toBeVisible({ timeout: 15_000 })
 

@@ -37,8 +37,11 @@ describe('private messages', () => {
       const pulled = await who.call('GET', `/apiim/message/private/loadOfflineMessage?minId=${sent.data.id - 1}`)
       expect(pulled.data.map((m: { id: number }) => m.id)).toEqual([sent.data.id])
     }
-    // read marks
+    // the read mark tells the sender once
     expect(await master.call('POST', '/apiim/message/private/readed', { friendId: 1001 })).toMatchObject({ code: 200 })
+    expect(await user.next()).toMatchObject({ cmd: 3, data: { type: 12, sendId: 1003, recvId: 1001 } })
+    await master.call('POST', '/apiim/message/private/readed', { friendId: 1001 })
+    expect(user.queue).toEqual([])
     user.ws.close()
     master.ws.close()
   })

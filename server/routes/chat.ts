@@ -11,6 +11,8 @@ const CMD = { private: 3, group: 4 } as const
 /** what the chat box sends: text, picture, video */
 const SENDABLE = [0, 1, 2]
 const STATUS = { pending: 0, delivered: 1, readed: 3 } as const
+/** the notice that the peer has read one's messages */
+const RECEIPT = 12
 
 export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
 export const VIDEO_MAX_BYTES = 50 * 1024 * 1024
@@ -194,11 +196,22 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     async (request) => {
       const me = accountIn(request)
       const friend = String((request.body as { friendId: string }).friendId)
-      // the friend's messages to me count as read
+      // the friend's messages to me count as read, and the friend hears of it
+      let read = false
       for (const [key, m] of messages.entries()) {
         if (m.uid === String(me.uid) && m.cmd === CMD.private && String(m.message.sendId) === friend) {
-          if (m.message.status !== STATUS.readed) messages.put(key, { ...m, message: { ...m.message, status: STATUS.readed } })
+          if (m.message.status !== STATUS.readed) {
+            messages.put(key, { ...m, message: { ...m.message, status: STATUS.readed } })
+            read = true
+          }
         }
+      }
+      const to = accountByUid(ctx, friend)
+      if (read && to) {
+        pushFrame(ctx, to.uid, {
+          cmd: CMD.private,
+          data: { ...sender(me), recvId: to.uid, type: RECEIPT, content: '', status: STATUS.readed, sendTime: Date.now() },
+        })
       }
       return ok(null)
     },

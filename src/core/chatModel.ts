@@ -21,6 +21,8 @@ export const MessageType = {
   READED: 10,
   /** recall notice: `content` holds the id of the recalled message */
   RECALL: 11,
+  /** receipt: the peer has read the signed-in user's messages of this chat */
+  RECEIPT: 12,
   RTC_SETUP_VOICE: 100,
   RTC_SETUP_VIDEO: 101,
   RTC_ACCEPT: 102,
