@@ -312,3 +312,32 @@ describe('calls', () => {
     expect(stack()).toEqual([USER_BOX])
   })
 })
+
+describe('group chats and videos', () => {
+  it('should show a group under its looked-up name and keep its own picture when the lookup has none', async () => {
+    useChatStore().openChat({ type: 'GROUP', targetId: 30, showName: '群30', headImage: 'https://img.test/own.png' })
+    answer('POST', '/api/kefu_group_info', { code: 200, data: { name: '保洁服务群', head_image: '' } })
+    await openPage(USER_BOX)
+    await advance(10)
+    expect(useChatStore().chats[0]).toMatchObject({ showName: '保洁服务群', headImage: 'https://img.test/own.png' })
+    expect(sent('/api/kefu_group_info')[0].form).toEqual({ group_id: '30' })
+    expect(sent('/apiim/message/group/readed')[0].json).toEqual({ groupId: 30 })
+  })
+
+  it('should play a video message full screen and stop it when full screen is left', async () => {
+    seed(peer(7))
+    const content = JSON.stringify({ videoUrl: 'https://v.test/a.mp4', coverUrl: 'https://v.test/a.jpg' })
+    useChatStore().insertMessage({ id: 1, type: MessageType.VIDEO, content, status: 1, sendTime: 1 }, { type: 'PRIVATE', targetId: 7 })
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    await openPage(USER_BOX)
+    expect(screen().find('video')!.getAttribute('src')).toBe('https://v.test/a.mp4')
+    await tap('css:.video-player__play')
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(screen().find('.video-player__full')).not.toBeNull()
+    expect(screen().find('.video-player__play')).toBeNull()
+    await tap('css:.video-player__close')
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(screen().find('.video-player__play')).not.toBeNull()
+  })
+})
