@@ -351,7 +351,8 @@ export interface RtcApi {
   supported(): boolean
   /** rejects `getUserMedia:fail <reason>` (reason "denied", "not found", "not supported" or the browser's) */
   getUserMedia(o: { audio: boolean; video: boolean }): Promise<RtcMedia>
-  createPeer(): RtcPeer
+  /** rejects `createPeer:fail not supported` where calls cannot run */
+  createPeer(): Promise<RtcPeer>
   /** shows media in a video element (null detaches) */
   attach(el: HTMLVideoElement, media: RtcMedia | null): void
 }

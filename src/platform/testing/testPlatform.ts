@@ -853,7 +853,7 @@ function createRtc(): TestRtc {
       })
     },
     createPeer() {
-      if (!api.available) throw fail('createPeer', 'not supported')
+      if (!api.available) return later(() => Promise.reject(fail('createPeer', 'not supported')))
       const on = {
         candidate: [] as ((c: RtcCandidate) => void)[],
         remote: [] as ((m: RtcMedia) => void)[],
@@ -885,7 +885,7 @@ function createRtc(): TestRtc {
         emitState: (s) => soon(() => on.state.forEach((fn) => fn(s))),
       }
       api.peers.push(peer)
-      return peer
+      return later(() => peer)
     },
     attach: (el, m) => void api.attached.set(el, m),
   }
