@@ -95,7 +95,8 @@ describe('uploads', () => {
 
   it('should store a picture whose bytes are what it says and serve it back with its type', async () => {
     const token = await chatTokenOf(1001)
-    const { body, type } = multipart(PNG, 'image/png')
+    // a few MB, past the server's default body limit
+    const { body, type } = multipart(Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]), 'image/png')
     const res = await app.inject({
       method: 'POST',
       url: '/apiim/image/upload?isPermanent=false&thumbSize=50',
@@ -106,12 +107,14 @@ describe('uploads', () => {
     expect(data.originUrl).toMatch(/^http:\/\/.+\/apiim\/files\/image-\d+$/)
     const served = await app.inject({ method: 'GET', url: new URL(data.thumbUrl).pathname })
     expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(served.rawPayload.subarray(0, PNG.length).equals(PNG)).toBe(true)
+    expect(served.rawPayload.length).toBe(PNG.length + 3 * 1024 * 1024)
   })
 
   it.each([
     ['text called a picture', Buffer.from('<script>alert(1)</script>'), 'image/png'],
     ['an svg', Buffer.from('<svg/>'), 'image/svg+xml'],
+    ['a picture above 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png'],
   ])('should refuse %s', async (_name, bytes, declared) => {
     const token = await chatTokenOf(1001)
     const { body, type } = multipart(bytes, declared)
