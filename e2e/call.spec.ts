@@ -54,43 +54,40 @@ const membersShown = (page: Page) =>
     .locator('video[data-test="member-video"]')
     .evaluateAll((vs: HTMLVideoElement[]) => vs.filter((v) => v.videoWidth > 0 && !v.paused).length)
 
-test('an agent starts a group video call, the master and the merchant join, each sees the other two', async ({ browser }) => {
-  const agent = await signedIn(browser, '13800000006', 'packageShop/pages/index')
+test('the master starts a group video call, the merchant and the agent join, each sees the other two', async ({ browser }) => {
   const master = await signedIn(browser, '13800000003', 'packageMaster/pages/index')
   const shop = await signedIn(browser, '13800000002', 'packageShop/pages/index')
+  const agent = await signedIn(browser, '13800000006', 'packageShop/pages/index')
 
-  // a message in the customer-service group brings the group chat to the agent
+  // a message in the customer-service group brings the group chat to the master
   const text = '群视频演示：请大家进入通话'
-  const pushed = await demoCall(agent, '/__demo/im/push', {
-    uid: 1006,
+  const pushed = await demoCall(master, '/__demo/im/push', {
+    uid: 1003,
     cmd: 4,
     message: { groupId: 501, sendId: 1002, type: 0, status: 1, content: text, groupName: '安洁邦客服群' },
   })
   expect((await pushed.json()).code).toBe(200)
-  await tabBar(agent, '消息').click()
-  await top(agent).locator('.chat-item').filter({ hasText: text }).click({ timeout: 15_000 })
-  await onScreen(agent, 'packageShop/pages/chat/chat-box')
-  await top(agent).locator('.chat-box__tools-btn').click()
-  await top(agent).getByText('群视频', { exact: true }).click()
-  await onScreen(agent, 'packageShop/pages/chat/chat-group-video')
-  await expect(top(agent).locator('[data-test="call-status"]')).toHaveText('等待成员加入...', { timeout: 15_000 })
+  await tabBar(master, '消息').click()
+  await top(master).locator('.chat-item').filter({ hasText: text }).click({ timeout: 15_000 })
+  await onScreen(master, 'packageMaster/pages/chat/chat-box')
+  await top(master).locator('.chat-box__tools-btn').click()
+  await top(master).getByText('群视频', { exact: true }).click()
+  await onScreen(master, 'packageMaster/pages/chat/chat-group-video')
+  await expect(top(master).locator('[data-test="call-status"]')).toHaveText('等待成员加入...', { timeout: 15_000 })
 
-  // both invitations open each role's own group call page
-  for (const [page, route] of [
-    [master, 'packageMaster/pages/chat/chat-group-video'],
-    [shop, 'packageShop/pages/chat/chat-group-video'],
-  ] as const) {
-    await onScreen(page, route, { timeout: 15_000 })
+  // both invitations open the merchant package's group call page
+  for (const page of [shop, agent]) {
+    await onScreen(page, 'packageShop/pages/chat/chat-group-video', { timeout: 15_000 })
     await expect(top(page).getByText('邀请你加入群聊视频')).toBeVisible()
     await top(page).getByText('接听', { exact: true }).click()
     await expect(top(page).locator('[data-test="call-status"]')).toHaveText(/^00:\d\d$/, { timeout: 20_000 })
   }
 
-  for (const page of [agent, master, shop]) await expect.poll(() => membersShown(page), { timeout: 20_000 }).toBe(2)
+  for (const page of [master, shop, agent]) await expect.poll(() => membersShown(page), { timeout: 20_000 }).toBe(2)
 
-  // the master leaves; the others keep each other
-  await top(master).getByText('挂断', { exact: true }).click()
-  for (const page of [agent, shop]) {
+  // the agent leaves; the others keep each other
+  await top(agent).getByText('挂断', { exact: true }).click()
+  for (const page of [master, shop]) {
     await expect(top(page).locator('[data-test="member-name"]')).toHaveCount(1, { timeout: 15_000 })
     await expect.poll(() => membersShown(page), { timeout: 15_000 }).toBe(1)
   }
