@@ -341,3 +341,22 @@ describe('group chats and videos', () => {
     expect(screen().find('.video-player__play')).not.toBeNull()
   })
 })
+
+describe('message kinds', () => {
+  const img = (originUrl: string, thumbUrl = originUrl) => JSON.stringify({ originUrl, thumbUrl })
+  it.each([
+    ['a text', MessageType.TEXT, '<img src=x onerror=alert(1)>', 1, '[data-test="text"]', '<img src=x onerror=alert(1)>'],
+    ['a picture', MessageType.IMAGE, img('https://img.test/o.png', 'https://img.test/t.png'), 1, 'img[data-test="image"]', 'https://img.test/t.png'],
+    ['a picture with a local path', MessageType.IMAGE, img('tmp/1.png'), 1, '.chat-box__image--blank', '图片'],
+    ['a picture with a script address', MessageType.IMAGE, img('javascript:alert(1)'), 1, '.chat-box__image--blank', '图片'],
+    ['a video', MessageType.VIDEO, JSON.stringify({ videoUrl: 'https://v.test/a.mp4', coverUrl: '' }), 1, 'video', 'https://v.test/a.mp4'],
+    ['a recalled message', MessageType.TEXT, '撤回前', MessageStatus.RECALL, '.chat-box__notice', '对方撤回了一条消息'],
+  ])('should show %s as it is', async (_n, kind, content, status, selector, shown) => {
+    seed(peer(7))
+    useChatStore().insertMessage({ id: 1, type: kind, content, status, sendTime: 1 }, { type: 'PRIVATE', targetId: 7 })
+    await openPage(USER_BOX)
+    const el = screen().find(selector)!
+    expect(el.tagName === 'IMG' || el.tagName === 'VIDEO' ? el.getAttribute('src') : el.textContent?.trim()).toBe(shown)
+    expect(screen().findAll('[data-test="message"] img:not(.chat-box__avatar)').some((e) => /javascript|tmp\//.test(e.getAttribute('src') ?? ''))).toBe(false)
+  })
+})
