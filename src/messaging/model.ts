@@ -121,6 +121,8 @@ export interface ChatBoxLook {
   noChatText?: string
   /** the page draws its own bar with the chat's name and avatar */
   ownBar: boolean
+  /** the input bar rides on the on-screen keyboard */
+  tracksKeyboard: boolean
   /** the group lookup writes the name and picture into the store's chat */
   groupInfoToStore: boolean
   memberFallback: string
@@ -134,6 +136,7 @@ export const CHAT_BOX_ROLES: Record<ChatBoxRole, ChatBoxLook> = {
     shopClient: false,
     noChatText: '聊天会话未加载，请重试',
     ownBar: false,
+    tracksKeyboard: true,
     groupInfoToStore: true,
     memberFallback: '客服',
     membersFailText: '获取群组成员失败，请重试',
@@ -143,6 +146,7 @@ export const CHAT_BOX_ROLES: Record<ChatBoxRole, ChatBoxLook> = {
     package: 'packageMaster',
     shopClient: false,
     ownBar: false,
+    tracksKeyboard: false,
     groupInfoToStore: true,
     memberFallback: '未知',
     membersFailText: '获取群组成员失败，请重试',
@@ -152,6 +156,7 @@ export const CHAT_BOX_ROLES: Record<ChatBoxRole, ChatBoxLook> = {
     package: 'packageShop',
     shopClient: true,
     ownBar: true,
+    tracksKeyboard: false,
     groupInfoToStore: false,
     memberFallback: '未知',
     membersFailText: '获取群成员失败或发起通话失败',

@@ -216,6 +216,8 @@ export interface DeviceApi {
   setClipboardData(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
   hideKeyboard(): void
+  /** the on-screen keyboard's height in px as it changes (0 when hidden) */
+  onKeyboardHeightChange(fn: (height: number) => void): Off
   openAppSettings(): Promise<void>
   openURL(url: string): Promise<void>
 }

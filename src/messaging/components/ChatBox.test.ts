@@ -360,3 +360,28 @@ describe('message kinds', () => {
     expect(screen().findAll('[data-test="message"] img:not(.chat-box__avatar)').some((e) => /javascript|tmp\//.test(e.getAttribute('src') ?? ''))).toBe(false)
   })
 })
+
+describe('the keyboard', () => {
+  const footer = () => screen().find<HTMLElement>('.chat-box__footer')!.style.bottom
+
+  it('should lift the user box input bar with the keyboard and drop it 100 ms after the input is left', async () => {
+    seed(peer(7))
+    await openPage(USER_BOX)
+    testPlatform().device.setKeyboardHeight(280)
+    await advance(1)
+    expect(footer()).toBe('280px')
+    screen().find<HTMLInputElement>('input')!.dispatchEvent(new Event('blur'))
+    await advance(99)
+    expect(footer()).toBe('280px')
+    await advance(1)
+    expect(footer()).toBe('0px')
+  })
+
+  it('should leave the master box input bar where it is', async () => {
+    seed(peer(7))
+    await openPage('packageMaster/pages/chat/chat-box')
+    testPlatform().device.setKeyboardHeight(280)
+    await advance(1)
+    expect(footer()).toBe('0px')
+  })
+})

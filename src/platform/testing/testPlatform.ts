@@ -246,12 +246,15 @@ export interface TestDevice extends DeviceApi {
   readonly openedUrls: string[]
   settingsOpened: number
   keyboardHidden: number
+  /** the keyboard shows at this height (0 hides it) and every listener hears of it on a later macrotask */
+  setKeyboardHeight(height: number): void
 }
 
 function createDevice(): TestDevice {
   let sysInfoFailures = 0
   let clipboardFailures = 0
   const listeners = new Set<(s: NetworkStatus) => void>()
+  const keyboardListeners = new Set<(h: number) => void>()
   const network: NetworkStatus = { isConnected: true, networkType: 'wifi' }
   const dev: TestDevice = {
     info: {
@@ -316,6 +319,15 @@ function createDevice(): TestDevice {
     },
     hideKeyboard() {
       dev.keyboardHidden += 1
+    },
+    onKeyboardHeightChange(fn) {
+      keyboardListeners.add(fn)
+      return () => keyboardListeners.delete(fn)
+    },
+    setKeyboardHeight(height) {
+      soon(() => {
+        for (const fn of [...keyboardListeners]) fn(height)
+      })
     },
     openAppSettings() {
       dev.settingsOpened += 1
