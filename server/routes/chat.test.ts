@@ -104,11 +104,14 @@ describe('uploads', () => {
       payload: body,
     })
     const { data } = res.json()
-    expect(data.originUrl).toMatch(/^http:\/\/.+\/apiim\/files\/image-\d+$/)
+    expect(data.originUrl).toMatch(/^http:\/\/.+\/apiim\/files\/image-\d+-[0-9a-f]{32}$/)
     const served = await app.inject({ method: 'GET', url: new URL(data.thumbUrl).pathname })
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.rawPayload.subarray(0, PNG.length).equals(PNG)).toBe(true)
     expect(served.rawPayload.length).toBe(PNG.length + 3 * 1024 * 1024)
+    // a counted address without its random part finds nothing
+    const counted = new URL(data.thumbUrl).pathname.replace(/-[0-9a-f]{32}$/, '')
+    expect((await app.inject({ method: 'GET', url: counted })).statusCode).not.toBe(200)
   })
 
   it.each([

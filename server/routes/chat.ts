@@ -1,5 +1,6 @@
 // The chat server: private and group sends (stored for the offline pull and pushed to the receivers' live
 // connections), read marks, group members, and the picture and video uploads of the chat box.
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountByUid, accountIn, chatSignedIn } from '../auth'
 import type { Account, Ctx } from '../context'
@@ -255,7 +256,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (part.bytes.length > max) return failure('文件过大', 400)
       const type = checkedType(part, kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES)
       if (!type) return failure(kind === 'image' ? '不支持的图片格式' : '不支持的视频格式', 400)
-      const name = `${kind}-${uploads.nextId(1)}`
+      // addresses cannot be guessed: a picture of one chat is not reachable by counting
+      const name = `${kind}-${uploads.nextId(1)}-${randomBytes(16).toString('hex')}`
       uploads.put(name, { type, data: part.bytes.toString('base64') })
       const url = `${baseOf(request)}/apiim/files/${name}`
       return ok(kind === 'image' ? { originUrl: url, thumbUrl: url } : { videoUrl: url, coverUrl: '' })
@@ -266,7 +268,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/apiim/files/:name',
-    { schema: { params: fields({ name: { type: 'string', pattern: '^(image|video)-\\d{1,12}$' } }) } },
+    { schema: { params: fields({ name: { type: 'string', pattern: '^(image|video)-\\d{1,12}-[0-9a-f]{32}$' } }) } },
     async (request, reply) => {
       const file = uploads.get((request.params as { name: string }).name)
       if (!file) return reply.code(404).send(failure('文件不存在', 404))
