@@ -19,7 +19,7 @@ describe('stand-in server', () => {
   it.each([
     ['GET', '/api/nothing/here?token=x', '接口不存在：GET /api/nothing/here'],
     ['POST', '/api/order/create', '接口不存在：POST /api/order/create'],
-    ['POST', '/apiim/message/private/send', '接口不存在：POST /apiim/message/private/send'],
+    ['POST', '/apiim/message/private/unknown', '接口不存在：POST /apiim/message/private/unknown'],
     ['GET', '/apiim/user/nothing', '接口不存在：GET /apiim/user/nothing'],
   ])('should answer unknown %s %s with the 404 failure envelope', async (method, url, msg) => {
     const res = await app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined })

@@ -32,11 +32,31 @@ function closeClient(client: Client, code: number) {
   }
 }
 
+/** the live connection of each signed-in chat account, per server */
+const liveBook = new WeakMap<Ctx, Map<string, Client>>()
+
+function liveOfCtx(ctx: Ctx): Map<string, Client> {
+  let live = liveBook.get(ctx)
+  if (!live) liveBook.set(ctx, (live = new Map()))
+  return live
+}
+
+/** Sends a frame to an account's live connection; false when it has none. */
+export function pushFrame(ctx: Ctx, uid: number | string, frame: { cmd: number; data: unknown }): boolean {
+  const client = liveOfCtx(ctx).get(String(uid))
+  if (!client) return false
+  ctx.sockets.im.send(client, frame)
+  return true
+}
+
+export function isOnline(ctx: Ctx, uid: number | string): boolean {
+  return liveOfCtx(ctx).has(String(uid))
+}
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const channel = ctx.sockets.im
   const messages = ctx.store.collection<StoredMessage>('imMessages')
-  /** the live connection of each signed-in chat account */
-  const live = new Map<string, Client>()
+  const live = liveOfCtx(ctx)
 
   function offlineList(uid: string, cmd: number, minIdText: unknown) {
     const n = Number(minIdText)

@@ -5,6 +5,7 @@ import * as addresses from './addresses'
 import * as agentHome from './agentHome'
 import * as auth from './auth'
 import * as demands from './demands'
+import * as chat from './chat'
 import * as deposit from './deposit'
 import * as files from './files'
 import * as health from './health'
@@ -25,6 +26,7 @@ import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
+import * as webrtc from './webrtc'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -33,6 +35,7 @@ export const ROUTES: Register[] = [
   agentHome,
   auth,
   demands,
+  chat,
   deposit,
   files,
   health,
@@ -53,4 +56,5 @@ export const ROUTES: Register[] = [
   staticImages,
   update,
   videoCall,
+  webrtc,
 ].map((mod) => mod.register)

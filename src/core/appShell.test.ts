@@ -314,6 +314,12 @@ describe('routing of pushed messages', () => {
     expect(useChatStore().chats[0].messages.map((m) => m.id)).toEqual([981, 983])
   })
 
+  it('should mark the own messages read on a receipt of the peer', async () => {
+    await push(3, text({ id: 985, sendId: ME, recvId: 42, status: MessageStatus.DELIVERED }))
+    await push(3, text({ id: undefined, type: MessageType.RECEIPT, content: '' }))
+    expect(useChatStore().chats[0].messages).toEqual([expect.objectContaining({ id: 985, status: MessageStatus.READED })])
+  })
+
   it('should mark a recalled message', async () => {
     await push(3, text({}))
     await push(3, text({ id: 990, type: MessageType.RECALL, content: '981' }))

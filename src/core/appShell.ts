@@ -397,6 +397,7 @@ function routeChatMessage(msg: ChatMessage, chat: ChatDescriptor): void {
   const store = chatStore()
   if (msg.type === MessageType.READED) store.resetUnreadCount(chat)
   else if (msg.type === MessageType.RECALL) store.recallMessage(msg, chat)
+  else if (msg.type === MessageType.RECEIPT) store.markReadByPeer(chat)
   else if (isNormalMessage(msg.type) || isExtraMessage(msg.type)) {
     store.openChat(chat)
     store.insertMessage(msg, chat)

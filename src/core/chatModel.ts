@@ -21,9 +21,26 @@ export const MessageType = {
   READED: 10,
   /** recall notice: `content` holds the id of the recalled message */
   RECALL: 11,
+  /** receipt: the peer has read the signed-in user's messages of this chat */
+  RECEIPT: 12,
   RTC_SETUP_VOICE: 100,
   RTC_SETUP_VIDEO: 101,
+  RTC_ACCEPT: 102,
+  RTC_REJECT: 103,
+  RTC_CANCEL: 104,
+  RTC_FAILED: 105,
+  RTC_HANDUP: 106,
+  RTC_CANDIDATE: 107,
+  RTC_OFFER: 108,
+  RTC_ANSWER: 109,
   RTC_GROUP_SETUP: 200,
+  RTC_GROUP_ACCEPT: 201,
+  RTC_GROUP_REJECT: 202,
+  RTC_GROUP_QUIT: 203,
+  RTC_GROUP_CANDIDATE: 204,
+  RTC_GROUP_OFFER: 205,
+  RTC_GROUP_ANSWER: 206,
+  RTC_GROUP_FAILED: 207,
 } as const
 export type MessageType = (typeof MessageType)[keyof typeof MessageType]
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pages, storage } from '@/platform'
-import { flush, stack, stored } from '@/platform/testing/harness'
+import { getRouteRecords, pages, registerRoutes, storage } from '@/platform'
+import { flush, showOnRoute, stack, stored, withStandIns } from '@/platform/testing/harness'
 import { mountPageHost } from '@/platform/testing/pages'
 import { settled } from '@/platform/pages'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
 import { registerRouteTable } from './config'
+import { loaderFor } from './screens'
 import { resetSettings } from './settings'
 import { videoCallSocket, videoCallSocketUrl } from './videoCallSocket'
 
@@ -117,6 +118,9 @@ describe('videoCallSocket incoming calls', () => {
     const logs = ['log', 'info', 'warn', 'error', 'debug'].map((m) =>
       vi.spyOn(console, m as 'log').mockImplementation(() => undefined),
     )
+    // a stand-in page that leaves the call where the socket put it
+    showOnRoute(WEBVIEW, { render: () => null })
+    registerRoutes(getRouteRecords(), withStandIns(loaderFor))
     const conn = await openSocket()
     const sig = 'eJw+ab/cd==&x'
     await push(conn, call({ user_id: 'u 42&a=b', userSig: sig }))

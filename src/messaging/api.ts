@@ -1,5 +1,5 @@
 // Requests of the chat pages on the REST server.
-import { post } from '@/core/http'
+import { $http, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import { storage } from '@/platform'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
@@ -91,4 +91,98 @@ export function readGroupInfoCache(): GroupInfoCache {
 export function storeGroupInfo(key: string, info: GroupInfo): void {
   const saved: unknown = storage.get(GROUP_INFO_CACHE_KEY)
   storage.set(GROUP_INFO_CACHE_KEY, { ...(isRecord(saved) ? saved : {}), [key]: info })
+}
+
+// ---------------------------------------------------------------- chat server (chat box and calls)
+
+/** What a chat request needs of its client: a reply on success (by that client's rule), a rejection otherwise. */
+export interface ChatClient {
+  post<T = unknown>(path: string, data: Record<string, unknown>, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
+  get<T = unknown>(path: string, query?: Record<string, unknown>, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
+}
+
+/** `$http` for the user and master pages: its mask, its toasts unless `quiet`. */
+export const httpChatClient: ChatClient = {
+  post: (path, data, o = {}) => post(path, data, { showLoading: o.loading === true, skipErrorToast: o.quiet }),
+  get: (path, query, o = {}) =>
+    $http({ url: path, method: 'GET', data: query, showLoading: o.loading === true, skipErrorToast: o.quiet }),
+}
+
+async function judged<T>(call: Promise<ShopHttpResponse<ApiReply<T>>>): Promise<ApiReply<T>> {
+  const res = await call
+  if (success.shop(res.data)) return res.data
+  throw new Error(isRecord(res.data) && typeof res.data.msg === 'string' && res.data.msg ? res.data.msg : '请求失败')
+}
+
+/** `shopHttp` for the merchant pages: no mask and no toasts of its own. */
+export const shopChatClient: ChatClient = {
+  post: (path, data) => judged(shopHttp.post(path, data, { showLoading: false })),
+  get: (path, query) => judged(shopHttp.get(path, query ?? {}, { showLoading: false })),
+}
+
+/** Body of a message send. */
+export interface SendMessageRequest {
+  tmpId: string
+  fileId?: string
+  content: string
+  type: number
+  receipt: boolean
+  recvId?: number
+  groupId?: number
+}
+
+/** The `data` of a send answer. */
+export interface SentMessage {
+  id?: number
+  status?: number
+  content?: string
+  [key: string]: unknown
+}
+
+export function sendChatMessage(
+  client: ChatClient,
+  group: boolean,
+  body: SendMessageRequest,
+  loading: boolean,
+): Promise<ApiReply<SentMessage>> {
+  const path = group ? '/message/group/send' : '/message/private/send'
+  return client.post<SentMessage>(path, body as unknown as Record<string, unknown>, { loading })
+}
+
+/** The read mark of a chat: {groupId} or {friendId}; no mask. */
+export function markChatRead(client: ChatClient, group: boolean, targetId: number): Promise<ApiReply> {
+  return group
+    ? client.post('/message/group/readed', { groupId: targetId }, { quiet: true })
+    : client.post('/message/private/readed', { friendId: targetId }, { quiet: true })
+}
+
+/** Whether a group call runs now, and who started it. */
+export interface GroupCallInfo {
+  isChating?: boolean
+  inviterId?: number | string
+}
+
+export function fetchGroupCallInfo(client: ChatClient, groupId: number, loading: boolean): Promise<ApiReply<GroupCallInfo>> {
+  return client.get<GroupCallInfo>('/webrtc/group/info', { groupId }, { loading })
+}
+
+/** The members of a group; no mask and no toast. */
+export function fetchGroupMembers(client: ChatClient, groupId: number): Promise<ApiReply<unknown>> {
+  return client.get(`/group/members/${encodeURIComponent(String(groupId))}`, { version: 0 }, { quiet: true })
+}
+
+/** One call signal to the other party of a private call. */
+export function sendPrivateSignal(client: ChatClient, uid: string, type: number, content = ''): Promise<ApiReply> {
+  return client.post('/webrtc/private/signal', { uid, type, content }, { quiet: true })
+}
+
+/** One group call signal: to one member (`recvId`) or to everyone in the call. */
+export function sendGroupSignal(
+  client: ChatClient,
+  groupId: string,
+  type: number,
+  content = '',
+  recvId?: string,
+): Promise<ApiReply> {
+  return client.post('/webrtc/group/signal', { groupId, type, content, ...(recvId ? { recvId } : {}) }, { quiet: true })
 }

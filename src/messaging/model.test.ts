@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatSummary } from '@/core/chatModel'
-import { chatDisplayName, newestFirst } from './model'
+import { callId, chatDisplayName, newestFirst, uploadedVideoContent, webUrl } from './model'
 
 describe('the order and names of chat rows', () => {
   const chat = (targetId: number, lastSendTime: number, extra: Partial<ChatSummary> = {}) =>
@@ -18,5 +18,38 @@ describe('the order and names of chat rows', () => {
     [{ showName: '', targetId: undefined as unknown as number }, undefined, '用户 未知'],
   ])('should name %j with group name %j as %j', (c, groupName, name) => {
     expect(chatDisplayName(c, groupName)).toBe(name)
+  })
+})
+
+describe('message contents', () => {
+  it.each([
+    ['a full answer', { videoUrl: 'https://v.test/a.mp4', coverUrl: 'https://v.test/a.jpg', size: 9 }, { videoUrl: 'https://v.test/a.mp4', coverUrl: 'https://v.test/a.jpg', size: 9 }],
+    ['url and poster', { url: 'https://v.test/b.mp4', poster: 'https://v.test/b.jpg' }, { videoUrl: 'https://v.test/b.mp4', coverUrl: 'https://v.test/b.jpg' }],
+    ['video and thumbUrl', { video: 'https://v.test/c.mp4', thumbUrl: 'https://v.test/c.jpg' }, { videoUrl: 'https://v.test/c.mp4', coverUrl: 'https://v.test/c.jpg' }],
+    ['nothing usable', null, { videoUrl: 'tmp/local.mp4', coverUrl: '' }],
+  ])('should take the video content of %s', (_n, data, want) => {
+    expect(uploadedVideoContent(data, 'tmp/local.mp4')).toEqual(want)
+  })
+
+  it.each([
+    ['https://img.test/a.png', 'https://img.test/a.png'],
+    [' http://img.test/a.png ', 'http://img.test/a.png'],
+    ['javascript:alert(1)', ''],
+    ['blob:http://x/1', ''],
+    ['tmp/1.png', ''],
+    [42, ''],
+  ])('should use %j as a media address only when it is http(s)', (v, want) => {
+    expect(webUrl(v)).toBe(want)
+  })
+
+  it.each([
+    [1003, '1003'],
+    [' 42 ', '42'],
+    ['7&x=1', null],
+    ['', null],
+    [-1, null],
+    [null, null],
+  ])('should take %j as the call id %j', (v, want) => {
+    expect(callId(v)).toBe(want)
   })
 })

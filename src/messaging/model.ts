@@ -16,7 +16,7 @@ export function chatDisplayName(chat: Pick<ChatSummary, 'showName' | 'targetId'>
   return groupName || chat.showName || `用户 ${id || '未知'}`
 }
 
-export type ChatListRole = 'agent' | 'master'
+export type ChatListRole = 'agent' | 'master' | 'user'
 
 export interface ChatListLook {
   /** the chat box a row opens */
@@ -48,4 +48,203 @@ export const CHAT_LIST_ROLES: Record<ChatListRole, ChatListLook> = {
     hintOnlyWhenEmpty: false,
     noTextContent: '',
   },
+  user: {
+    chatBox: '/packageUser/pages/chat/chat-box',
+    emptyText: '还没有聊天',
+    framed: false,
+    hintOnlyWhenEmpty: false,
+    noTextContent: '',
+  },
 }
+
+// ---------------------------------------------------------------- chat box
+
+/** The content of a picture message (stored as JSON text). */
+export interface ImageMessageContent {
+  originUrl: string
+  thumbUrl: string
+  width?: number
+  height?: number
+  [key: string]: unknown
+}
+
+/** The content of a video message (stored as JSON text). */
+export interface VideoMessageContent {
+  videoUrl: string
+  coverUrl: string
+  [key: string]: unknown
+}
+
+/** The JSON record in a message's content; null when it is none. */
+export function parseContent(content: unknown): Record<string, unknown> | null {
+  if (typeof content !== 'string' || content === '') return null
+  try {
+    const v: unknown = JSON.parse(content)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** A media address from a message, only when it is http(s); else "". */
+export function webUrl(v: unknown): string {
+  return typeof v === 'string' && /^https?:\/\//i.test(v.trim()) ? v.trim() : ''
+}
+
+const filledText = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '')
+
+/** The content of a video message after its upload answered `data`. */
+export function uploadedVideoContent(data: unknown, localPath: string): Record<string, unknown> {
+  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  if (filledText(d.videoUrl) || filledText(d.coverUrl)) return d
+  return {
+    videoUrl: filledText(d.url) || filledText(d.video) || localPath,
+    coverUrl: filledText(d.poster) || filledText(d.thumbUrl) || filledText(d.cover) || '',
+  }
+}
+
+/** "HH:mm" of a time in ms; "" when missing. */
+export function formatTime(ms: unknown): string {
+  const n = Number(ms)
+  if (ms === undefined || ms === null || ms === '' || !Number.isFinite(n)) return ''
+  const d = new Date(n)
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+}
+
+export type ChatBoxRole = 'user' | 'master' | 'merchant'
+
+export interface ChatBoxLook {
+  package: 'packageUser' | 'packageMaster' | 'packageShop'
+  /** requests through shopHttp (no mask, no toasts of the client) instead of $http */
+  shopClient: boolean
+  /** toast of a send without a conversation; none: nothing happens */
+  noChatText?: string
+  /** the page draws its own bar with the chat's name and avatar */
+  ownBar: boolean
+  /** the input bar rides on the on-screen keyboard */
+  tracksKeyboard: boolean
+  /** the group lookup writes the name and picture into the store's chat */
+  groupInfoToStore: boolean
+  memberFallback: string
+  membersFailText: string
+  autoStartVideo: boolean
+}
+
+export const CHAT_BOX_ROLES: Record<ChatBoxRole, ChatBoxLook> = {
+  user: {
+    package: 'packageUser',
+    shopClient: false,
+    noChatText: '聊天会话未加载，请重试',
+    ownBar: false,
+    tracksKeyboard: true,
+    groupInfoToStore: true,
+    memberFallback: '客服',
+    membersFailText: '获取群组成员失败，请重试',
+    autoStartVideo: true,
+  },
+  master: {
+    package: 'packageMaster',
+    shopClient: false,
+    ownBar: false,
+    tracksKeyboard: false,
+    groupInfoToStore: true,
+    memberFallback: '未知',
+    membersFailText: '获取群组成员失败，请重试',
+    autoStartVideo: true,
+  },
+  merchant: {
+    package: 'packageShop',
+    shopClient: true,
+    ownBar: true,
+    tracksKeyboard: false,
+    groupInfoToStore: false,
+    memberFallback: '未知',
+    membersFailText: '获取群成员失败或发起通话失败',
+    autoStartVideo: false,
+  },
+}
+
+// ---------------------------------------------------------------- calls
+
+/** One person in a group call. */
+export interface CallParticipant {
+  id: number | string
+  nickName: string
+  headImage: string
+  isCamera: boolean
+  isMicroPhone: boolean
+  isShareScreen: boolean
+}
+
+/** The other party of a private call, as its page's `friend` query holds it. */
+export interface CallFriend {
+  id: number | string
+  nickName: string
+  headImage: string
+}
+
+/** At most this many people in one group call (every one connected to every other). */
+export const GROUP_CALL_MAX = 4
+
+const firstText = (...vs: unknown[]): string => {
+  for (const v of vs) if (typeof v === 'string' && v !== '') return v
+  return ''
+}
+const idOf = (m: Record<string, unknown>): number | string | undefined => {
+  for (const k of ['userId', 'id', 'user_id']) {
+    const v = m[k]
+    if ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')) return v
+  }
+  return undefined
+}
+
+/** The members of a group answer who have not left, as participants; own entry with the camera on. */
+export function participantsOf(members: unknown, ownId: number | string, fallbackName: string): CallParticipant[] {
+  if (!Array.isArray(members)) return []
+  const out: CallParticipant[] = []
+  for (const m of members) {
+    if (typeof m !== 'object' || m === null) continue
+    const r = m as Record<string, unknown>
+    const id = idOf(r)
+    if (r.quit || id === undefined) continue
+    const own = String(id) === String(ownId)
+    out.push({
+      id,
+      nickName: firstText(r.showNickName, r.nickName, r.nickname, r.name) || fallbackName,
+      headImage: firstText(r.headImage, r.headImageThumb, r.avatar),
+      isCamera: own,
+      isMicroPhone: true,
+      isShareScreen: false,
+    })
+  }
+  return out
+}
+
+/** A call id as the call pages take it: digits only (as text), else null. */
+export function callId(v: unknown): string | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^\d{1,18}$/.test(t) ? t : null
+}
+
+/** "mm:ss" of a call's length; minutes keep every digit past 99. */
+export function callDurationText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}
+
+/** What the person is told when the camera or microphone cannot be had. */
+export function mediaFailureText(e: unknown): string {
+  const msg = typeof e === 'object' && e !== null ? String((e as { errMsg?: unknown }).errMsg ?? '') : ''
+  if (/denied/.test(msg)) return '未获得摄像头或麦克风的使用权限，请在浏览器设置中允许后重试'
+  if (/not found/.test(msg)) return '没有找到可用的摄像头或麦克风'
+  if (/not supported/.test(msg)) return '当前浏览器不支持音视频通话'
+  return '无法打开摄像头或麦克风'
+}
+
+/** A JSON record carried in a signal or a query; null when it is none. */
+export function parseSignal<T extends object>(text: unknown): T | null {
+  return parseContent(text) as T | null
+}
+
+/** The native audio and video call plugin the call pages load. */
+export const CALL_PLUGIN_NAME = 'TUICallKit'

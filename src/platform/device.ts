@@ -12,6 +12,7 @@ export const device: DeviceApi = {
   setClipboardData: (text) => dev().setClipboardData(text),
   makePhoneCall: (phoneNumber) => dev().makePhoneCall(phoneNumber),
   hideKeyboard: () => dev().hideKeyboard(),
+  onKeyboardHeightChange: (fn) => dev().onKeyboardHeightChange(fn),
   openAppSettings: () => dev().openAppSettings(),
   openURL: (url) => dev().openURL(url),
 }

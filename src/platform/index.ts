@@ -10,6 +10,7 @@ export { feedback } from './feedback'
 export { device } from './device'
 export { files } from './files'
 export { media, map, share, payment, native } from './native'
+export { rtc } from './rtc'
 export { loadCrypto, type CryptoModule } from './loadCrypto'
 export {
   pages,

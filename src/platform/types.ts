@@ -216,6 +216,8 @@ export interface DeviceApi {
   setClipboardData(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
   hideKeyboard(): void
+  /** the on-screen keyboard's height in px as it changes (0 when hidden) */
+  onKeyboardHeightChange(fn: (height: number) => void): Off
   openAppSettings(): Promise<void>
   openURL(url: string): Promise<void>
 }
@@ -307,6 +309,56 @@ export interface NativeApi {
   requireNativePlugin(name: string): CallPlugin | null
 }
 
+// ---------------------------------------------------------------- real-time media (calls)
+
+/** Camera and microphone of this device, or the media a peer sends. */
+export interface RtcMedia {
+  readonly hasAudio: boolean
+  readonly hasVideo: boolean
+  /** turns the audio or video tracks on or off (nothing happens for a kind the media lacks) */
+  setEnabled(kind: 'audio' | 'video', on: boolean): void
+  /** stops every track; the media is of no use afterwards */
+  stop(): void
+}
+
+export interface RtcDescription {
+  type: 'offer' | 'answer'
+  sdp: string
+}
+
+export interface RtcCandidate {
+  candidate: string
+  sdpMid?: string | null
+  sdpMLineIndex?: number | null
+}
+
+export type RtcPeerState = 'new' | 'connecting' | 'connected' | 'disconnected' | 'failed' | 'closed'
+
+/** One peer connection. */
+export interface RtcPeer {
+  addMedia(media: RtcMedia): void
+  createOffer(): Promise<RtcDescription>
+  createAnswer(): Promise<RtcDescription>
+  setLocalDescription(d: RtcDescription): Promise<void>
+  setRemoteDescription(d: RtcDescription): Promise<void>
+  addCandidate(c: RtcCandidate): Promise<void>
+  onCandidate(fn: (c: RtcCandidate) => void): void
+  onRemoteMedia(fn: (m: RtcMedia) => void): void
+  onStateChange(fn: (s: RtcPeerState) => void): void
+  close(): void
+}
+
+export interface RtcApi {
+  /** whether this runtime can carry calls at all */
+  supported(): boolean
+  /** rejects `getUserMedia:fail <reason>` (reason "denied", "not found", "not supported" or the browser's) */
+  getUserMedia(o: { audio: boolean; video: boolean }): Promise<RtcMedia>
+  /** rejects `createPeer:fail not supported` where calls cannot run */
+  createPeer(): Promise<RtcPeer>
+  /** shows media in a video element (null detaches) */
+  attach(el: HTMLVideoElement, media: RtcMedia | null): void
+}
+
 // ---------------------------------------------------------------- the installed platform
 
 export interface PlatformImpl {
@@ -319,6 +371,7 @@ export interface PlatformImpl {
   share: ShareApi
   payment: PaymentApi
   native: NativeApi
+  rtc: RtcApi
   /** whether the page host mirrors the top page into location.hash */
   hashSync: boolean
 }

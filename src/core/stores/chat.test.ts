@@ -602,3 +602,27 @@ describe('chatStore saved copy size', () => {
     expect(fresh.chats[0].lastContent).toBe(cut)
   })
 })
+
+describe('markReadByPeer', () => {
+  it('should turn only the own delivered and pending messages of that chat to read', () => {
+    const store = useChatStore()
+    store.openChat(P7)
+    store.openChat(P12)
+    store.insertMessage(m(1, { selfSend: true }), P7)
+    store.insertMessage(m(2, { selfSend: true, status: MessageStatus.PENDING }), P7)
+    store.insertMessage(m(3), P7)
+    store.insertMessage(temp('9'), P7)
+    store.insertMessage(m(4, { selfSend: true, status: MessageStatus.FAILED }), P7)
+    store.insertMessage(m(5, { selfSend: true }), P12)
+    store.markReadByPeer(P7s)
+    const status = (c: ChatRef) => store.chats.find((x) => x.targetId === Number(c.targetId))!.messages.map((x) => x.status)
+    expect(status(P7)).toEqual([
+      MessageStatus.READED,
+      MessageStatus.READED,
+      MessageStatus.DELIVERED,
+      MessageStatus.SENDING,
+      MessageStatus.FAILED,
+    ])
+    expect(status(P12)).toEqual([MessageStatus.DELIVERED])
+  })
+})

@@ -18,6 +18,7 @@
 // - Summaries: text as is, "[图片]", "[视频]", other kinds "".
 // - Messages inserted into the active chat still count as unread (the chat box resets them).
 // - A recall notice names the recalled message by its `content` (the message id), else by its own `id`.
+// - A receipt turns the signed-in user's delivered and pending messages of the chat to read; nothing else.
 // - Speed: chats are indexed by type and id, each chat keeps its message ids in a Set, and the unread total is kept
 //   as it changes. Every read is current at once; watchers of a chat's messages, unread count, last message and
 //   hidden mark, of the list's order and of the unread total hear of a burst of changes once, at the next frame.
@@ -614,6 +615,23 @@ export const useChatStore = defineStore('chatStore', () => {
     changed(h)
   }
 
+  /** The peer has read this chat: the signed-in user's delivered messages count as read. */
+  function markReadByPeer(chat: ChatRef): void {
+    ensureLoaded()
+    const h = find(chat)
+    if (!h) return
+    let any = false
+    for (const m of h.fast.messages) {
+      if (m.selfSend === true && (m.status === MessageStatus.DELIVERED || m.status === MessageStatus.PENDING)) {
+        m.status = MessageStatus.READED
+        any = true
+      }
+    }
+    if (!any) return
+    touch(h)
+    changed(h)
+  }
+
   function resetUnreadCount(chat: ChatRef): void {
     ensureLoaded()
     const h = find(chat)
@@ -679,6 +697,7 @@ export const useChatStore = defineStore('chatStore', () => {
     insertMessage,
     updateMessage,
     recallMessage,
+    markReadByPeer,
     resetUnreadCount,
     moveTop,
     findChatIdx,

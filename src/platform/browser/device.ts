@@ -89,6 +89,20 @@ export function createBrowserDevice(): DeviceApi {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()
     },
+    onKeyboardHeightChange(fn) {
+      // a browser tells the keyboard by shrinking the visual viewport
+      const vv = window.visualViewport
+      if (!vv) return () => undefined
+      let last = -1
+      const tell = (): void => {
+        const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+        if (h === last) return
+        last = h
+        fn(h)
+      }
+      vv.addEventListener('resize', tell)
+      return () => vv.removeEventListener('resize', tell)
+    },
     openAppSettings() {
       return later(() => {
         throw fail('openAppSettings', 'not supported')

@@ -5,6 +5,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserDevice } from './device'
 import { createBrowserSockets } from './sockets'
 import { clock } from '../clock'
+import { createBrowserRtc } from './rtc'
 import { createBrowserMap, createBrowserMedia, createBrowserNative, createBrowserPayment, createBrowserShare } from './media'
 
 export function createBrowserPlatform(): PlatformImpl {
@@ -22,6 +23,7 @@ export function createBrowserPlatform(): PlatformImpl {
     share: createBrowserShare(),
     payment: createBrowserPayment(),
     native: createBrowserNative(),
+    rtc: createBrowserRtc(),
     hashSync: true,
   }
 }

@@ -17,6 +17,12 @@ import type {
   PaymentApi,
   PlatformFail,
   PlatformImpl,
+  RtcApi,
+  RtcCandidate,
+  RtcDescription,
+  RtcMedia,
+  RtcPeer,
+  RtcPeerState,
   ShareApi,
   SocketCloseEvent,
   SocketFactory,
@@ -240,12 +246,15 @@ export interface TestDevice extends DeviceApi {
   readonly openedUrls: string[]
   settingsOpened: number
   keyboardHidden: number
+  /** the keyboard shows at this height (0 hides it) and every listener hears of it on a later macrotask */
+  setKeyboardHeight(height: number): void
 }
 
 function createDevice(): TestDevice {
   let sysInfoFailures = 0
   let clipboardFailures = 0
   const listeners = new Set<(s: NetworkStatus) => void>()
+  const keyboardListeners = new Set<(h: number) => void>()
   const network: NetworkStatus = { isConnected: true, networkType: 'wifi' }
   const dev: TestDevice = {
     info: {
@@ -310,6 +319,15 @@ function createDevice(): TestDevice {
     },
     hideKeyboard() {
       dev.keyboardHidden += 1
+    },
+    onKeyboardHeightChange(fn) {
+      keyboardListeners.add(fn)
+      return () => keyboardListeners.delete(fn)
+    },
+    setKeyboardHeight(height) {
+      soon(() => {
+        for (const fn of [...keyboardListeners]) fn(height)
+      })
     },
     openAppSettings() {
       dev.settingsOpened += 1
@@ -771,6 +789,121 @@ function createNative(): TestNative {
   }
 }
 
+// ---------------------------------------------------------------- calls
+
+/** Media the fake camera gives, with what was done to it. */
+export interface FakeMedia extends RtcMedia {
+  readonly label: string
+  audioOn: boolean
+  videoOn: boolean
+  stopped: boolean
+}
+
+/** A peer connection with what was done to it; the test plays the network. */
+export interface FakePeer extends RtcPeer {
+  readonly added: FakeMedia[]
+  local?: RtcDescription
+  remote?: RtcDescription
+  readonly candidates: RtcCandidate[]
+  closed: boolean
+  /** the network found a local candidate */
+  emitCandidate(c: RtcCandidate): void
+  /** the other side's media arrives */
+  emitRemote(label?: string): FakeMedia
+  emitState(s: RtcPeerState): void
+}
+
+export interface TestRtc extends RtcApi {
+  /** every getUserMedia call's options, oldest first */
+  readonly asked: { audio: boolean; video: boolean }[]
+  readonly media: FakeMedia[]
+  readonly peers: FakePeer[]
+  /** the next getUserMedia rejects `getUserMedia:fail <reason>` */
+  failNext(reason: string): void
+  /** element → the media shown in it */
+  readonly attached: Map<HTMLVideoElement, RtcMedia | null>
+  available: boolean
+}
+
+function fakeMedia(label: string, o: { audio: boolean; video: boolean }): FakeMedia {
+  const m: FakeMedia = {
+    label,
+    hasAudio: o.audio,
+    hasVideo: o.video,
+    audioOn: o.audio,
+    videoOn: o.video,
+    stopped: false,
+    setEnabled(kind, on) {
+      if (kind === 'audio' && m.hasAudio) m.audioOn = on
+      if (kind === 'video' && m.hasVideo) m.videoOn = on
+    },
+    stop() {
+      m.stopped = true
+    },
+  }
+  return m
+}
+
+function createRtc(): TestRtc {
+  const failures: string[] = []
+  const api: TestRtc = {
+    asked: [],
+    media: [],
+    peers: [],
+    attached: new Map(),
+    available: true,
+    failNext: (reason) => void failures.push(reason),
+    supported: () => api.available,
+    getUserMedia(o) {
+      api.asked.push({ ...o })
+      return later(() => {
+        const reason = failures.shift() ?? (api.available ? undefined : 'not supported')
+        if (reason !== undefined) throw fail('getUserMedia', reason)
+        const m = fakeMedia(`local${api.media.length + 1}`, o)
+        api.media.push(m)
+        return m
+      })
+    },
+    createPeer() {
+      if (!api.available) return later(() => Promise.reject(fail('createPeer', 'not supported')))
+      const on = {
+        candidate: [] as ((c: RtcCandidate) => void)[],
+        remote: [] as ((m: RtcMedia) => void)[],
+        state: [] as ((s: RtcPeerState) => void)[],
+      }
+      const n = api.peers.length + 1
+      const peer: FakePeer = {
+        added: [],
+        candidates: [],
+        closed: false,
+        addMedia: (m) => void peer.added.push(m as FakeMedia),
+        createOffer: () => later(() => ({ type: 'offer' as const, sdp: `offer-${n}` })),
+        createAnswer: () => later(() => ({ type: 'answer' as const, sdp: `answer-${n}` })),
+        setLocalDescription: (d) => later(() => void (peer.local = d)),
+        setRemoteDescription: (d) => later(() => void (peer.remote = d)),
+        addCandidate: (c) => later(() => void peer.candidates.push(c)),
+        onCandidate: (fn) => void on.candidate.push(fn),
+        onRemoteMedia: (fn) => void on.remote.push(fn),
+        onStateChange: (fn) => void on.state.push(fn),
+        close() {
+          peer.closed = true
+        },
+        emitCandidate: (c) => soon(() => on.candidate.forEach((fn) => fn(c))),
+        emitRemote(label = `remote${n}`) {
+          const m = fakeMedia(label, { audio: true, video: true })
+          soon(() => on.remote.forEach((fn) => fn(m)))
+          return m
+        },
+        emitState: (s) => soon(() => on.state.forEach((fn) => fn(s))),
+      }
+      api.peers.push(peer)
+      return later(() => peer)
+    },
+    attach: (el, m) => void api.attached.set(el, m),
+  }
+  return api
+}
+
 // ---------------------------------------------------------------- the test platform
 
 export interface TestPlatform extends PlatformImpl {
@@ -784,6 +917,7 @@ export interface TestPlatform extends PlatformImpl {
   share: TestShare
   payment: TestPayment
   native: TestNative
+  rtc: TestRtc
 }
 
 let current: TestPlatform | null = null
@@ -804,6 +938,7 @@ export function installTestPlatform(): TestPlatform {
     share: createShare(),
     payment: createPayment(),
     native: createNative(),
+    rtc: createRtc(),
     hashSync: false,
   }
   installPlatform(current)
