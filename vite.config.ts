@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
-import { defineConfig, type Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -15,10 +14,10 @@ const FIRST_SCREENS: Record<string, string> = {
 }
 
 /** The JS and CSS files a chunk brings with it (its static imports, depth first), the app's entry excluded. */
-function filesOf(bundle: OutputBundle, start: OutputChunk): string[] {
+function filesOf(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): string[] {
   const files: string[] = []
   const seen = new Set<string>()
-  const visit = (chunk: OutputChunk) => {
+  const visit = (chunk: Rolldown.OutputChunk) => {
     if (seen.has(chunk.fileName) || chunk.isEntry) return
     seen.add(chunk.fileName)
     files.push(chunk.fileName)
@@ -49,7 +48,7 @@ function firstScreenPreload(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const byModule = new Map<string, OutputChunk>()
+      const byModule = new Map<string, Rolldown.OutputChunk>()
       for (const out of Object.values(bundle)) {
         if (out.type === 'chunk' && out.facadeModuleId) byModule.set(out.facadeModuleId.replace(/\\/g, '/'), out)
       }
