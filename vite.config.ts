@@ -33,8 +33,9 @@ function filesOf(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): st
 
 /**
  * A small classic script after the app's entry: it asks for the first screen's chunks while the entry loads, so
- * they are fetched and compiled by the time the entry imports them, not after it has run. No inline script: the page's
- * policy allows scripts from its own origin only.
+ * they are fetched and compiled by the time the entry imports them, not after it has run. Stylesheets are only fetched
+ * here: the import still applies them and waits for them. No inline script: the page's policy allows scripts from its
+ * own origin only.
  */
 function firstScreenPreload(): Plugin {
   let root = ''
@@ -61,7 +62,7 @@ function firstScreenPreload(): Plugin {
         `(function(){var t=${JSON.stringify(table)};var h=location.hash;` +
         `var r=h.indexOf('#/')===0?h.slice(2).split('?')[0]:'';var f=t[r];if(!f)return;` +
         `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
-        `l.rel=c?'stylesheet':'modulepreload';if(!c)l.as='script';l.crossOrigin='';` +
+        `l.rel=c?'preload':'modulepreload';l.as=c?'style':'script';l.crossOrigin='';` +
         `l.href=new URL(f[i],document.baseURI).href;document.head.appendChild(l)}})();\n`
       const fileName = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source: code })
