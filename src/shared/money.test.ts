@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import {
   addCents,
@@ -58,7 +59,39 @@ describe('money', () => {
     [33333, '12.5', 'floor', 4166],
     [33333, '12.5', 'half-up', 4167],
     [10000, 'x', 'floor', 0],
+    [1, '0.5', 'half-up', 0],
+    [3, '50', 'half-up', 2],
+    [-3, '50', 'half-up', -2],
+    [-3, '50', 'floor', -2],
+    [-1, '1', 'floor', -1],
+    [123456789, '0.001', 'floor', 1234],
+    [9007199254740991, '100', 'floor', 9007199254740991],
+    [10001, '-12.5', 'floor', -1251],
   ] as const)('should take %i cents × %s%% (%s) as %i cents', (cents, percent, rounding, result) => {
     expect(percentOfCents(cents, percent, rounding)).toBe(result)
   })
+})
+
+describe('money, read exactly', () => {
+  // the same rules in decimal arithmetic
+  const ROUND = { 'half-up': Decimal.ROUND_HALF_UP, floor: Decimal.ROUND_FLOOR } as const
+  const expected = (value: string | number, rounding: keyof typeof ROUND): number => {
+    const n = new Decimal(value).times(100).toDecimalPlaces(0, ROUND[rounding]).toNumber()
+    return n === 0 ? 0 : n
+  }
+
+  it.each([
+    '0.125', '-0.125', '0.005', '-0.005', '0.0049999', '-0.0000001', '1e-7', '-1e-7', '1.5e-2', '2.5E-3',
+    '.5', '5.', '+3.335', '007.10', '0', '-0', '0.00', '123456789012345.675', '99999999999999999999.995',
+    '1e21', '-1.23e+25', '12.3456e2', '1e-400', '-1e-400', '1e400', '-1e400',
+  ])('should read %s as decimal arithmetic does', (text) => {
+    for (const rounding of ['half-up', 'floor'] as const) expect(toCents(text, rounding)).toBe(expected(text, rounding))
+  })
+
+  it.each([0.1 + 0.2, 1.005, -2.675, 1e21, 5e-324, 123.456, -0.0051, 2 ** 53])(
+    'should read the number %d by its shortest text',
+    (n) => {
+      for (const rounding of ['half-up', 'floor'] as const) expect(toCents(n, rounding)).toBe(expected(n, rounding))
+    },
+  )
 })

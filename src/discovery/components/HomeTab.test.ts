@@ -144,6 +144,18 @@ describe('home tab', () => {
     expect(sent('/api/homelist')[0].query).toEqual({ page: '1', limit: '20', shop_id: '9' })
   })
 
+  it('should show the banner and categories within 100 ms while the recommendations are still loading', async () => {
+    answer('GET', '/api/homeinfo', SITE)
+    httpMock.hang('GET', '/api/homelist')
+    const s = await openPage('pages/index', { index: 0 })
+    await flush()
+    expect(s.findAll('.home-tab__slide')).toHaveLength(0)
+    await advance(100)
+    expect(s.findAll('.home-tab__slide')).toHaveLength(2)
+    expect(texts('.home-tab__menu-name')).toEqual(['保洁', '搬家', '其他'])
+    expect(s.findAll('.home-tab__row')).toHaveLength(0)
+  })
+
   it('should show the empty banner background when no slide is shown', async () => {
     await openHome({ site: { code: 200, data: { menu: [], slide: [{ status: 0, url_img: 'a.png' }] } } })
     expect(screen().find('.home-tab__banner')).not.toBeNull()
