@@ -14,7 +14,7 @@ async function choosePicture(page: Page, resource: string): Promise<void> {
   await top(page).locator(`[data-resource="${resource}"] .shop-picture__choose`).click()
   await (await chooser).setFiles({ name: `${resource}.png`, mimeType: 'image/png', buffer: PNG })
   await expect(page.getByText('上传成功')).toBeVisible()
-  await expect(top(page).locator(`[data-resource="${resource}"] img`)).toHaveAttribute('src', /\/files\/u\/\d+\.png$/)
+  await expect(top(page).locator(`[data-resource="${resource}"] img`)).toHaveAttribute('src', /\/files\/uploads\/[\w-]+\.png$/)
 }
 
 test('a shopless merchant applies, is approved, adds a service and shelves it, and a user finds it in the hall', async ({
