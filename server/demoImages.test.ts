@@ -26,6 +26,11 @@ describe('the image a name says', () => {
     ['/static/packageMaster/shop/sample-goods-1.png', { kind: 'picture', icon: 'spray-can', title: '日常保洁' }],
     ['/static/packageShop/template/banner-1.png?v=2', { kind: 'picture', color: RED, width: 750, height: 320 }],
     ['/static/images/user/home/task.png', { kind: 'picture', title: '发布需求' }],
+    ['/static/images/info/post-4-b.png', { kind: 'picture', icon: 'refrigerator', title: '家电维修' }],
+    ['/static/images/user/info/city-move.png', { kind: 'tile', icon: 'truck' }],
+    ['/static/images/services/repair-2.png', { kind: 'picture', icon: 'wrench', title: '上门维修' }],
+    ['/static/videos/cover-3.png', { kind: 'picture', height: 480, title: '水管维修' }],
+    ['/static/videos/501.mp4', { kind: 'neutral' }],
     // backgrounds behind white text are dark, those behind dark text light
     ['/static/packageMaster/mine/income-bg.png', { kind: 'backdrop', from: '#0F4FA8' }],
     ['/static/packageShop/common/assets-header.png', { kind: 'backdrop' }],

@@ -98,6 +98,11 @@ export const ICONS: Record<string, string> = {
   brand: 'sparkles',
   empty: 'inbox',
   cover: 'clapperboard',
+  water: 'droplets',
+  appliance: 'refrigerator',
+  used: 'shopping-bag',
+  daily: 'sparkles',
+  deep: 'brush-cleaning',
 }
 
 /** File names that say a thing in other words. */
@@ -131,6 +136,7 @@ const SYNONYMS: Record<string, string> = {
   reviewmanagement: 'reviews',
   'task-right': 'next',
   'appointment-right': 'next',
+  'city-move': 'move',
 }
 
 /** The master's tab bar reuses the user's file names for its own tabs. */
@@ -157,6 +163,30 @@ const SERVICE_TITLES: readonly (readonly [title: string, thing: string])[] = [
   ['居民搬家', 'move'],
   ['衣物干洗', 'laundry'],
   ['居家陪护', 'nurse'],
+]
+
+/** Category → the title its pictures carry. */
+const CATEGORY_TITLES: Record<string, string> = {
+  clean: '家庭保洁',
+  repair: '上门维修',
+  wash: '家电清洗',
+  move: '搬家拉货',
+  laundry: '衣物洗护',
+  install: '安装服务',
+  nurse: '到家护理',
+  car: '汽车服务',
+  decor: '家居装修',
+  recycle: '回收服务',
+}
+
+/** The pictures of the information listings, by number. */
+const INFO_POSTS: readonly (readonly [title: string, thing: string])[] = [
+  ['日常保洁', 'clean'],
+  ['开荒保洁', 'deep'],
+  ['水管维修', 'water'],
+  ['家电维修', 'appliance'],
+  ['同城搬家', 'move'],
+  ['二手闲置', 'used'],
 ]
 
 const SLIDES: readonly (readonly [title: string, thing: string])[] = [
@@ -306,6 +336,19 @@ export function chooseImage(path: string): DemoImage {
     if (name in SYNONYMS) return { kind: 'icon', icon: iconOf(meaning(name)), color: BLUE }
   }
   if (key === 'image/play') return { kind: 'icon', icon: iconOf('play'), color: WHITE }
+  if ((m = /^images\/info\/post-(\d+)(?:-[a-z])?$/.exec(key))) {
+    const [title, thing] = pick(INFO_POSTS, Number(m[1]))
+    return picture(title, thing, 320, 240)
+  }
+  if ((m = /^(?:images\/)?services?\/([a-z]+)(?:-\d+)?$/.exec(key)) && m[1]! in CATEGORY_TITLES) {
+    return picture(CATEGORY_TITLES[m[1]!]!, m[1]!, 320, 240)
+  }
+  if ((m = /^(?:images\/)?(?:videos?|covers?)\/(?:cover-)?(\d+)$/.exec(key))) {
+    const [title, thing] = pick(SERVICE_TITLES, Number(m[1]))
+    return picture(title, thing, 360, 480)
+  }
+  if (/^(?:images\/)?shops?\/(?:logo-)?\d+$/.test(key)) return picture('安洁邦', 'shops', 160, 160)
+  if ((m = /^images\/user\/info\/([a-z-]+)$/.exec(key))) return { kind: 'tile', icon: iconOf(meaning(m[1]!)), color: BLUE }
   for (const [prefix, side] of FOLDERS) {
     if (!key.startsWith(prefix)) continue
     return inFolder(key.slice(prefix.length), side) ?? { kind: 'neutral' }
