@@ -35,6 +35,26 @@ describe('file service', () => {
   })
 
   it.each([
+    ['jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), 'jpg', 'image/jpeg'],
+    ['webp', Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]), 'webp', 'image/webp'],
+    ['gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'gif', 'image/gif'],
+  ])('should take a %s picture by its bytes, whatever its name', async (_n, bytes, ext, type) => {
+    const reply = await upload(bytes, 'photo.png')
+    expect(reply.data.url).toMatch(new RegExp(`^/uploads/\\d+\\.${ext}$`))
+    const res = await app.inject({ method: 'GET', url: '/files' + reply.data.url })
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.rawPayload.equals(bytes)).toBe(true)
+  })
+
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['an HTML page', '<!doctype html><p>hi</p>'],
+    ['a PNG cut short', '\x89PNG'],
+  ])('should refuse %s with a message that names the types taken', async (_n, content) => {
+    expect(await upload(Buffer.from(content, 'latin1'), 'x.png')).toEqual({ code: 0, msg: '只能上传 PNG、JPEG、GIF 或 WebP 图片', data: null })
+  })
+
+  it.each([
     ['a file that is no picture, whatever its name', () => upload(Buffer.from('<script>alert(1)</script>'), 'x.png'), 0],
     ['an upload without a login', () => upload(PNG, 'a.png', false), 401],
   ])('should refuse %s', async (_n, run, code) => {

@@ -320,6 +320,11 @@ describe('the series builder', () => {
       expected,
     )
   })
+
+  it('should mark the income as yuan, so the chart scales it apart from the counts', () => {
+    const built = buildTrendChart({ dates: ['a'], values: [2], income_values: [10.5], review_values: [1] })
+    expect(built?.series.map((s) => s.unit)).toEqual([undefined, '元', undefined])
+  })
 })
 
 describe('the sum of a figure list', () => {

@@ -651,9 +651,9 @@ export interface TrendFigures {
   review_values?: unknown[]
 }
 
-const SERIES: readonly (readonly [name: string, key: 'values' | 'income_values' | 'review_values', color: string])[] = [
+const SERIES: readonly (readonly [name: string, key: 'values' | 'income_values' | 'review_values', color: string, unit?: string])[] = [
   ['接单数', 'values', '#5AA1FF'],
-  ['收益', 'income_values', '#FFBA59'],
+  ['收益', 'income_values', '#FFBA59', '元'],
   ['好评数', 'review_values', '#00C46B'],
 ]
 
@@ -667,9 +667,9 @@ export function buildTrendChart(trend: TrendFigures | null | undefined): TrendCh
   if (!trend || !Array.isArray(trend.dates) || !Array.isArray(trend.values)) return null
   const categories = trend.dates.map(String)
   const series: ChartSeries[] = []
-  for (const [name, key, color] of SERIES) {
+  for (const [name, key, color, unit] of SERIES) {
     const list = trend[key]
-    if (Array.isArray(list) && list.length) series.push({ name, data: figureList(list), color })
+    if (Array.isArray(list) && list.length) series.push({ name, data: figureList(list), color, ...(unit ? { unit } : {}) })
   }
   return { categories, series }
 }

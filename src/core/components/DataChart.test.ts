@@ -53,4 +53,23 @@ describe('the drawing options', () => {
     expect((option.series as unknown[])[0]).toMatchObject({ name: '接单数', data: [3, 5], ...expected })
     expect(option.yAxis).toMatchObject({ show: false, min: 0 })
   })
+
+  it('should scale money on a hidden axis of its own, keeping the order and colours of the series', () => {
+    const series = [
+      { name: '接单数', data: [3, 5], color: '#5AA1FF' },
+      { name: '收益', data: [120, 180.6], color: '#FFBA59', unit: '元' },
+      { name: '好评数', data: [1, 2], color: '#00C46B' },
+    ]
+    const option = buildChartOption(layout({ categories: ['05-01', '05-02'], series }))
+    expect(option.yAxis).toEqual([
+      { type: 'value', show: false, min: 0, splitLine: { show: false } },
+      { type: 'value', show: false, min: 0, splitLine: { show: false } },
+    ])
+    expect((option.series as { name: string; yAxisIndex: number; itemStyle: { color: string } }[]).map((s) => [s.name, s.yAxisIndex, s.itemStyle.color])).toEqual([
+      ['接单数', 0, '#5AA1FF'],
+      ['收益', 1, '#FFBA59'],
+      ['好评数', 0, '#00C46B'],
+    ])
+    expect(option.legend).toEqual({ show: false })
+  })
 })
