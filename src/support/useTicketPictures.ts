@@ -58,7 +58,7 @@ export function useTicketPictures(role: SupportRole) {
         const reply = await uploadResource(entry.path, lastSegment(entry.path) || 'ticket_image.jpg', null, 'ticket_image')
         if (success.shop(reply)) url = uploadedFileUrl(reply)
         if (url) {
-          pictures.value = pictures.value.map((p) => (p === entry ? { path: '', url: url as string } : p))
+          pictures.value = pictures.value.map((p) => (p.path === entry.path ? { path: '', url: url as string } : p))
           toast(replyMessage(reply, '上传成功'), { duration: 1500 })
           continue
         }
@@ -66,7 +66,7 @@ export function useTicketPictures(role: SupportRole) {
       } catch (e) {
         if (e instanceof Error && e.message) message = e.message
       }
-      pictures.value = pictures.value.filter((p) => p !== entry)
+      pictures.value = pictures.value.filter((p) => p.path !== entry.path)
       toast(message, { duration: 2000 })
     }
   }
