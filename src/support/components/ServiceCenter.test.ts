@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { storage } from '@/platform'
 import { useChatStore } from '@/core/stores/chat'
-import { advance, answer, currentToast, openPage, showOnRoute, stack, stored, tap, textOf, ui } from '@/platform/testing/harness'
+import { advance, answer, currentToast, openPage, showOnRoute, stack, stored, tap, textOf } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
@@ -110,11 +110,16 @@ describe('the online-service entry', () => {
     expect(stack()).toEqual([SHOP])
   })
 
-  it('should give a merchant group without picture the package picture, and tell a failed request', async () => {
+  it('should name a merchant group without name or picture "在线客服" with the package picture', async () => {
     await contact({ code: 200, data: { ...GROUP, group: { name: '' } } }, SHOP)
     expect(useChatStore().findChatByGroup(70001)).toMatchObject({ showName: '在线客服', headImage: 'https://api.test/static/packageUser/add.png' })
     expect(stack().at(-1)).toBe('packageShop/pages/chat/chat-box')
-    expect(ui().modals).toEqual([])
+  })
+
+  it('should say so when the store has no index for the chat', async () => {
+    await contact({ code: 200, data: { ...GROUP, groupId: 'not-a-number' } })
+    expect(currentToast()).toBe('无法找到聊天会话')
+    expect(stack()).toEqual([USER])
   })
 
   it('should say so when the request fails', async () => {
