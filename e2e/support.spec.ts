@@ -9,7 +9,7 @@ const PNG = Buffer.from(
 )
 const LIST = 'packageUser/pages/mine/ticket-list'
 
-test('a user opens a ticket with a picture, reads the reply of customer service and closes it with a score', async ({ page }) => {
+test('a user opens a ticket with a picture, reads the reply, closes it with a score and then chats with customer service', async ({ page }) => {
   await signIn(page, USER, { home: 'pages/index' })
   await tabBar(page, '我的').click()
   await shown(page, '客服中心').click()
@@ -65,4 +65,17 @@ test('a user opens a ticket with a picture, reads the reply of customer service 
   await top(page).getByRole('button', { name: '返回' }).click()
   await onScreen(page, LIST)
   await expect(card).toContainText('已关闭')
+
+  // the live customer-service group chat, from the service centre
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await onScreen(page, 'packageUser/pages/mine/service-center')
+  await top(page).getByText('联系在线客服', { exact: true }).click()
+  await onScreen(page, 'packageUser/pages/chat/chat-box')
+  const box = top(page).locator('.chat-box')
+  await box.getByPlaceholder('请输入消息').fill('工单已关闭，谢谢')
+  await box.getByText('发送', { exact: true }).click()
+  const mine = box.locator('[data-test="message"]').filter({ hasText: '工单已关闭，谢谢' })
+  await expect(mine).toBeVisible()
+  await expect(mine.getByText('发送中')).toHaveCount(0)
+  await expect(mine.locator('[data-test="failed"]')).toHaveCount(0)
 })
