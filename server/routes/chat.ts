@@ -44,6 +44,7 @@ export function groupOf(ctx: Ctx, id: unknown): ChatGroup | null {
   for (const [collection, doc] of [
     ['agentHome', 'groups'],
     ['masterHome', 'groups'],
+    ['support', 'groups'],
   ]) {
     const groups = ctx.store.collection<Record<string, unknown>>(collection).get(doc)
     const g = groups?.[key]

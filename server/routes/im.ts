@@ -1,7 +1,7 @@
-// The chat token, the instant-messaging socket on "/im", the chat user's own record and the offline pulls, with
+// The instant-messaging socket on "/im", the chat user's own record and the offline pulls, with
 // demo endpoints that push frames to an account's live connection. Messages are stored; live connections are not.
 import type { FastifyInstance } from 'fastify'
-import { accountByUid, accountIn, accountOfChatToken, chatSignedIn, issueChatToken, signedIn } from '../auth'
+import { accountByUid, accountIn, accountOfChatToken, chatSignedIn } from '../auth'
 import type { Client, Ctx } from '../context'
 import { failure, ok } from '../reply'
 import { digits, fields, int, record } from '../schema'
@@ -89,11 +89,6 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   channel.on('close', (client) => {
     const uid = client.data.uid
     if (uid && live.get(uid) === client) live.delete(uid)
-  })
-
-  app.post('/api/kefuget', { preHandler: signedIn(ctx), schema: { body: fields({}) } }, async (request) => {
-    const account = accountIn(request)
-    return ok({ accessToken: issueChatToken(ctx, account), userId: account.uid })
   })
 
   const chat = chatSignedIn(ctx)

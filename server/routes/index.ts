@@ -27,6 +27,10 @@ import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
 import * as webrtc from './webrtc'
+// help and support
+import * as articles from './articles'
+import * as kefu from './kefu'
+import * as tickets from './tickets'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -57,4 +61,8 @@ export const ROUTES: Register[] = [
   update,
   videoCall,
   webrtc,
+  // help and support
+  articles,
+  kefu,
+  tickets,
 ].map((mod) => mod.register)
