@@ -97,7 +97,7 @@ export function accountOfWebsocketToken(ctx: Ctx, token: unknown): Account | nul
 }
 
 /** Checks an SMS code sent to `phone`; a match is used up, too many misses void it. */
-function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
+export function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
   const entry = smsCodes(ctx).get(phone)
   if (!entry || entry.used) return { error: '请先获取短信验证码' }
   if (now() > entry.expiresAt) return { error: '验证码已过期，请重新获取' }
