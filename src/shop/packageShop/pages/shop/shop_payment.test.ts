@@ -54,6 +54,21 @@ describe('collection settings', () => {
     expect(saved()).toEqual({ wxpay_name: '', wxpay_id: '', wxpay_url: '', alipay_name: '演示商家', alipay_id: '', alipay_url: 'https://h.test/new.png' })
   })
 
+  it('should keep the stored QR picture when the upload of its replacement fails', async () => {
+    await open()
+    testPlatform().ui.answerModal({ confirm: true })
+    await tap('css:[data-resource="shop_payment_wechat"] .shop-picture__remove')
+    await advance(10)
+    answer('POST', '/api/file', { code: 0, msg: '文件过大' })
+    testPlatform().media.nextChooseImage([{ name: 'qr.png', type: 'image/png', content: 'png' }])
+    await tap('css:[data-resource="shop_payment_wechat"] .shop-picture__choose')
+    await advance(10)
+    answer('POST', '/api/shop/payset', { code: 200 })
+    await tap('保存设置')
+    await advance(10)
+    expect(saved()).toEqual(STORED)
+  })
+
   it.each([
     ['a refusal', () => answer('POST', '/api/shop/payset', { code: 0, msg: '收款码地址不正确' }), '收款码地址不正确'],
     ['a refusal without text', () => answer('POST', '/api/shop/payset', { code: 0 }), '保存失败'],
