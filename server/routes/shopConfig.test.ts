@@ -46,4 +46,12 @@ describe('sub-companies', () => {
     expect((await call('POST', '/api/shop/shop_sub_company', { page: 1, limit: 20 }, OTHER_SHOP)).data.total).toBe(0)
     expect((await call('POST', '/api/shop/shop_sub_register', { action: 'register', username: phone, vcode: '654321' })).msg).toBe('该手机号已注册')
   })
+
+  it('should send the registration SMS after a captcha asked for without a number', async () => {
+    const { captcha_key } = (await call('GET', '/api/captcha')).data
+    const { code } = app.ctx.store.collection<{ code: string }>('captchas').get(captcha_key) ?? { code: '' }
+    const sms = { type: '1', code: '86', phone: '13900000333', vcode: code, captcha_key }
+    expect(await call('POST', '/api/send_sms', sms)).toMatchObject({ code: 200 })
+    expect((await call('POST', '/api/send_sms', sms)).msg).toBe('图形验证码已过期，请重新获取')
+  })
 })

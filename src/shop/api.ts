@@ -386,3 +386,7 @@ export const fetchCatReportList = (
   p: { catid: Id; page: number; limit: number },
 ): Promise<Reply<ListPage<Record<string, unknown>>>> =>
   shopHttp.post(REPORT_PATHS[kind].list, { catid: String(p.catid), page: String(p.page), limit: String(p.limit) })
+
+/** An image captcha for an SMS of the merchant pages; the page shows its own mask. */
+export const fetchShopCaptcha = (): Promise<Reply<{ captcha_image?: string; captcha_key?: string }>> =>
+  shopHttp.get('/api/captcha', {}, { showLoading: false })
