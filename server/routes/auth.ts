@@ -97,7 +97,7 @@ export function accountOfWebsocketToken(ctx: Ctx, token: unknown): Account | nul
 }
 
 /** Checks an SMS code sent to `phone`; a match is used up, too many misses void it. */
-function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
+export function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
   const entry = smsCodes(ctx).get(phone)
   if (!entry || entry.used) return { error: '请先获取短信验证码' }
   if (now() > entry.expiresAt) return { error: '验证码已过期，请重新获取' }
@@ -143,16 +143,24 @@ function createAccount(ctx: Ctx, username: string, invite: string): Account {
 type Body = Record<string, unknown>
 
 export function register(app: FastifyInstance, ctx: Ctx) {
-  app.post('/api/captcha', { schema: { body: fields({ phone: str(20) }) } }, async (request) => {
-    const phone = text((request.body as Body).phone)
-    if (!phone) return failure('请输入手机号')
+  /** A new captcha for `phone`, or for whichever number the SMS then names when `phone` is "". */
+  function issueCaptcha(phone: string) {
     const code = Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
     const key = randomBytes(16).toString('hex')
     // drop the expired ones so the book does not grow without end
     for (const [k, c] of captchas(ctx).entries()) if (now() > c.expiresAt) captchas(ctx).remove(k)
     captchas(ctx).put(key, { code, phone, expiresAt: now() + CAPTCHA_TTL_MS })
     return ok({ captcha_image: drawCaptcha(code), captcha_key: key })
+  }
+
+  app.post('/api/captcha', { schema: { body: fields({ phone: str(20) }) } }, async (request) => {
+    const phone = text((request.body as Body).phone)
+    if (!phone) return failure('请输入手机号')
+    return issueCaptcha(phone)
   })
+
+  // the merchant pages ask without a number
+  app.get('/api/captcha', { schema: { querystring: fields({}) } }, async () => issueCaptcha(''))
 
   const smsBody = fields({ type: str(2), code: str(6), phone: str(20), vcode: str(10), captcha_key: str(64) })
 
@@ -169,7 +177,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     // a captcha serves one try, right or wrong
     captchas(ctx).remove(key)
     if (!captcha || now() > captcha.expiresAt) return failure('图形验证码已过期，请重新获取')
-    if (captcha.phone !== phone || captcha.code !== vcode) return failure('图形验证码错误')
+    if ((captcha.phone !== '' && captcha.phone !== phone) || captcha.code !== vcode) return failure('图形验证码错误')
     const last = smsCodes(ctx).get(phone)
     if (last && now() - last.sentAt < SMS_RESEND_MS) return failure('发送过于频繁，请稍后再试')
     const code = String(randomInt(1000000)).padStart(6, '0')

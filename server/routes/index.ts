@@ -17,8 +17,12 @@ import * as masterHome from './masterHome'
 import * as regions from './regions'
 import * as serviceDetail from './serviceDetail'
 import * as shopAdmin from './shopAdmin'
+import * as shopConfig from './shopConfig'
 import * as shopDetail from './shopDetail'
 import * as shopHome from './shopHome'
+import * as shopMessages from './shopMessages'
+import * as shopMoney from './shopMoney'
+import * as shopReports from './shopReports'
 import * as shopServices from './shopServices'
 import * as shopOrders from './shopOrders'
 import * as shopStaff from './shopStaff'
@@ -51,8 +55,12 @@ export const ROUTES: Register[] = [
   regions,
   serviceDetail,
   shopAdmin,
+  shopConfig,
   shopDetail,
   shopHome,
+  shopMessages,
+  shopMoney,
+  shopReports,
   shopServices,
   shopOrders,
   shopStaff,

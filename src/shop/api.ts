@@ -308,3 +308,85 @@ export function fetchPractitionerList(q: PractitionerQuery, options?: ShopReques
 /** One practitioner record (the staff detail and edit pages). */
 export const fetchPractitioner = (id: Id, options?: ShopRequestOptions): Promise<Reply<Practitioner>> =>
   shopHttp.post('/api/shop/jiazhengpractitionerget', { id: String(id) }, options)
+
+// ---- collection settings and accounts, sub-companies, shop-level settings, messages, announcements and reports
+
+const NO_EXPIRY: ShopRequestOptions = { skip401Check: true }
+
+export const fetchPaySetting = (): Promise<Reply<Record<string, unknown>>> => shopHttp.get('/api/shop/payset', {})
+
+export const savePaySetting = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/payset', body)
+
+export const fetchCollectionAccounts = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.post('/api/shop/banklist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)
+
+export const fetchCollectionAccount = (id: Id): Promise<Reply<Record<string, unknown>>> =>
+  shopHttp.post('/api/shop/bankinfo', { id: String(id) })
+
+export const addCollectionAccount = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/bankadd', body)
+
+export const updateCollectionAccount = (body: Record<string, string>): Promise<Reply> =>
+  shopHttp.post('/api/shop/bankupdate', body)
+
+export const deleteCollectionAccount = (id: Id): Promise<Reply> => shopHttp.post('/api/shop/bankdelete', { id: String(id) })
+
+export const fetchSubCompanies = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.post('/api/shop/shop_sub_company', { page: String(p.page), limit: String(p.limit) })
+
+export const registerSubCompany = (body: Record<string, string>): Promise<Reply> =>
+  shopHttp.post('/api/shop/shop_sub_register', body)
+
+export const fetchShopAccount = (): Promise<Reply<{ invite?: { code?: string } | null }>> => shopHttp.post('/api/userinfo', {})
+
+export const fetchShareSwitch = (): Promise<Reply<{ share_switch?: unknown }>> =>
+  shopHttp.get('/api/shop/share_switch', {}, NO_EXPIRY)
+
+export const saveShareSwitch = (on: boolean, options?: ShopRequestOptions): Promise<Reply> =>
+  shopHttp.post('/api/shop/share_switch', { share_switch: on ? '1' : '2' }, options)
+
+export const fetchShopSetInfo = (): Promise<Reply<Record<string, unknown>>> => shopHttp.post('/api/shop/setinfo', {}, NO_EXPIRY)
+
+export const saveShopSetInfo = (body: Record<string, string>, options?: ShopRequestOptions): Promise<Reply> =>
+  shopHttp.post('/api/shop/setupdate', body, options)
+
+export const fetchShopMessages = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.post('/api/shop/infolist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)
+
+export const deleteShopMessage = (id: Id): Promise<Reply> => shopHttp.post('/api/shop/infodelete', { id: String(id) })
+
+export const fetchAnnouncements = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.post('/api/shop/noticelist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)
+
+export const fetchAnnouncement = (id: Id): Promise<Reply<Record<string, unknown>>> =>
+  shopHttp.post('/api/shop/noticeinfo', { id: String(id) })
+
+export const addAnnouncement = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/noticeadd', body)
+
+export const updateAnnouncement = (body: Record<string, string>): Promise<Reply> =>
+  shopHttp.post('/api/shop/noticeupdate', body)
+
+export const deleteAnnouncement = (id: Id): Promise<Reply> => shopHttp.post('/api/shop/noticedelete', { id: String(id) })
+
+export const fetchStatMng = (): Promise<Reply<Record<string, unknown>>> => shopHttp.post('/api/shop/stat_mng', {})
+
+/** One level of the information categories: the top without `pid`. */
+export const fetchInfoCategories = (pid?: Id): Promise<Reply<unknown>> =>
+  shopHttp.post('/api/hminfocat', pid === undefined ? {} : { pid: String(pid) })
+
+const REPORT_PATHS = {
+  jiazheng: { stats: '/api/shop/jiazheng_cat_report_stats', list: '/api/shop/jiazheng_cat_report_list' },
+  info: { stats: '/api/shop/info_cat_report_stats', list: '/api/shop/info_cat_report_list' },
+} as const
+
+export const fetchCatReportStats = (kind: 'jiazheng' | 'info', catid: Id): Promise<Reply<Record<string, unknown>>> =>
+  shopHttp.post(REPORT_PATHS[kind].stats, { catid: String(catid) })
+
+export const fetchCatReportList = (
+  kind: 'jiazheng' | 'info',
+  p: { catid: Id; page: number; limit: number },
+): Promise<Reply<ListPage<Record<string, unknown>>>> =>
+  shopHttp.post(REPORT_PATHS[kind].list, { catid: String(p.catid), page: String(p.page), limit: String(p.limit) })
+
+/** An image captcha for an SMS of the merchant pages; the page shows its own mask. */
+export const fetchShopCaptcha = (): Promise<Reply<{ captcha_image?: string; captcha_key?: string }>> =>
+  shopHttp.get('/api/captcha', {}, { showLoading: false })

@@ -9,7 +9,7 @@ import { formatDate, formatMonthDay, plainNumber, toDecimal } from '@/shared/for
 import { isRecord } from '@/core/apiReply'
 import { trendText } from '@/shared/trend'
 import type { FinanceRecord, FinanceType } from '@/shop/api'
-import type { StatisticsCycle, TrendType } from '@/shop/api'
+import type { Amount, StatisticsCycle, TrendType } from '@/shop/api'
 
 export type { FinanceType, Practitioner, StaffCounters } from '@/shop/api'
 export type { TrendType } from '@/shop/api'
@@ -1136,3 +1136,359 @@ export function practitionerSkills(skills: unknown): string[] {
  * `id`, which names him to services and staff pages. Empty when the record carries none.
  */
 export const practitionerOrderKey = (p: { userid?: unknown; id?: unknown }): string => (isBlank(p.userid) ? '' : String(p.userid).trim())
+
+// ---------------------------------------------------------------- collection, accounts, messages, reports
+// The payee record, collection accounts, sub-companies, the shop-level switches and agreement, shop messages and
+// announcements, the statistics counters, the category report and the finance choices of the wallet pages.
+
+/** The merchant's WeChat and Alipay payee data; every field a text, "" when unset. */
+export interface ShopPayeeInfo {
+  wxpay_name: string
+  wxpay_id: string
+  wxpay_url: string
+  alipay_name: string
+  alipay_id: string
+  alipay_url: string
+}
+
+export const PAYEE_FIELDS = ['wxpay_name', 'wxpay_id', 'wxpay_url', 'alipay_name', 'alipay_id', 'alipay_url'] as const
+
+export const emptyPayeeInfo = (): ShopPayeeInfo => ({
+  wxpay_name: '', wxpay_id: '', wxpay_url: '', alipay_name: '', alipay_id: '', alipay_url: '',
+})
+
+/** The six fields of an answer, absent ones empty. */
+export function payeeInfoOf(data: unknown): ShopPayeeInfo {
+  const r = isRecord(data) ? data : {}
+  const info = emptyPayeeInfo()
+  for (const k of PAYEE_FIELDS) info[k] = scalarText(r[k])
+  return info
+}
+
+export const ACCOUNT_TYPES = ['支付宝', '微信', '银行', '虚拟币'] as const
+export const BANK_ACCOUNT = '2'
+export const ACCOUNT_STATUSES = [
+  { value: '1', label: '正常使用' },
+  { value: '0', label: '禁止使用' },
+] as const
+
+export const accountTypeLabel = (type: unknown): string =>
+  absent(type) ? '未知' : (ACCOUNT_TYPES[numberOf(type)] ?? '未知')
+
+export const accountInUse = (status: unknown): boolean => numberOf(status) === 1
+
+/** A collection account as the form keeps it: every field a text. */
+export interface CollectionAccountForm {
+  type: string
+  full_name: string
+  accounts: string
+  name: string
+  address: string
+  front: string
+  instead: string
+  code: string
+  bankid: string
+  status: string
+}
+
+export const emptyAccountForm = (): CollectionAccountForm => ({
+  type: '', full_name: '', accounts: '', name: '', address: '', front: '', instead: '', code: '', bankid: '', status: '1',
+})
+
+export function accountFormOf(raw: unknown): CollectionAccountForm {
+  const r = isRecord(raw) ? raw : {}
+  const form = emptyAccountForm()
+  for (const k of Object.keys(form) as (keyof CollectionAccountForm)[]) form[k] = scalarText(r[k])
+  if (form.status === '') form.status = '1'
+  return form
+}
+
+/** A type other than the bank drops the bank fields; the QR and the bank id stay. */
+export function withAccountType(form: CollectionAccountForm, type: string): CollectionAccountForm {
+  if (type === BANK_ACCOUNT) return { ...form, type }
+  return { ...form, type, name: '', address: '', front: '', instead: '' }
+}
+
+export function accountRefusal(f: CollectionAccountForm): string | null {
+  if (f.type === '') return '请选择账户类型'
+  if (f.full_name.trim() === '') return '请输入开户人姓名'
+  if (f.accounts.trim() === '') return '请输入账号'
+  if (f.type === BANK_ACCOUNT && f.name.trim() === '') return '请输入银行名称'
+  return null
+}
+
+export function accountBody(f: CollectionAccountForm, id?: Id): Record<string, string> {
+  const body: Record<string, string> = {}
+  if (id !== undefined && id !== '') body.id = String(id)
+  Object.assign(body, { type: f.type, full_name: f.full_name, accounts: f.accounts, status: f.status })
+  if (f.type === BANK_ACCOUNT) {
+    for (const k of ['name', 'address', 'front', 'instead', 'bankid'] as const) if (f[k] !== '') body[k] = f[k]
+  }
+  if (f.code !== '') body.code = f.code
+  return body
+}
+
+/** The held rows are below the total and the page was full. */
+export const moreAfterPage = (i: { received: number; limit: number; count: number; total?: number }): boolean =>
+  i.count < (i.total ?? 0) && i.received >= i.limit
+
+/** The rows of a list answer: `data.list`, else `data` itself when it is a list. */
+export function listRowsOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data
+  return isRecord(data) && Array.isArray(data.list) ? data.list : []
+}
+
+const MOBILE_PREFIXES = new Set<string>([
+  ...range(130, 139), '140', '141', ...range(144, 149), ...range(150, 153), ...range(155, 159),
+  '162', '165', '166', '167', ...range(170, 178), ...range(180, 189), ...range(190, 193), ...range(195, 199),
+])
+
+function range(from: number, to: number): string[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+}
+
+/** Eleven digits whose first three are one of the carriers' prefixes. */
+export const isValidMobileNumber = (phone: string): boolean =>
+  /^\d{11}$/.test(phone) && MOBILE_PREFIXES.has(phone.slice(0, 3))
+
+export interface SubCompanyRow {
+  id: string
+  title: string
+  username: string
+  shopname: string
+  company: string
+  createdAt: string
+}
+
+export function subCompanyRow(raw: unknown): SubCompanyRow {
+  const r = isRecord(raw) ? raw : {}
+  const t = (k: string) => scalarText(r[k])
+  return {
+    id: t('id'),
+    title: t('nickname') || t('username') || '未命名子公司',
+    username: t('username') || '--',
+    shopname: t('shopname') || '--',
+    company: t('company') || '--',
+    createdAt: t('createdAt') || '--',
+  }
+}
+
+/** The shop's staff-sharing switch: on only for 1 (number or text). */
+export const shareSwitchOn = (v: unknown): boolean => isOne(v, false)
+
+/** The agreement and the shop-level call switches, each as the text it is sent back as. */
+export interface ShopSetInfo {
+  is_agreement: string
+  agreement: string
+  kefu_call: string
+  master_call: string
+}
+
+export function shopSetInfoOf(data: Record<string, unknown>): ShopSetInfo {
+  const or = (v: unknown, fallback: string) => (absent(v) ? fallback : scalarText(v))
+  return {
+    is_agreement: isOne(data.is_agreement, false) ? '1' : '0',
+    agreement: typeof data.agreement === 'string' ? data.agreement : '',
+    kefu_call: or(data.kefu_call, '2'),
+    master_call: or(data.master_call, '2'),
+  }
+}
+
+const MESSAGE_TYPES: Record<number, { label: string; tone: string }> = {
+  0: { label: '短信', tone: 'sms' },
+  1: { label: '邮件', tone: 'email' },
+  2: { label: '系统消息', tone: 'system' },
+}
+
+export const messageTypeMeta = (type: unknown): { label: string; tone: string } =>
+  (absent(type) ? undefined : MESSAGE_TYPES[numberOf(type)]) ?? { label: '未知', tone: 'other' }
+
+const NOTICE_STATUSES: Record<number, { label: string; tone: string }> = {
+  0: { label: '待审核', tone: 'pending' },
+  1: { label: '已审核', tone: 'on' },
+  2: { label: '取消', tone: 'off' },
+}
+
+export const announcementStatusMeta = (status: unknown): { label: string; tone: string } =>
+  (absent(status) ? undefined : NOTICE_STATUSES[numberOf(status)]) ?? { label: '未知', tone: 'off' }
+
+/** The statuses a merchant may give his own announcement: the approval is the platform's. */
+export const MERCHANT_NOTICE_STATUSES = [
+  { value: '0', label: '待审核' },
+  { value: '2', label: '取消' },
+] as const
+
+/** A row's time: `created_at`, else `createdAt`, as "YYYY-MM-DD HH:mm"; "--" when empty; unreadable as sent. */
+export function rowTime(raw: Record<string, unknown>): string {
+  const v = absent(raw.created_at) ? raw.createdAt : raw.created_at
+  if (absent(v)) return '--'
+  const ms = typeof v === 'string' && /^\d{12,}$/.test(v.trim()) ? Number(v) : v
+  return formatDate(ms) || '--'
+}
+
+export interface AnnouncementForm {
+  title: string
+  content: string
+  url_img: string
+  sort: string
+  status: string
+}
+
+export function announcementFormOf(raw: unknown): AnnouncementForm {
+  const r = isRecord(raw) ? raw : {}
+  const sort = r.sort
+  return {
+    title: scalarText(r.title),
+    content: scalarText(r.content),
+    url_img: scalarText(r.url_img),
+    sort: absent(sort) || Number(sort) === 0 ? '' : scalarText(sort),
+    status: absent(r.status) ? '0' : scalarText(r.status),
+  }
+}
+
+export function announcementRefusal(f: AnnouncementForm): string | null {
+  if (f.title.trim() === '') return '请输入公告标题'
+  if (f.content.trim() === '') return '请输入公告内容'
+  return null
+}
+
+export function announcementBody(f: AnnouncementForm, id?: Id): Record<string, string> {
+  const body: Record<string, string> = {}
+  if (id !== undefined && id !== '') body.id = String(id)
+  Object.assign(body, { title: f.title, content: f.content, status: f.status })
+  if (f.url_img !== '') body.url_img = f.url_img
+  if (f.sort.trim() !== '') body.sort = f.sort.trim()
+  return body
+}
+
+// ---- shop statistics
+
+export interface StatCard {
+  title: string
+  key: string
+  icon: string
+  colorType: 'blue' | 'purple' | 'cyan' | 'orange'
+}
+
+export const STAT_CARDS: readonly StatCard[] = [
+  { title: '今日访客', key: 'visitor_day', icon: 'visitor-today', colorType: 'blue' },
+  { title: '全部访客', key: 'visitor_all', icon: 'visitor-all', colorType: 'blue' },
+  { title: '今日订单', key: 'order_day', icon: 'ordercount-today', colorType: 'purple' },
+  { title: '全部订单', key: 'order_all', icon: 'ordercount-all', colorType: 'purple' },
+  { title: '今日服务', key: 'item_day', icon: 'service-simple', colorType: 'cyan' },
+  { title: '全部服务', key: 'item_all', icon: 'service-simple', colorType: 'cyan' },
+  { title: '今日用户', key: 'user_day', icon: 'goodscount-today', colorType: 'orange' },
+  { title: '全部用户', key: 'user_all', icon: 'goodscount-all', colorType: 'orange' },
+]
+
+/** A counter as the card shows it: 1.23w from 10000 on, else the locale's digit grouping; a word unchanged. */
+export function formatStatValue(value: unknown, locale?: string): string {
+  if (absent(value)) return '0'
+  const n = numberOf(value)
+  if (!Number.isFinite(n)) return String(value)
+  if (n >= 10000) return toDecimal(n).dividedBy(10000).toFixed(2) + 'w'
+  return n.toLocaleString(locale)
+}
+
+/** The value a card keeps from an answer: its text, "0" when empty or zero. */
+export const statValueOf = (v: unknown): string => (absent(v) || v === 0 || v === '0' ? '0' : scalarText(v))
+
+// ---- category report
+
+export type CatReportKind = 'jiazheng' | 'info'
+
+export const catReportKind = (kind: unknown): CatReportKind => (kind === 'info' ? 'info' : 'jiazheng')
+
+export const CAT_REPORT_TITLES: Record<CatReportKind, string> = { info: '信息分类统计', jiazheng: '服务分类统计' }
+
+export const STAT_BLOCKS = [
+  { key: 'today', label: '本日' },
+  { key: 'week', label: '本周' },
+  { key: 'month', label: '本月' },
+  { key: 'year', label: '本年' },
+  { key: 'total', label: '总统计' },
+] as const
+
+export function rangeRecords(stats: unknown, key: string): number {
+  const ranges = isRecord(stats) && isRecord(stats.ranges) ? stats.ranges : {}
+  const entry = ranges[key]
+  const n = isRecord(entry) ? Number(entry.records) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** "2024/03/05 09:07:33" or "2024-03-05 09:07:33" → "2024-03-05 09:07"; empty "—"; unreadable as sent. */
+export function formatReportTime(value: unknown): string {
+  if (absent(value)) return '—'
+  return formatDate(String(value).replace(/-/g, '/'))
+}
+
+// ---- finance choices of the wallet pages
+
+export interface FinanceCurrency {
+  id?: Id
+  nameEn?: string
+  nameZh?: string
+  name?: string
+  [key: string]: unknown
+}
+
+export interface AssetBalance {
+  mId?: Id
+  balance?: Amount
+  frozen?: Amount
+  [key: string]: unknown
+}
+
+const CASH_WORDS = ['现金', '余额', '人民币', 'CNY', '元']
+
+/** The cash currency: named "money", else one whose Chinese name holds a cash word, else the first. */
+export function pickCashCurrency(money: unknown): FinanceCurrency | null {
+  const list = (Array.isArray(money) ? money : []).filter(isRecord) as FinanceCurrency[]
+  return (
+    list.find((c) => String(c.nameEn ?? '').toLowerCase() === 'money') ??
+    list.find((c) => CASH_WORDS.some((w) => String(c.nameZh ?? c.name ?? '').includes(w))) ??
+    list[0] ??
+    null
+  )
+}
+
+/** The balance of `mid` in an answer holding one record or a list of them. */
+export function pickBalance(data: unknown, mid: Id): AssetBalance | null {
+  if (Array.isArray(data)) {
+    const list = data.filter(isRecord) as AssetBalance[]
+    return list.find((b) => String(b.mId) === String(mid)) ?? list[0] ?? null
+  }
+  return isRecord(data) ? (data as AssetBalance) : null
+}
+
+/** `balance` − `frozen`, never below 0, in cents. */
+export function withdrawableCents(b: AssetBalance | null): number {
+  if (!b) return 0
+  const balance = toCents(b.balance) ?? 0
+  const frozen = toCents(b.frozen) ?? 0
+  return Math.max(0, balance - frozen)
+}
+
+// ---- goods demo
+
+export const DEMO_GOODS_NAMES = ['日常保洁服务', '深度清洁服务', '家电清洗套餐', '玻璃清洗服务', '开荒保洁', '除螨服务'] as const
+
+export interface DemoGoods {
+  name: string
+  mobile: number
+  entry: number
+  avatar: number
+}
+
+export const randInt = (low: number, high: number, random: () => number = Math.random): number =>
+  low + Math.floor(random() * (high - low + 1))
+
+/** Ten sample goods; `avatar` is the index of a sample picture (0-5). */
+export function genMock(random: () => number = Math.random): DemoGoods[] {
+  return Array.from({ length: 10 }, (_, i) => ({
+    name: DEMO_GOODS_NAMES[randInt(0, 5, random)] + String(i + 1),
+    mobile: randInt(30, 200, random),
+    entry: randInt(10, 500, random),
+    avatar: randInt(0, 5, random),
+  }))
+}
