@@ -49,7 +49,8 @@ export function useServiceChat(o: ServiceChatOptions) {
         // the chat box asks for a fresh token when it has none
       }
     }
-    if (!isRecord(data.group) || isAbsent(data.groupId)) stop(firstText(reply.msg, reply.message) || missingText)
+    // a success's message is the server's "ok", not a reason
+    if (!isRecord(data.group) || isAbsent(data.groupId)) stop(missingText)
     return { data, group: data.group, groupId: data.groupId as string | number }
   }
 
