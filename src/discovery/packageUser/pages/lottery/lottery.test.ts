@@ -110,4 +110,21 @@ describe('lottery page', () => {
     expect(screen().find('[data-test="result"]')).toBeNull()
     expect(sent('/api/lottery_info')).toHaveLength(2)
   })
+
+  it.each([
+    [3, '132px', false],
+    [6, '220px', true],
+  ])('should show %i winners in a window of %s, moving only when there are more than five', async (n, height, moves) => {
+    const record = (i: number) => ({ user_info: { username: `user${i}` }, is_win: 1, amount: '5.00', draw_time: '' })
+    info({ lottery_record: Array.from({ length: n }, (_, i) => record(i)) })
+    await openPage(ROUTE)
+    await advance(1)
+    const track = () => screen().find('.winners__track')!.getAttribute('style') ?? ''
+    expect(screen().find('.winners')!.getAttribute('style')).toContain(`height: ${height}`)
+    await advance(2500)
+    expect(track().includes('translateY(-44px)')).toBe(moves)
+    if (!moves) return
+    await advance(2500 * 5 + 800)
+    expect(track()).toContain('translateY(-0px)')
+  })
 })
