@@ -65,4 +65,11 @@ describe('convenience information', () => {
   it('should tell the platform settings', async () => {
     expect(await post('/api/jiazheng_set')).toMatchObject({ code: 200, data: { checkin_switch: 1 } })
   })
+
+  it('should send a listing picture under the media host to the stand-in\'s pictures', async () => {
+    await app.ready()
+    const res = await app.inject({ method: 'GET', url: '/files/static/images/info/post-1.png' })
+    expect(res.statusCode).toBe(302)
+    expect(res.headers.location).toBe('/static/images/info/post-1.png')
+  })
 })

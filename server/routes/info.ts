@@ -112,5 +112,10 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok({ phone: post.contact_phone, practitioner_name: post.contact_name })
   })
 
+  // listing pictures are named under the media host; the stand-in keeps its pictures under /static/
+  if (!app.hasRoute({ method: 'GET', url: '/files/static/*' })) {
+    app.get('/files/static/*', (request, reply) => reply.redirect(request.url.replace(/^\/files/, '')))
+  }
+
   app.post('/api/jiazheng_set', { schema: { body: fields({}) } }, async () => ok({ checkin_switch: 1 }))
 }

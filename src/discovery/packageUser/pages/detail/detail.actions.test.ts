@@ -141,8 +141,8 @@ describe('video reservation', () => {
 describe('promotion', () => {
   beforeEach(() => storage.set('CacheUsers', { token: 't', id: 1, nickname: '小禾' }))
 
-  async function openPromotion(invite: unknown = { code: 'AB12', qrcode_base64: 'server-qr' }): Promise<void> {
-    answer('POST', '/api/userinfo', { code: true, data: { invite } })
+  async function openPromotion(invite: unknown = { code: 'AB12', qrcode_base64: 'server-qr' }, code: unknown = true): Promise<void> {
+    answer('POST', '/api/userinfo', { code, data: { invite } })
     await openDetail()
     await advance(1)
     await tap('css:.service-detail__qr')
@@ -189,8 +189,13 @@ describe('promotion', () => {
     expect(toasts()).not.toContain('已保存到相册')
   })
 
+  it('should take the invite code of an account answer with code 200', async () => {
+    await openPromotion({ code: 'HC1001' }, 200)
+    expect(textOf('[data-test="promote-code"]')).toBe('HC1001')
+  })
+
   it('should not open without an invite code', async () => {
-    answer('POST', '/api/userinfo', { code: 200, data: { invite: { code: 'AB12' } } })
+    answer('POST', '/api/userinfo', { code: 200, data: { invite: { code: '' } } })
     await openDetail()
     await advance(1)
     await tap('css:.service-detail__qr')
