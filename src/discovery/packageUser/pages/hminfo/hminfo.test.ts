@@ -75,6 +75,21 @@ describe('convenience information list', () => {
     expect(sent('/api/cat_report')).toHaveLength(1)
   })
 
+  it('should move to the next tab on a swipe to the left and back on a swipe to the right', async () => {
+    await open()
+    const body = screen().find('.hminfo__body')!
+    const swipe = async (fromX: number, toX: number) => {
+      body.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: fromX, clientY: 300 } as Touch] }))
+      body.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientX: toX, clientY: 310 } as Touch] }))
+      await advance(1)
+    }
+    await swipe(300, 100)
+    expect(forms().at(-1)?.catid).toBe('1')
+    await swipe(100, 130)
+    await swipe(100, 300)
+    expect(forms().map((f) => f.catid)).toEqual([undefined, '1', undefined])
+  })
+
   it('should filter by a chip of 全部 without a report', async () => {
     await open()
     await tap('css:.hminfo__chip')
