@@ -161,7 +161,7 @@ describe('promotion', () => {
     expect(toasts()).toContain('链接已复制')
 
     await tap('保存图片')
-    await until(() => testPlatform().media.saved.length > 0)
+    await until(() => toasts().includes('已保存到相册'))
     const [drawing] = testPlatform().canvas.drawings
     expect(drawing).toMatchObject({ width: 700, height: 920 })
     expect(drawing.ops[0]).toEqual({ kind: 'rect', x: 0, y: 0, width: 700, height: 920, color: '#FFFFFF' })
