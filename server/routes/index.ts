@@ -11,6 +11,8 @@ import * as files from './files'
 import * as health from './health'
 import * as home from './home'
 import * as im from './im'
+import * as info from './info'
+import * as lottery from './lottery'
 import * as master from './master'
 import * as masterOrders from './masterOrders'
 import * as masterHome from './masterHome'
@@ -49,6 +51,8 @@ export const ROUTES: Register[] = [
   health,
   home,
   im,
+  info,
+  lottery,
   master,
   masterOrders,
   masterHome,

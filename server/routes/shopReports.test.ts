@@ -35,12 +35,12 @@ describe('category reports', () => {
     expect(second.list).toHaveLength(17)
     expect(Object.keys(second.list[0])).toEqual(['id', 'cat_name', 'region_name', 'createdAt'])
     expect((await call('POST', '/api/shop/info_cat_report_stats', { catid: 11 })).data.include_catids).toEqual([11, 111, 112])
-    expect((await call('POST', '/api/shop/info_cat_report_stats', { catid: 1 })).msg).toBe('分类不存在')
+    expect((await call('POST', '/api/shop/info_cat_report_stats', { catid: 999 })).msg).toBe('分类不存在')
   })
 
   it('should list the information categories level by level', async () => {
     const top = (await call('POST', '/api/hminfocat', {})).data
-    expect(top[0]).toEqual({ id: 11, nameZh: '招聘求职', son_is: 2 })
+    expect(top.find((c: { id: number }) => c.id === 11)).toMatchObject({ id: 11, nameZh: '招聘求职', son_is: 2 })
     expect((await call('POST', '/api/hminfocat', { pid: 11 })).data.map((c: { id: number }) => c.id)).toEqual([111, 112])
   })
 

@@ -46,16 +46,6 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok(Object.fromEntries(COUNTERS.map((k) => [k, Number(stats[k] ?? 0)])))
   })
 
-  app.post('/api/hminfocat', { schema: { body: fields({ pid: digits }) } }, async (request) => {
-    const pid = Number(text(body(request).pid) || 0)
-    const all = infoCats()
-    return ok(
-      all
-        .filter((c) => Number(c.pid) === pid)
-        .map((c) => ({ id: c.id, nameZh: c.nameZh, son_is: all.filter((s) => s.pid === c.id).length })),
-    )
-  })
-
   /** The category and every category under it, or null when it does not exist. */
   function merged(kind: Kind, catid: number): number[] | null {
     if (kind === 'jiazheng') {

@@ -37,7 +37,8 @@ export function useInviteCode() {
   async function fetchInviteCode(): Promise<void> {
     try {
       const reply = await fetchAccountInfo({}, { showLoading: false, skipErrorToast: true, skip401Check: true })
-      const invite = success.flag(reply) && isRecord(reply.data) ? reply.data.invite : undefined
+      // every success code the request client accepts counts (the account answer comes with 200 or true)
+      const invite = success.standard(reply) && isRecord(reply.data) ? reply.data.invite : undefined
       if (!isRecord(invite)) return
       inviteCode.value = filled(invite.code) ? String(invite.code) : ''
       inviteQrBase64.value = filled(invite.qrcode_base64) ? String(invite.qrcode_base64) : ''
