@@ -22,6 +22,7 @@ import * as shopHome from './shopHome'
 import * as shopServices from './shopServices'
 import * as shopOrders from './shopOrders'
 import * as shopStaff from './shopStaff'
+import * as shopTeam from './shopTeam'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
@@ -52,6 +53,7 @@ export const ROUTES: Register[] = [
   shopServices,
   shopOrders,
   shopStaff,
+  shopTeam,
   site,
   staticImages,
   update,

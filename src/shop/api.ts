@@ -2,7 +2,8 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { ServiceCategory, ServiceKind, ShopService } from './model'
+import type { InviteRecord, ServiceCategory, ServiceKind, ShopService } from './model'
+import { post } from '@/core/http'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
 type Fields = Record<string, unknown>
@@ -308,3 +309,35 @@ export function fetchPractitionerList(q: PractitionerQuery, options?: ShopReques
 /** One practitioner record (the staff detail and edit pages). */
 export const fetchPractitioner = (id: Id, options?: ShopRequestOptions): Promise<Reply<Practitioner>> =>
   shopHttp.post('/api/shop/jiazhengpractitionerget', { id: String(id) }, options)
+
+// ---------------------------------------------------------------- staff pages, invitation, the master's shop pages
+
+/** A new practitioner with his login (mobile number and password). */
+export const addPractitioner = (body: Record<string, string | number>): Promise<Reply> =>
+  shopHttp.post('/api/shop/jiazhengpractitioneradd', body)
+
+export const editPractitioner = (body: Record<string, string | number>): Promise<Reply> =>
+  shopHttp.post('/api/shop/jiazhengpractitioneredit', body)
+
+/** The merchant's invitation: {code, url}. */
+export const fetchStaffInvite = (): Promise<Reply<{ code?: string; url?: string }>> =>
+  shopHttp.post('/api/shop/jiazhengpractitionerinvite', {})
+
+export const fetchInviteRecords = (p: { page: number; limit: number }): Promise<Reply<{ list?: InviteRecord[]; total?: Amount }>> =>
+  shopHttp.post('/api/shop/users_invite_list', { page: String(p.page), limit: String(p.limit) })
+
+export const setInviteProfitRate = (rate: number, userid: string): Promise<Reply> =>
+  shopHttp.post('/api/userinviteprofitrate', { profit_rate: rate, userid })
+
+/** The signed-in master's own record (through `$http`). */
+export const fetchElegance = (): Promise<ApiReply<Practitioner>> => post<Practitioner>('/api/masterserviceelegance', {})
+
+export const saveElegance = (body: Record<string, string>): Promise<ApiReply> => post('/api/masterserviceelegance', body)
+
+export const fetchMasterServices = (p: { page: number; limit: number }): Promise<ApiReply<{ list?: Record<string, unknown>[]; total?: Amount }>> =>
+  post('/api/master_service_list', { page: p.page, limit: p.limit })
+
+/** Joins (1) or leaves (2) a merchant service. */
+export const setMasterServiceJoin = (id: Id, type: 1 | 2): Promise<ApiReply> => post('/api/master_service_list_do', { id, type })
+
+export const cancelAllMasterServices = (): Promise<ApiReply> => post('/api/master_service_cancel_all', {}, { showLoading: false })
