@@ -4,6 +4,7 @@ import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { InviteRecord, ServiceCategory, ServiceKind, ShopService } from './model'
 import { post } from '@/core/http'
+import type { ApiOptions } from '@/core/api'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
 type Fields = Record<string, unknown>
@@ -332,7 +333,8 @@ export const setInviteProfitRate = (rate: number, userid: string): Promise<Reply
 /** The signed-in master's own record (through `$http`). */
 export const fetchElegance = (): Promise<ApiReply<Practitioner>> => post<Practitioner>('/api/masterserviceelegance', {})
 
-export const saveElegance = (body: Record<string, string>): Promise<ApiReply> => post('/api/masterserviceelegance', body)
+export const saveElegance = (body: Record<string, string>, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/masterserviceelegance', body, options)
 
 export const fetchMasterServices = (p: { page: number; limit: number }): Promise<ApiReply<{ list?: Record<string, unknown>[]; total?: Amount }>> =>
   post('/api/master_service_list', { page: p.page, limit: p.limit })
