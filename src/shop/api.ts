@@ -340,6 +340,7 @@ export const fetchMasterServices = (p: { page: number; limit: number }): Promise
   post('/api/master_service_list', { page: p.page, limit: p.limit })
 
 /** Joins (1) or leaves (2) a merchant service. */
-export const setMasterServiceJoin = (id: Id, type: 1 | 2): Promise<ApiReply> => post('/api/master_service_list_do', { id, type })
+export const setMasterServiceJoin = (id: Id, type: 1 | 2, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/master_service_list_do', { id, type }, options)
 
 export const cancelAllMasterServices = (): Promise<ApiReply> => post('/api/master_service_cancel_all', {}, { showLoading: false })

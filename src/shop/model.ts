@@ -1397,7 +1397,7 @@ export function serviceJoinColours(shopId: unknown): JoinColours {
 }
 
 /** The shop id of a joined-service row: `shop_id`, else `shopId`, else the page's. */
-export function joinRowShopId(row: { shop_id?: unknown; shopId?: unknown }, pageShopId: string): string {
+export function joinRowShopId(row: Record<string, unknown>, pageShopId: string): string {
   if (!isBlank(row.shop_id)) return String(row.shop_id)
   if (!isBlank(row.shopId)) return String(row.shopId)
   return pageShopId
