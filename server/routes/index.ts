@@ -28,6 +28,7 @@ import * as shopReports from './shopReports'
 import * as shopServices from './shopServices'
 import * as shopOrders from './shopOrders'
 import * as shopStaff from './shopStaff'
+import * as shopTeam from './shopTeam'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
@@ -68,6 +69,7 @@ export const ROUTES: Register[] = [
   shopServices,
   shopOrders,
   shopStaff,
+  shopTeam,
   site,
   staticImages,
   update,

@@ -13,6 +13,21 @@ import {
   writeServiceSpecs,
 } from './model'
 import { thinLabels } from './model'
+import {
+  eleganceRefusal,
+  joinRowShopId,
+  maskIdCard,
+  maskPhone,
+  profitRateOf,
+  serviceItemsText,
+  serviceJoinColours,
+  staffAddBody,
+  staffEditBody,
+  staffFormOf,
+  workSettingsOf,
+} from './model'
+
+const ELEGANCE = { name: '师傅', avatar: '', id_card: '11010519491231002X', phone: '13800000003', age: '', status: '1' }
 import { bankTypeLabel, listFinished, minuteTime, payeePicture, plainText, recordKey, withdrawalTypeId } from './model'
 import { hasPractitionerId, initialStatusCode, practitionerAvatar, practitionerRows, textOr } from './model'
 import { shopEntry, trendChart } from './model'
@@ -500,5 +515,75 @@ describe('the practitioner record', () => {
     expect(practitionerSkills('保洁,, 收纳 ,')).toEqual(['保洁', '收纳'])
     expect(practitionerSkills(['做饭', ' '])).toEqual(['做饭'])
     expect(practitionerSkills('')).toEqual([])
+  })
+})
+
+describe('staff, invitation and the master pages', () => {
+  it.each<[unknown, string, string, string]>([
+    [233, '#1677ff', '#d4380d', '#ff7875'],
+    [' 1 ', '#4d80f0', '#e07316', '#f0a050'],
+    [1, '#4d80f0', '#e07316', '#f0a050'],
+    [6, 'hsl(185, 62%, 44%)', 'hsl(227, 50%, 36%)', 'hsl(227, 55%, 52%)'],
+    ['', 'hsl(183, 62%, 44%)', 'hsl(225, 50%, 36%)', 'hsl(225, 55%, 52%)'],
+    [undefined, 'hsl(183, 62%, 44%)', 'hsl(225, 50%, 36%)', 'hsl(225, 55%, 52%)'],
+  ])('should colour shop %j', (shop, joinBg, exitColor, exitBorder) => {
+    expect(serviceJoinColours(shop)).toEqual({ joinBg, joinColor: '#ffffff', exitColor, exitBorder })
+  })
+
+  it('should take the row shop, then the page shop', () => {
+    expect(joinRowShopId({ shopId: 5 }, '9')).toBe('5')
+    expect(joinRowShopId({}, '9')).toBe('9')
+  })
+
+  it.each([
+    ['11010519491231002X', '110105********002X'],
+    ['110105194912310021', '110105********0021'],
+    ['11010519491231002x', '11010519491231002x'],
+    ['1234', '1234'],
+    [undefined, ''],
+  ])('should mask the ID number %j', (id, shown) => expect(maskIdCard(id)).toBe(shown))
+
+  it.each([
+    ['13800000003', '138****0003'],
+    ['+86 13800000003', '+86 138****0003'],
+    ['1380000', '1380000'],
+  ])('should mask the mobile %j', (phone, shown) => expect(maskPhone(phone)).toBe(shown))
+
+  it.each([
+    ['0', { rate: 0 }],
+    ['100', { rate: 100 }],
+    ['12.5', { rate: 12.5 }],
+    ['12.5abc', { rate: 12.5 }],
+    ['100.5', { refusal: '比例范围为0-100' }],
+    ['-1', { refusal: '比例范围为0-100' }],
+    ['', { refusal: '请输入有效的数值' }],
+    ['abc', { refusal: '请输入有效的数值' }],
+  ])('should read the profit rate %j', (typed, result) => expect(profitRateOf(typed)).toEqual(result))
+
+  it.each([
+    [{ ...ELEGANCE, name: '' }, '请输入师傅姓名'],
+    [{ ...ELEGANCE, name: '  ' }, null],
+    [{ ...ELEGANCE, phone: '1380000000' }, '请输入正确的手机号'],
+    [{ ...ELEGANCE, id_card: '' }, '请输入身份证号'],
+    [{ ...ELEGANCE, id_card: '11010517991231002X' }, '请输入正确的身份证号'],
+    [{ ...ELEGANCE, id_card: '11010519491331002X' }, '请输入正确的身份证号'],
+  ])('should check the showcase form %#', (form, refusal) => expect(eleganceRefusal(form)).toBe(refusal))
+
+  it('should build the staff bodies as each page sends them', () => {
+    const v = { name: ' 张三 ', id_card: ' 11010519491231002X ', phone: ' 13800000000', password: '', password2: 'x' }
+    expect(staffAddBody(v, '')).not.toHaveProperty('catid')
+    expect(staffAddBody(v, '7').catid).toBe(7)
+    expect(staffEditBody(3, v, '', '')).toEqual({ id: 3, name: '张三', id_card: '11010519491231002X', phone: '13800000000', catid: 0 })
+    expect(staffFormOf({ catid: 0, name: 'a' })).toMatchObject({ catid: '', name: 'a', avatar: '' })
+  })
+
+  it('should read kept work settings, each bad value as its default', () => {
+    expect(workSettingsOf({ maxOrders: 21, items: ['care', 'x', 'cleaning'], start: '25:00', busy: true })).toMatchObject({
+      maxOrders: 5,
+      items: ['cleaning', 'care'],
+      start: '08:00',
+      busy: true,
+    })
+    expect(serviceItemsText(['care', 'cleaning'])).toBe('家庭保洁、老人护理')
   })
 })

@@ -1492,3 +1492,359 @@ export function genMock(random: () => number = Math.random): DemoGoods[] {
     avatar: randInt(0, 5, random),
   }))
 }
+
+// ---------------------------------------------------------------- staff pages, invitation, the master's shop pages
+
+/** A top-level service category as the staff forms offer it. */
+export interface TopCategory {
+  value: Id
+  nameZh: string
+}
+
+/** The top level of a category tree answer's `list`; children are not offered. */
+export function topCategories(list: unknown): TopCategory[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((n) => ({ value: n.id as Id, nameZh: typeof n.nameZh === 'string' ? n.nameZh : '' }))
+}
+
+/** The name of the chosen category, empty when none is chosen or it is not in the list. */
+export function topCategoryLabel(list: readonly TopCategory[], catid: string): string {
+  if (catid === '') return ''
+  return list.find((c) => String(c.value) === catid)?.nameZh ?? ''
+}
+
+/** The whole number a text begins with (the `id` of a page query), or null. */
+export function leadingInteger(text: unknown): number | null {
+  const n = Number.parseInt(String(text ?? ''), 10)
+  return Number.isFinite(n) ? n : null
+}
+
+export interface StaffAccount {
+  name: string
+  id_card: string
+  phone: string
+  password: string
+  password2: string
+}
+
+/** The fields of a new practitioner: the mobile number as typed, the name and ID trimmed, `catid` only when chosen. */
+export function staffAddBody(v: StaffAccount, catid: string): Record<string, string | number> {
+  const body: Record<string, string | number> = {
+    phone: v.phone,
+    password: v.password,
+    password2: v.password2,
+    is_agreement: '1',
+    name: v.name.trim(),
+    id_card: v.id_card.trim(),
+  }
+  const cat = leadingInteger(catid)
+  if (catid !== '' && cat !== null) body.catid = cat
+  return body
+}
+
+/** The fields of a changed practitioner: passwords only when a new one is typed, `catid` 0 for none, `avatar` only when set. */
+export function staffEditBody(id: number, v: StaffAccount, catid: string, avatar: string): Record<string, string | number> {
+  const body: Record<string, string | number> = { id, name: v.name.trim(), id_card: v.id_card.trim(), phone: v.phone.trim() }
+  if (v.password !== '') {
+    body.password = v.password
+    body.password2 = v.password2
+  }
+  body.catid = (catid !== '' ? leadingInteger(catid) : null) ?? 0
+  if (avatar !== '') body.avatar = avatar
+  return body
+}
+
+const recordText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The edit form's values from a loaded record; `catid` empty when absent, empty or 0. */
+export function staffFormOf(p: Record<string, unknown>): StaffAccount & { catid: string; avatar: string } {
+  const catid = recordText(p.catid).trim()
+  return {
+    name: recordText(p.name),
+    id_card: recordText(p.id_card),
+    phone: recordText(p.phone),
+    password: '',
+    password2: '',
+    catid: catid === '' || catid === '0' ? '' : catid,
+    avatar: recordText(p.avatar),
+  }
+}
+
+/** A record's text, "--" when empty. */
+export const dashText = (v: unknown): string => (isBlank(v) ? '--' : String(v))
+
+/** "YYYY-MM-DD HH:mm" in local time, "--" when empty; an unreadable value shows as received. */
+export const minuteDateTime = (v: unknown): string => (isBlank(v) ? '--' : formatDate(v))
+
+// ---- invitation
+
+export interface InviteRecord {
+  id?: Id
+  userId?: Id
+  user_id?: Id
+  avatar?: string
+  name?: string
+  username?: string
+  nickname?: string
+  type?: Id
+  createdAt?: string
+  created_at?: string
+  date?: string
+  profit_rate?: Id
+  [key: string]: unknown
+}
+
+const INVITEE_TYPES: Readonly<Record<number, string>> = { 1: '用户', 2: '商户', 3: '师傅', 4: '骑手', 5: '博主', 6: '客服' }
+
+export const inviteeTypeLabel = (type: unknown): string => (isBlank(type) ? undefined : INVITEE_TYPES[Number(type)]) ?? '未知类型'
+
+export const inviteeName = (r: InviteRecord): string => firstText(r.name, r.username, r.nickname) || '用户'
+
+/** "YYYY-MM-DD" of the first date given, empty when none; an unreadable value as received. */
+export function inviteeDate(r: InviteRecord): string {
+  const v = [r.createdAt, r.created_at, r.date].find((d) => !isBlank(d))
+  return v === undefined ? '' : formatDate(v, 'YYYY-MM-DD')
+}
+
+/** The account a rate is set for: `userId`, else `id`. */
+export const inviteeKey = (r: InviteRecord): string => recordText(isBlank(r.userId) ? r.id : r.userId)
+
+export const inviteeIdText = (r: InviteRecord): string => recordText(isBlank(r.id) ? r.user_id : r.id)
+
+export const inviteeRate = (r: InviteRecord): string => (isBlank(r.profit_rate) ? '5' : String(r.profit_rate))
+
+/** A typed profit rate: the decimal its text begins with, within 0-100, or why not. */
+export function profitRateOf(input: unknown): { rate: number } | { refusal: string } {
+  const rate = Number.parseFloat(String(input ?? '').trim())
+  if (!Number.isFinite(rate)) return { refusal: '请输入有效的数值' }
+  if (rate < 0 || rate > 100) return { refusal: '比例范围为0-100' }
+  return { rate }
+}
+
+/** The registration link of an invitation code under the web host. */
+export const registerLink = (webBase: string, code: string): string =>
+  `${webBase}/#/pages/login/register?code=${encodeURIComponent(code)}`
+
+// ---- the master's showcase
+
+export const masterStatusOptions: readonly { value: string; label: string }[] = [
+  { value: '1', label: '正常（可接单）' },
+  { value: '2', label: '繁忙（接单中）' },
+  { value: '3', label: '休息（暂停接单）' },
+  { value: '4', label: '审核中' },
+  { value: '5', label: '离职' },
+]
+
+export const masterSkillOptions: readonly string[] = [
+  '保洁服务', '月嫂服务', '育儿嫂', '老人护理', '钟点工', '家电清洗', '开荒保洁', '深度清洁',
+  '保姆服务', '护工服务', '催乳师', '产后修复', '家庭烹饪', '衣物清洗', '宠物护理',
+]
+
+/** The showcase reads only status 1 as online. */
+export const eleganceOnline = (status: unknown): '在线' | '离线' => (!isBlank(status) && Number(status) === 1 ? '在线' : '离线')
+
+/** The first run of eleven digits with digits 4 to 7 as "****"; other texts as stored. */
+export function maskPhone(phone: unknown): string {
+  const text = recordText(phone)
+  return text.replace(/\d{11}/, (run) => run.slice(0, 3) + '****' + run.slice(7))
+}
+
+const ID_CARD_18 = /^\d{17}[\dX]$/
+
+/** An 18-character ID number as its first six, eight "*" and its last four; other values as stored. */
+export function maskIdCard(idCard: unknown): string {
+  const text = recordText(idCard)
+  return ID_CARD_18.test(text) ? text.slice(0, 6) + '********' + text.slice(-4) : text
+}
+
+const ID_CARD_RULE = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
+
+export interface EleganceForm {
+  name: string
+  avatar: string
+  id_card: string
+  phone: string
+  age: string
+  status: string
+}
+
+export const emptyEleganceForm = (): EleganceForm => ({ name: '', avatar: '', id_card: '', phone: '', age: '', status: '1' })
+
+/** The edit form of a loaded record: texts as stored, `status` "1" when absent. */
+export function eleganceFormOf(p: Record<string, unknown>): { form: EleganceForm; skills: string[] } {
+  const status = recordText(p.status).trim()
+  return {
+    form: {
+      name: recordText(p.name),
+      avatar: recordText(p.avatar),
+      id_card: recordText(p.id_card),
+      phone: recordText(p.phone),
+      age: recordText(p.age),
+      status: status === '' ? '1' : status,
+    },
+    skills: practitionerSkills(p.skills),
+  }
+}
+
+/** The first failed check of the showcase edit, or null; nothing is trimmed. */
+export function eleganceRefusal(f: EleganceForm): string | null {
+  if (f.name === '') return '请输入师傅姓名'
+  if (f.phone === '') return '请输入联系电话'
+  if (!/^1[3-9]\d{9}$/.test(f.phone)) return '请输入正确的手机号'
+  if (f.id_card === '') return '请输入身份证号'
+  if (!ID_CARD_RULE.test(f.id_card)) return '请输入正确的身份证号'
+  return null
+}
+
+export const eleganceBody = (f: EleganceForm, skills: readonly string[]): Record<string, string> => ({
+  name: f.name,
+  avatar: f.avatar,
+  id_card: f.id_card,
+  phone: f.phone,
+  age: f.age,
+  skills: skills.join(','),
+  status: f.status,
+})
+
+/** Adds a skill at the end, or removes it when chosen. */
+export const toggleSkill = (chosen: readonly string[], skill: string): string[] =>
+  chosen.includes(skill) ? chosen.filter((s) => s !== skill) : [...chosen, skill]
+
+// ---- merchant services a master joins
+
+export interface JoinColours {
+  joinBg: string
+  joinColor: string
+  exitColor: string
+  exitBorder: string
+}
+
+const palette = (joinBg: string, exitColor: string, exitBorder: string): JoinColours => ({ joinBg, joinColor: '#ffffff', exitColor, exitBorder })
+
+export const serviceJoinPalette: Readonly<Record<string, JoinColours>> = {
+  1: palette('#4d80f0', '#e07316', '#f0a050'),
+  2: palette('#00b42a', '#c97a00', '#e8a820'),
+  3: palette('#722ed1', '#c41d7f', '#eb88b8'),
+  4: palette('#00a870', '#d4380d', '#ff7a45'),
+  5: palette('#d48806', '#ad6800', '#d4a017'),
+  233: palette('#1677ff', '#d4380d', '#ff7875'),
+  301: palette('#00a870', '#874d00', '#d4a017'),
+}
+
+/** 32-bit FNV-1a over the text's UTF-16 units, read as a signed integer. */
+export function fnv1a32(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0
+  return h | 0
+}
+
+/** The colour set of a shop id: the fixed one of the palette, else hues from the id's hash. */
+export function serviceJoinColours(shopId: unknown): JoinColours {
+  const key = isBlank(shopId) ? '' : String(shopId).trim()
+  if (key !== '' && Object.prototype.hasOwnProperty.call(serviceJoinPalette, key)) return serviceJoinPalette[key]
+  const hue = Math.abs(fnv1a32(key === '' ? '0' : key)) % 360
+  const exit = (hue + 42) % 360
+  return {
+    joinBg: `hsl(${hue}, 62%, 44%)`,
+    joinColor: '#ffffff',
+    exitColor: `hsl(${exit}, 50%, 36%)`,
+    exitBorder: `hsl(${exit}, 55%, 52%)`,
+  }
+}
+
+/** The shop id of a joined-service row: `shop_id`, else `shopId`, else the page's. */
+export function joinRowShopId(row: Record<string, unknown>, pageShopId: string): string {
+  if (!isBlank(row.shop_id)) return String(row.shop_id)
+  if (!isBlank(row.shopId)) return String(row.shopId)
+  return pageShopId
+}
+
+export const isJoined = (participate: unknown): boolean => Number(participate) === 1
+
+/** The tags of a service row, in order. */
+export function serviceFlagTags(row: { is_top?: unknown; is_hot?: unknown; is_new?: unknown }): string[] {
+  const tags: [unknown, string][] = [[row.is_top, '置顶'], [row.is_hot, '热门'], [row.is_new, '新品']]
+  return tags.filter(([v]) => Number(v) === 1).map(([, t]) => t)
+}
+
+/** "¥p", "-max" when higher, "/unit"; and the market price when above 0. */
+export function joinPriceText(row: { price?: unknown; price_max?: unknown; price_type?: unknown; market_price?: unknown }): {
+  price: string
+  market: string
+} {
+  const price = recordText(row.price)
+  const max = recordText(row.price_max)
+  const higher = max !== '' && compareAmounts(max, price === '' ? '0' : price) > 0
+  const market = recordText(row.market_price)
+  return {
+    price: `¥${price}${higher ? '-' + max : ''}/${priceUnitText(row.price_type)}`,
+    market: market !== '' && compareAmounts(market, '0') > 0 ? `¥${market}` : '',
+  }
+}
+
+// ---- the master's work settings
+
+export const WORK_MODES = [
+  { value: 'auto', label: '自动接单' },
+  { value: 'manual', label: '手动接单' },
+] as const
+export const ORDER_FILTERS = [
+  { value: 'all', label: '全部订单' },
+  { value: 'distance', label: '距离优先' },
+  { value: 'price', label: '价格优先' },
+] as const
+export const SERVICE_ITEMS = [
+  { value: 'cleaning', label: '家庭保洁' },
+  { value: 'repair', label: '家电维修' },
+  { value: 'moving', label: '搬家服务' },
+  { value: 'maintenance', label: '水电维修' },
+  { value: 'care', label: '老人护理' },
+] as const
+
+export interface WorkSettings {
+  onDuty: boolean
+  busy: boolean
+  mode: (typeof WORK_MODES)[number]['value']
+  maxOrders: number
+  filter: (typeof ORDER_FILTERS)[number]['value']
+  items: string[]
+  start: string
+  end: string
+}
+
+export const defaultWorkSettings = (): WorkSettings => ({
+  onDuty: true,
+  busy: false,
+  mode: 'auto',
+  maxOrders: 5,
+  filter: 'all',
+  items: ['cleaning', 'moving'],
+  start: '08:00',
+  end: '18:00',
+})
+
+/** The settings kept for an account, each value that is not valid taking its default. */
+export function workSettingsOf(stored: unknown): WorkSettings {
+  const d = defaultWorkSettings()
+  if (!isRecord(stored)) return d
+  const one = <T extends string>(v: unknown, list: readonly { value: T }[], fallback: T): T =>
+    list.find((o) => o.value === v)?.value ?? fallback
+  const time = (v: unknown, fallback: string): string => (typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v) ? v : fallback)
+  const max = Number(stored.maxOrders)
+  return {
+    onDuty: typeof stored.onDuty === 'boolean' ? stored.onDuty : d.onDuty,
+    busy: typeof stored.busy === 'boolean' ? stored.busy : d.busy,
+    mode: one(stored.mode, WORK_MODES, d.mode),
+    maxOrders: Number.isInteger(max) && max >= 1 && max <= 20 ? max : d.maxOrders,
+    filter: one(stored.filter, ORDER_FILTERS, d.filter),
+    items: Array.isArray(stored.items) ? SERVICE_ITEMS.map((i) => i.value).filter((v) => (stored.items as unknown[]).includes(v)) : d.items,
+    start: time(stored.start, d.start),
+    end: time(stored.end, d.end),
+  }
+}
+
+/** The chosen service items in list order, joined by "、"; "未设置" when none. */
+export function serviceItemsText(items: readonly string[]): string {
+  const labels = SERVICE_ITEMS.filter((i) => items.includes(i.value)).map((i) => i.label)
+  return labels.length ? labels.join('、') : '未设置'
+}
