@@ -11,6 +11,8 @@ import * as files from './files'
 import * as health from './health'
 import * as home from './home'
 import * as im from './im'
+// customer service: agents, transfers, reports and the customer-service socket
+import * as kefu from './kefu'
 import * as master from './master'
 import * as masterOrders from './masterOrders'
 import * as masterHome from './masterHome'
@@ -41,6 +43,7 @@ export const ROUTES: Register[] = [
   health,
   home,
   im,
+  kefu,
   master,
   masterOrders,
   masterHome,
