@@ -19,6 +19,8 @@ export interface Settings {
   shopAssetBase: string
   /** master image folder on the API host ("/static/..."), never ending in "/" */
   masterAssetBase: string
+  /** the web build's host, where shared links point ("<it>/h5/#/..."), never ending in "/" */
+  webBaseUrl: string
 }
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
@@ -40,6 +42,7 @@ function normalize(raw: Partial<Settings>): Settings {
     updatePublicKey: pem(raw.updatePublicKey ?? ''),
     shopAssetBase: withoutSlash(raw.shopAssetBase?.trim() || apiBaseUrl + 'static/packageShop'),
     masterAssetBase: withoutSlash(raw.masterAssetBase?.trim() || apiBaseUrl + 'static/packageMaster'),
+    webBaseUrl: withoutSlash(raw.webBaseUrl?.trim() || apiBaseUrl),
   }
 }
 
@@ -55,6 +58,7 @@ function fromEnv(): Settings {
     updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY,
     shopAssetBase: env.VITE_SHOP_ASSET_BASE,
     masterAssetBase: env.VITE_MASTER_ASSET_BASE,
+    webBaseUrl: env.VITE_WEB_BASE_URL,
   })
 }
 

@@ -111,3 +111,60 @@ export function reportCategoryVisit(body: ApiBody = {}, options: ApiOptions = {}
 export function fetchShopList(body: ApiBody = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
   return post<PagedData<Record<string, unknown>>>('/api/shoplist', body, { showLoading: false })
 }
+
+// ---------------------------------------------------------------- convenience information
+
+/** Body: {pid: 0 for the top level, else the parent's id}; `data` is the list of categories. */
+export function fetchInfoCategories(body: { pid: Id }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/hminfocat', body, options)
+}
+
+/** Body: {type 2, catid, regionid}: a best-effort report that a top category was opened; no error toast. */
+export function reportCategoryView(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/cat_report', body, { skipErrorToast: true, ...options })
+}
+
+/** Body: {page, limit, catid?, sort?, shop_id?, city?, id?}; `data.list` holds the listings. */
+export function fetchHminfoList(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/hminfo_hq', body, options)
+}
+
+/** Body: {id}: one published listing. */
+export function fetchHminfoDetail(body: { id: Id }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/hminfo_detail', body, options)
+}
+
+/** Body: {id}: the listing's full phone number, `data` = {phone, practitioner_name}. */
+export function revealContactPhone(body: { id: Id }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/hminfo_view_phone', body, options)
+}
+
+/** The platform settings (`checkin_switch` 0: daily check-in closed); data and options as the caller gives. */
+export function fetchPlatformSettings(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<Record<string, unknown>>> {
+  return post<Record<string, unknown>>('/api/jiazheng_set', body, options)
+}
+
+export { fetchSiteInfo } from '@/core/api'
+
+// ---------------------------------------------------------------- lottery
+
+/** The current activity, the user's chances and recent draws; no mask, no error toast. */
+export function fetchLotteryInfo(options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return get('/api/lottery_info', { showLoading: false, skipErrorToast: true, ...options })
+}
+
+/** A draw; the server decides the result. No mask, no error toast unless the caller's options say otherwise. */
+export function drawLottery(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+  return post('/api/lottery_draw', body, { showLoading: false, skipErrorToast: true, ...options })
+}
+
+// ---------------------------------------------------------------- service chat groups
+
+/** GET "/group/members/<id>?version=0" on the chat server; no mask, no error toast. */
+export function fetchChatGroupMembers(groupId: Id): Promise<ApiReply<unknown>> {
+  return get(`/group/members/${encodeURIComponent(String(groupId))}`, {
+    data: { version: 0 },
+    showLoading: false,
+    skipErrorToast: true,
+  })
+}

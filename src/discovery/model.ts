@@ -945,3 +945,358 @@ export function formatCommentTime(time: string, now: number): string {
   if (age < 7 * 24 * 60 * MINUTE_MS) return `${Math.floor(age / (24 * 60 * MINUTE_MS))}天前`
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
+
+// ---------------------------------------------------------------- convenience information
+
+/** A node of the information category tree. */
+export interface InfoCategory {
+  id?: Id
+  nameZh?: string
+  name?: string
+  urlImg?: string
+  is_show?: number | string
+  status?: number | string
+  sort?: number | string
+  [key: string]: unknown
+}
+
+/** One card of the information list. */
+export interface InfoRow {
+  id: Id | undefined
+  title: string
+  sub: string
+  price: unknown
+  price_max: unknown
+  img: string
+  distance_str: string
+  tag: string
+}
+
+/** Categories shown: `is_show` 1 and `status` 1, by `sort` ascending. */
+export function shownCategories(list: unknown): InfoCategory[] {
+  if (!Array.isArray(list)) return []
+  const shown = (list.filter(isRecord) as InfoCategory[]).filter((c) => Number(c.is_show) === 1 && Number(c.status) === 1)
+  return sortedBy<InfoCategory>(shown, Number.MAX_SAFE_INTEGER)
+}
+
+export const categoryLabel = (c: InfoCategory): string => firstText(c.nameZh, c.name)
+
+/** The category tag: the path names joined by " / ", else the category name; empty when neither. */
+export function infoCategoryTag(path: unknown, name: unknown): string {
+  const names = Array.isArray(path) ? path.map((n) => firstText(n)).filter((n) => n !== '') : []
+  return names.length > 0 ? names.join(' / ') : firstText(name)
+}
+
+export function toInfoRow(r: Record<string, unknown>): InfoRow {
+  const id = r.id
+  return {
+    id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined,
+    title: firstText(r.title, r.name) || '服务名称',
+    sub: firstText(r.content, r.description, r.desc),
+    price: isAbsent(r.price) ? 0 : r.price,
+    price_max: isAbsent(r.price_max) ? 0 : r.price_max,
+    img: firstText(r.url_img),
+    distance_str: firstText(r.distance_str),
+    tag: infoCategoryTag(r.cat_id_path_arr, r.cat_name),
+  }
+}
+
+const positiveAmount = (v: unknown): boolean => (toCents(v) ?? 0) > 0
+
+/** "80~100元", "咨询~120元", "咨询元": the price, or 咨询, a range only when the upper price is higher. */
+export function infoPriceLine(row: Pick<InfoRow, 'price' | 'price_max'>): string {
+  const low = positiveAmount(row.price) ? firstText(row.price) : '咨询'
+  const high = compareAmounts(row.price_max, row.price) > 0 && toCents(row.price_max) !== null ? '~' + firstText(row.price_max) : ''
+  return low + high + '元'
+}
+
+/** The rows of a list answer; a missing or non-list `list` gives none. */
+export function readInfoRows(reply: ApiReply<unknown>): PageSlice<InfoRow> | null {
+  const data = reply.data
+  const list = isRecord(data) ? data.list : undefined
+  return { items: Array.isArray(list) ? list.filter(isRecord).map(toInfoRow) : [] }
+}
+
+/** The information list body: paging, filters as text when set, the chosen city's name and id. */
+export function infoListBody(
+  o: { page: number; limit: number; catid: string; sort: string; shopId: string },
+  city: Record<string, unknown> | null,
+): Record<string, string> {
+  const body: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+  if (o.catid !== '') body.catid = o.catid
+  if (o.sort !== '') body.sort = o.sort
+  if (o.shopId !== '') body.shop_id = o.shopId
+  const name = city ? firstText(city.name) : ''
+  if (name !== '') {
+    body.city = name
+    const id = firstText(city?.id)
+    if (id !== '') body.id = id
+  }
+  return body
+}
+
+/** The region a category view is reported for: the chosen city's id, else 371000. */
+export const reportRegionId = (city: Record<string, unknown> | null): string | number =>
+  (city ? firstText(city.id) : '') || 371000
+
+/** The order menu of the information list: label and the `sort` it sends. */
+export const INFO_ORDER_MENU: readonly { label: string; value: string }[] = [
+  { label: '默认', value: 'default' },
+  { label: '热门', value: 'hot' },
+  { label: '推荐', value: 'recommend' },
+  { label: '最新', value: 'latest' },
+  { label: '置顶', value: 'top' },
+]
+
+const TITLE_TINTS: Record<string, string> = {
+  全部: '#e8f1ff',
+  家庭保洁: '#e6f7f0',
+  上门维修: '#fff3e3',
+  家电清洗: '#e7f6fb',
+  搬家拉货: '#f3ecff',
+  衣物洗护: '#fdebf1',
+  到家护理: '#eef7e4',
+}
+const TINT_CYCLE = Object.values(TITLE_TINTS)
+
+/** The page tint of the active tab: the title's own, else one of seven by the tab's index. */
+export function infoTint(title: string, index: number): string {
+  return TITLE_TINTS[title] ?? TINT_CYCLE[((index % 7) + 7) % 7]
+}
+
+// ---------------------------------------------------------------- information detail
+
+export interface InfoDetail {
+  id: Id | undefined
+  title: string
+  content: string
+  price: string
+  area: string
+  address: string
+  tag: string
+  contact_name: string
+  contact_phone: string
+  createdAt: string
+  visit: string
+  img: string
+}
+
+export function emptyInfoDetail(): InfoDetail {
+  return {
+    id: undefined,
+    title: '',
+    content: '',
+    price: '',
+    area: '',
+    address: '',
+    tag: '',
+    contact_name: '',
+    contact_phone: '',
+    createdAt: '',
+    visit: '',
+    img: '',
+  }
+}
+
+/** A picture of the media file host: "http…" unchanged, any other path under the host with one "/". */
+export function mediaFileUrl(path: string): string {
+  return serverImageUrl(path, { base: settings.uploadBaseUrl })
+}
+
+/** The album: a list of paths or one text of paths separated by ","; trimmed, empty ones dropped, made absolute. */
+export function albumOf(value: unknown): string[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+  return parts
+    .map((p) => firstText(p).trim())
+    .filter((p) => p !== '')
+    .map(mediaFileUrl)
+}
+
+export function toInfoDetail(d: Record<string, unknown>): { info: InfoDetail; album: string[] } {
+  const album = albumOf(d.photo_album)
+  const id = d.id
+  const urlImg = firstText(d.url_img).trim()
+  const info: InfoDetail = {
+    id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined,
+    title: firstText(d.title, d.name) || '信息详情',
+    content: firstText(d.content, d.description) || '暂无详细描述',
+    price: firstText(d.price),
+    area: firstText(d.area),
+    address: firstText(d.address),
+    tag: infoCategoryTag(d.cat_id_path_arr, firstText(d.cat_name, d.cat_name_en)),
+    contact_name: firstText(d.contact_name),
+    contact_phone: firstText(d.contact_phone),
+    createdAt: firstText(d.createdAt).split(' ')[0],
+    visit: firstText(d.visit) || '0',
+    img: urlImg ? mediaFileUrl(urlImg) : (album[0] ?? ''),
+  }
+  return { info, album }
+}
+
+/** A phone counts as revealed when it is not empty and holds no "*". */
+export const isRevealedPhone = (phone: string): boolean => phone !== '' && !phone.includes('*')
+
+/** The number as it is dialled: digits, "+", "*" and "#" only; empty when no digit is left. */
+export function dialNumber(phone: string): string {
+  const kept = phone.replace(/[^0-9+*#]/g, '')
+  return /\d/.test(kept) ? kept : ''
+}
+
+// ---------------------------------------------------------------- lottery
+
+/** The six sectors clockwise from the top as drawn at angle 0. */
+export const LOTTERY_SECTORS = ['三等奖', '二等奖', '谢谢参与', '三等奖', '二等奖', '一等奖'] as const
+export const NO_PRIZE_SECTOR = 2
+const LEVEL_SECTORS: Record<string, number[]> = { 一等奖: [5], 二等奖: [1, 4], 三等奖: [0, 3] }
+const WIN_SECTORS = [0, 1, 3, 4, 5]
+
+/** A value reduced to 0 up to 360 degrees. */
+export function mod360(v: number): number {
+  const r = v % 360
+  return r < 0 ? r + 360 : r
+}
+
+export const sectorCentre = (i: number): number => 60 * i + 30
+
+/** The sector the wheel stops on for a draw answer; `random` gives a number in [0, 1). */
+export function targetSector(result: unknown, random: () => number): number {
+  if (!isRecord(result) || Number(result.is_win) !== 1) return NO_PRIZE_SECTOR
+  const level = firstText(result.award_level)
+  const choices = LEVEL_SECTORS[level] ?? WIN_SECTORS
+  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))]
+}
+
+/** The angle at which sector `i`'s centre stands under the top pointer, five whole turns on and never backwards. */
+export function finalAngle(angle: number, i: number): number {
+  const rest = mod360(360 - sectorCentre(i))
+  const now = mod360(angle)
+  return angle + 1800 + mod360(rest - now)
+}
+
+/** A sector label's counter-turn, so it stands upright at rest. */
+export const labelTurn = (angle: number, i: number): number => mod360(angle + sectorCentre(i))
+
+/** "date time" read as local time ("-" or "/" between date parts); NaN when it cannot be read. */
+function localTime(text: string): number {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim())
+  if (!m) return Number.NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)))
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  return date.getMonth() === mo - 1 ? date.getTime() : Number.NaN
+}
+
+/** Time since a draw: "刚刚", "30秒前" … "2年前"; from 360 to 364 days, "12个月前". */
+export function formatTimeAgo(time: unknown, now: number): string {
+  const at = typeof time === 'string' && time !== '' ? localTime(time) : Number.NaN
+  if (Number.isNaN(at)) return ''
+  const s = Math.floor((now - at) / 1000)
+  if (s < 0) return '刚刚'
+  if (s < 60) return `${Math.max(1, s)}秒前`
+  const m = Math.floor(s / 60)
+  if (m < 60) return `${m}分钟前`
+  const h = Math.floor(m / 60)
+  if (h < 24) return `${h}小时前`
+  const d = Math.floor(h / 24)
+  if (d < 7) return `${d}天前`
+  if (d < 30) return `${Math.floor(d / 7)}周前`
+  const mo = Math.floor(d / 30)
+  if (mo < 12) return `${mo}个月前`
+  return d < 365 ? '12个月前' : `${Math.floor(d / 365)}年前`
+}
+
+/** The first run of eleven digits becomes its first three, "****" and its last four. */
+export function maskName(name: string): string {
+  return name.replace(/\d{11}/, (run) => `${run.slice(0, 3)}****${run.slice(7)}`)
+}
+
+export interface WinnerRow {
+  key: string
+  name: string
+  mark: string
+  prize: string
+  ago: string
+}
+
+export const WINNERS_MAX = 50
+
+/** The winners card: records with a `username`, the first 50. */
+export function winnerRows(records: unknown, now: number): WinnerRow[] {
+  if (!Array.isArray(records)) return []
+  const rows: WinnerRow[] = []
+  for (const r of records) {
+    if (rows.length >= WINNERS_MAX) break
+    if (!isRecord(r) || !isRecord(r.user_info)) continue
+    const username = firstText(r.user_info.username)
+    if (username === '') continue
+    const name = maskName(username)
+    rows.push({
+      key: `${rows.length}`,
+      name,
+      mark: Array.from(name)[0] ?? '',
+      prize: Number(r.is_win) === 1 ? `${firstText(r.amount) || '0.00'}元` : '未中奖',
+      ago: formatTimeAgo(r.draw_time, now),
+    })
+  }
+  return rows
+}
+
+/** The opening window: characters 6 to 16 of each time joined by " ~ "; empty when neither is known. */
+export function openingWindow(start: unknown, end: unknown): string {
+  const cut = (v: unknown): string => firstText(v).slice(5, 16)
+  return [cut(start), cut(end)].filter((t) => t !== '').join(' ~ ')
+}
+
+const asFlag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+/** Whether the server lets the user draw: its own flag, else open with chances left and no draw of the user's. */
+export function lotteryCanDraw(info: Record<string, unknown>): boolean {
+  if (info.can_draw !== undefined && info.can_draw !== null) return asFlag(info.can_draw)
+  if (info.is_can_draw !== undefined && info.is_can_draw !== null) return asFlag(info.is_can_draw)
+  return asFlag(info.is_open) && !isRecord(info.my_draw) && Number(info.lottery_count) > 0
+}
+
+// ---------------------------------------------------------------- service promotion and chat
+
+/** The service link into the web build; every value encoded, the nickname only when known. */
+export function promoteUrl(webBase: string, serviceId: number, code: string, nickname: string): string {
+  const params = new URLSearchParams({ id: String(serviceId), code })
+  if (nickname !== '') params.set('nickname', nickname)
+  return `${webBase.replace(/\/+$/, '')}/h5/#/packageUser/pages/detail/detail?${params.toString()}`
+}
+
+/** The poster's title: "服务详情" for none, the first 12 characters and "..." for a longer one. */
+export function posterTitle(title: string): string {
+  const chars = Array.from(title)
+  if (chars.length === 0) return '服务详情'
+  return chars.length > 12 ? chars.slice(0, 12).join('') + '...' : title
+}
+
+/** Group picture of a chat: its picture, else its thumbnail, else the default avatar. */
+export function groupImage(group: Record<string, unknown>): string {
+  return firstText(group.headImage, group.headImageThumb) || defaultAvatar()
+}
+
+export interface GroupCallParticipant {
+  id: unknown
+  nickName: string
+  headImage: string
+  isCamera: boolean
+  isMicroPhone: boolean
+  isShareScreen: boolean
+}
+
+/** The members who have not left, as call participants. */
+export function groupCallParticipants(members: unknown): GroupCallParticipant[] {
+  if (!Array.isArray(members)) return []
+  return members
+    .filter(isRecord)
+    .filter((m) => !m.quit)
+    .map((m) => ({
+      id: m.userId,
+      nickName: firstText(m.showNickName, m.nickName),
+      headImage: firstText(m.headImage),
+      isCamera: false,
+      isMicroPhone: true,
+      isShareScreen: false,
+    }))
+}

@@ -11,6 +11,7 @@ export { device } from './device'
 export { files } from './files'
 export { media, map, share, payment, native } from './native'
 export { rtc } from './rtc'
+export { canvas } from './canvas'
 export { loadCrypto, type CryptoModule } from './loadCrypto'
 export {
   pages,

@@ -359,6 +359,31 @@ export interface RtcApi {
   attach(el: HTMLVideoElement, media: RtcMedia | null): void
 }
 
+// ---------------------------------------------------------------- canvas
+
+/** One drawing step; coordinates and sizes in canvas pixels. */
+export type CanvasOp =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      /** baseline */
+      y: number
+      color: string
+      /** px */
+      size: number
+      align?: 'left' | 'center' | 'right'
+      bold?: boolean
+    }
+  /** a picture: a data address, a blob address or a temporary file path */
+  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
+
+export interface CanvasApi {
+  /** draws the steps in order on an off-screen canvas and stores it as a PNG temporary file */
+  exportPng(o: { width: number; height: number; ops: CanvasOp[] }): Promise<{ tempFilePath: string }>
+}
+
 // ---------------------------------------------------------------- the installed platform
 
 export interface PlatformImpl {
@@ -372,6 +397,7 @@ export interface PlatformImpl {
   payment: PaymentApi
   native: NativeApi
   rtc: RtcApi
+  canvas: CanvasApi
   /** whether the page host mirrors the top page into location.hash */
   hashSync: boolean
 }

@@ -6,6 +6,7 @@ import { createBrowserDevice } from './device'
 import { createBrowserSockets } from './sockets'
 import { clock } from '../clock'
 import { createBrowserRtc } from './rtc'
+import { createBrowserCanvas } from './canvas'
 import { createBrowserMap, createBrowserMedia, createBrowserNative, createBrowserPayment, createBrowserShare } from './media'
 
 export function createBrowserPlatform(): PlatformImpl {
@@ -24,6 +25,7 @@ export function createBrowserPlatform(): PlatformImpl {
     payment: createBrowserPayment(),
     native: createBrowserNative(),
     rtc: createBrowserRtc(),
+    canvas: createBrowserCanvas(),
     hashSync: true,
   }
 }

@@ -37,6 +37,7 @@ import { clock, later, type TimerId } from '../clock'
 import { decodeStored } from '../storage'
 import { files, resetFiles } from '../files'
 import { resetEvents } from '../events'
+import { createTestCanvas, type TestCanvas } from './canvas'
 
 /** Delivers on a later macrotask. */
 function soon(fn: () => void): void {
@@ -918,6 +919,7 @@ export interface TestPlatform extends PlatformImpl {
   payment: TestPayment
   native: TestNative
   rtc: TestRtc
+  canvas: TestCanvas
 }
 
 let current: TestPlatform | null = null
@@ -939,6 +941,7 @@ export function installTestPlatform(): TestPlatform {
     payment: createPayment(),
     native: createNative(),
     rtc: createRtc(),
+    canvas: createTestCanvas(),
     hashSync: false,
   }
   installPlatform(current)
