@@ -1240,26 +1240,6 @@ export function kefuDetailView(a: KefuAgent): Record<'name' | 'phone' | 'id' | '
   }
 }
 
-export interface KefuAddForm {
-  name: string
-  phone: string
-  password: string
-  password2: string
-  agreed: boolean
-}
-
-/** The first refusal of the agent add form, in the form's order; "" when it may be sent. */
-export function kefuAddRefusal(f: KefuAddForm): string {
-  if (!f.name.trim()) return '请输入姓名'
-  if (!f.phone) return '请输入手机号码'
-  if (!/^1[3-9]\d{9}$/.test(f.phone)) return '请输入正确的手机号'
-  if (!f.password) return '请输入登陆密码'
-  if (f.password.length < 6) return '密码长度不能少于6位'
-  if (f.password !== f.password2) return '两次输入的密码不一致'
-  if (!f.agreed) return '请先同意用户协议和隐私政策'
-  return ''
-}
-
 export interface KefuEditForm {
   nickname: string
   avatar: string
