@@ -1,6 +1,7 @@
 // The customer-service socket: one connection to the shop's (or a customer's) channel, bounded retries, a liveness
 // check that needs an answer, subscription at every open, and every incoming JSON frame handed to its handlers.
-import { clock, net, type SocketTask } from '@/platform'
+import { clock, events, net, type SocketTask } from '@/platform'
+import { isRecord } from './apiReply'
 import { AppConfig } from './config'
 import { settings } from './settings'
 
@@ -32,6 +33,9 @@ export interface KfSubscribeOptions {
 }
 
 export const KF_SOCKET_PATH = '/hcw/ws/kf'
+
+/** Frame kinds re-raised as the global events "websocket:<kind>" by a relaying client. */
+export const KF_RELAYED_KINDS = ['session_list', 'new_messages', 'transfer_request'] as const
 
 const CONNECTING = 0
 const OPEN = 1
@@ -70,6 +74,8 @@ export class KfSocket {
   customerId: string | number | null = null
   userType: KfUserType = 'shop'
   autoSubscribeCallback: ((client: KfSocket) => void) | null = null
+  /** whether frames of `KF_RELAYED_KINDS` and state changes are also raised as global events */
+  relayEvents = false
   /** a liveness probe is out and nothing has been heard since */
   private awaitingAnswer = false
   /** a frame arrived since the last liveness check */
@@ -113,6 +119,7 @@ export class KfSocket {
       return
     }
     this.ws = task
+    this.relay('websocket:state', 'connecting')
     // events of a connection that is no longer the current one reach nobody
     const mine = (): boolean => this.ws === task
     task.onOpen(() => {
@@ -190,6 +197,9 @@ export class KfSocket {
   }
 
   handleMessage(value: unknown): void {
+    if (isRecord(value) && (KF_RELAYED_KINDS as readonly unknown[]).includes(value.type)) {
+      this.relay(`websocket:${String(value.type)}`, value.type === 'transfer_request' && 'data' in value ? value.data : value)
+    }
     for (const fn of [...this.messageHandlers]) {
       try {
         fn(value)
@@ -213,12 +223,22 @@ export class KfSocket {
   }
 
   notifyConnectionState(state: KfConnectionState): void {
+    this.relay('websocket:state', state)
     for (const fn of [...this.connectionStateHandlers]) {
       try {
         fn(state)
       } catch {
         // skipped
       }
+    }
+  }
+
+  private relay(name: string, payload: unknown): void {
+    if (!this.relayEvents) return
+    try {
+      events.emit(name, payload)
+    } catch {
+      // a listener's failure stays with it
     }
   }
 
@@ -317,3 +337,4 @@ export class KfSocket {
 
 /** The app's one customer-service socket. */
 export const KfMessage = new KfSocket('KfMessage')
+KfMessage.relayEvents = true
