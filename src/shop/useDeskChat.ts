@@ -2,7 +2,7 @@
 // through the one-at-a-time send queue, shown as sending until the server has answered.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { clock } from '@/platform'
-import { MessageStatus, MessageType, type ChatMessage, type ChatRef } from '@/core/chatModel'
+import { MessageStatus, MessageType, type ChatMessage, type ChatRef, type ChatSummary } from '@/core/chatModel'
 import { useChatStore } from '@/core/stores/chat'
 import { imUserId, useUserStore } from '@/core/stores/user'
 import { markChatRead, sendChatMessage, shopChatClient, type SendMessageRequest, type SentMessage } from '@/messaging/api'
@@ -22,25 +22,26 @@ export function useDeskChat(): DeskChat {
   const target = shallowRef<{ type: 'PRIVATE'; targetId: number } | null>(null)
   let lastTmpId: string | null = null
 
-  const entry = computed(() => {
-    const chat = target.value
-    if (!chat) return null
-    // the position is looked up each time: the list moves as messages arrive
-    void store.chats
-    const idx = store.findChatIdx(chat)
-    return idx === undefined ? null : store.chats[idx]
-  })
+  /** the store's entry of the customer's chat, taken when it is opened, as the chat box holds its own */
+  const entry = shallowRef<ChatSummary | null>(null)
   // a new array at each change: the store changes the message list in place
-  const messages = computed<ChatMessage[]>(() => [...(entry.value?.messages ?? [])])
+  /** own sends show at once, not only when the store publishes its changes */
+  const version = shallowRef(0)
+  const messages = computed<ChatMessage[]>(() => {
+    void version.value
+    return [...(entry.value?.messages ?? [])]
+  })
 
   async function toServer(job: { req: SendMessageRequest; chat: ChatRef; msg: ChatMessage }): Promise<SentMessage> {
     try {
       const reply = await sendChatMessage(shopChatClient, false, job.req, false)
       const data = (reply.data ?? {}) as SentMessage
       store.updateMessage({ ...job.msg, id: data.id, status: data.status ?? MessageStatus.PENDING }, job.chat)
+      version.value++
       return data
     } catch (e) {
       store.updateMessage({ ...job.msg, status: MessageStatus.FAILED }, job.chat)
+      version.value++
       throw e
     }
   }
@@ -54,6 +55,8 @@ export function useDeskChat(): DeskChat {
     if (store.findChatIdx(chat) === undefined) {
       store.openChat({ type: 'PRIVATE', targetId: id, showName: customer.name || '客户', headImage: customer.avatar })
     }
+    const idx = store.findChatIdx(chat)
+    entry.value = idx === undefined ? null : store.chats[idx]
     markChatRead(shopChatClient, false, id).then(() => store.resetUnreadCount(chat), () => undefined)
     return true
   }
@@ -75,6 +78,7 @@ export function useDeskChat(): DeskChat {
     }
     store.insertMessage(msg, chat)
     store.moveTop(chat)
+    version.value++
     queue.sendMessageRequest({ req, chat, msg }).catch(() => undefined)
     return true
   }
