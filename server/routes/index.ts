@@ -13,6 +13,8 @@ import * as home from './home'
 import * as im from './im'
 import * as info from './info'
 import * as lottery from './lottery'
+// customer service: agents, transfers, reports and the customer-service socket
+import * as kefu from './kefu'
 import * as master from './master'
 import * as masterOrders from './masterOrders'
 import * as masterHome from './masterHome'
@@ -36,7 +38,7 @@ import * as videoCall from './videoCall'
 import * as webrtc from './webrtc'
 // help and support
 import * as articles from './articles'
-import * as kefu from './kefu'
+import * as supportGroup from './supportGroup'
 import * as tickets from './tickets'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
@@ -54,6 +56,7 @@ export const ROUTES: Register[] = [
   im,
   info,
   lottery,
+  kefu,
   master,
   masterOrders,
   masterHome,
@@ -77,6 +80,6 @@ export const ROUTES: Register[] = [
   webrtc,
   // help and support
   articles,
-  kefu,
+  supportGroup,
   tickets,
 ].map((mod) => mod.register)

@@ -1848,3 +1848,294 @@ export function serviceItemsText(items: readonly string[]): string {
   const labels = SERVICE_ITEMS.filter((i) => items.includes(i.value)).map((i) => i.label)
   return labels.length ? labels.join('、') : '未设置'
 }
+
+// ---------------------------------------------------------------- customer service: agents, reports, workspace
+
+/** An agent record as the agent requests answer it; every field may be missing. */
+export interface KefuAgent {
+  service_id?: Id
+  id?: Id
+  uname?: { avatar?: string; nickname?: string; username?: string; phone?: string } | null
+  kefu_name?: { nickname?: string; username?: string } | null
+  name?: string
+  nickname?: string
+  username?: string
+  avatar?: string
+  phone?: string
+  email?: string
+  weixin?: string
+  status?: number | string
+  work_status?: number | string
+  online?: number | string
+  current_session_count?: number | string
+  max_session_count?: number | string
+  last_active_time?: string
+  createdAt?: string
+  created_at?: string
+  updatedAt?: string
+  updated_at?: string
+  [key: string]: unknown
+}
+
+export const KefuStatus = { NORMAL: 1, REVIEW: 2, FROZEN: 3 } as const
+export type KefuStatus = (typeof KefuStatus)[keyof typeof KefuStatus]
+export const KEFU_STATUS_LABELS: Record<KefuStatus, string> = { 1: '正常', 2: '审核', 3: '冻结' }
+export const KEFU_WORK_STATUS_LABELS: Record<number, string> = { 0: '空闲', 1: '服务中', 2: '休息', 3: '删除' }
+export const KEFU_ONLINE_LABELS: Record<number, string> = { 0: '离线', 1: '在线', 2: '忙碌', 3: '离开' }
+
+const codeOf = (v: unknown): number | null => {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isInteger(n) ? n : null
+}
+const textOf = (...values: unknown[]): string => {
+  for (const v of values) if (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number') return String(v)
+  return ''
+}
+
+/** The work badge of an agent row: its text, colour and tint. */
+export function kefuWorkBadge(v: unknown): { text: string; color: string; background: string } {
+  const code = codeOf(v)
+  const text = (code !== null && KEFU_WORK_STATUS_LABELS[code]) || '未知'
+  const tone: Record<number, [string, string]> = { 1: ['#19BE6B', '#E8F9F0'], 2: ['#FF9900', '#FFF5E6'], 3: ['#FA3534', '#FEEBEB'] }
+  const [color, background] = (code !== null && tone[code]) || ['#909399', '#F4F4F5']
+  return { text, color, background }
+}
+
+export const kefuOnlineText = (v: unknown): string => {
+  const code = codeOf(v)
+  return (code !== null && KEFU_ONLINE_LABELS[code]) || '未知'
+}
+
+/** What an agent row of the list shows. */
+export function kefuRowView(a: KefuAgent): {
+  avatar: string
+  name: string
+  phone: string
+  online: boolean
+  sessions: string
+  lastActive: string
+} {
+  const u = isRecord(a.uname) ? a.uname : {}
+  return {
+    avatar: textOf(u.avatar),
+    name: textOf(u.nickname, u.username) || `客服${a.id ?? ''}`,
+    phone: textOf(u.phone, u.username) || '未绑定手机',
+    online: codeOf(a.online) === 1,
+    sessions: `${codeOf(a.current_session_count) ?? 0}/${codeOf(a.max_session_count) ?? 0}`,
+    lastActive: formatDate(a.last_active_time, 'MM-DD HH:mm', { invalid: 'empty' }) || '-',
+  }
+}
+
+/** The status badge of the agent detail: 1 green, 2 orange, 3 blue, the rest "离线" grey. */
+export function kefuDetailStatus(v: unknown): { text: string; tone: 'green' | 'orange' | 'blue' | 'grey' } {
+  const code = codeOf(v)
+  if (code === 1) return { text: '正常', tone: 'green' }
+  if (code === 2) return { text: '审核', tone: 'orange' }
+  if (code === 3) return { text: '冻结', tone: 'blue' }
+  return { text: '离线', tone: 'grey' }
+}
+
+/** The detail's texts: "--" for what is empty. */
+export function kefuDetailView(a: KefuAgent): Record<'name' | 'phone' | 'id' | 'email' | 'weixin' | 'username' | 'nickname' | 'created' | 'updated', string> {
+  const or = (v: string) => v || '--'
+  return {
+    name: or(textOf(a.name, a.nickname, a.username)),
+    phone: or(textOf(a.phone, a.username)),
+    id: or(textOf(a.id)),
+    email: or(textOf(a.email)),
+    weixin: or(textOf(a.weixin)),
+    username: or(textOf(a.username)),
+    nickname: or(textOf(a.nickname)),
+    created: or(formatDate(textOf(a.createdAt, a.created_at), 'YYYY-MM-DD HH:mm', { invalid: 'empty' })),
+    updated: or(formatDate(textOf(a.updatedAt, a.updated_at), 'YYYY-MM-DD HH:mm', { invalid: 'empty' })),
+  }
+}
+
+export interface KefuEditForm {
+  nickname: string
+  avatar: string
+  email: string
+  weixin: string
+  phone: string
+  password: string
+  password2: string
+  status: number
+}
+
+export function kefuEditRefusal(f: KefuEditForm): string {
+  if (!f.nickname.trim()) return '请输入昵称'
+  if (!f.phone.trim()) return '请输入手机号'
+  if (f.password && f.password !== f.password2) return '两次密码不一致'
+  return ''
+}
+
+/** The edit request's fields in their order; the password pair only when one was typed. */
+export function kefuEditBody(serviceId: Id, f: KefuEditForm): Record<string, string> {
+  const body: Record<string, string> = {
+    service_id: String(serviceId),
+    nickname: f.nickname,
+    avatar: f.avatar,
+    email: f.email,
+    weixin: f.weixin,
+    phone: f.phone,
+  }
+  if (f.password) Object.assign(body, { password: f.password, password2: f.password2 })
+  body.status = String(f.status)
+  return body
+}
+
+/**
+ * The statuses a merchant may choose for an agent: normal and frozen; "审核" is the platform's and is offered only
+ * while the agent already has it (so it can be kept).
+ */
+export function kefuStatusChoices(current: unknown): { value: KefuStatus; label: string; disabled: boolean }[] {
+  const inReview = codeOf(current) === KefuStatus.REVIEW
+  return ([1, 2, 3] as KefuStatus[]).map((value) => ({
+    value,
+    label: KEFU_STATUS_LABELS[value],
+    disabled: value === KefuStatus.REVIEW && !inReview,
+  }))
+}
+
+/** The selector's label and colour for a status; one outside the list shows "正常". */
+export function kefuStatusLabel(v: unknown): { label: string; color: string } {
+  const code = codeOf(v)
+  const label = code === 2 ? '审核' : code === 3 ? '冻结' : '正常'
+  return { label, color: code === 1 ? '#19BE6B' : code === 2 ? '#FF9900' : '#FA3534' }
+}
+
+/** "99+" above 99, the number above 0, "" otherwise. */
+export function unreadBadgeText(n: unknown): string {
+  const v = Number(n)
+  if (!Number.isFinite(v) || v <= 0) return ''
+  return v > 99 ? '99+' : String(Math.floor(v))
+}
+
+const dayStart = (ms: number): number => {
+  const d = new Date(ms)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const hhmm = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+const mmdd = (d: Date) => `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+
+/** A time value as ms: numbers as they are, texts read in local time; null when unreadable. */
+export function timeMs(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) && v > 0 ? v : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  if (/^\d+$/.test(v.trim())) return Number(v.trim())
+  const t = new Date(v.trim().replace(/^(\d{4})-(\d{2})-(\d{2})[ T]/, '$1/$2/$3 ')).getTime()
+  return Number.isFinite(t) ? t : null
+}
+
+/** The hub row's time: HH:mm today, "昨天" the day before, else MM-DD; "" for none. */
+export function hubTimeText(v: unknown, now: number): string {
+  const t = timeMs(v)
+  if (t === null) return ''
+  const today = dayStart(now)
+  const d = new Date(t)
+  if (t >= today && dayStart(t) === today) return hhmm(d)
+  if (dayStart(t) === dayStart(today - 1)) return '昨天'
+  return mmdd(d)
+}
+
+/** The group list's row time: HH:mm from today's midnight, "昨天 HH:mm" from yesterday's, else MM-DD. */
+export function groupRowTimeText(v: unknown, now: number): string {
+  const t = timeMs(v)
+  if (t === null) return ''
+  const today = dayStart(now)
+  const d = new Date(t)
+  if (t >= today) return hhmm(d)
+  if (t >= dayStart(today - 1)) return `昨天 ${hhmm(d)}`
+  return mmdd(d)
+}
+
+/** A divider's text: HH:mm today, "昨天 HH:mm" the day before, else MM-DD HH:mm. */
+export function dividerText(v: unknown, now: number): string {
+  const t = timeMs(v)
+  if (t === null) return ''
+  const today = dayStart(now)
+  const d = new Date(t)
+  if (dayStart(t) === today) return hhmm(d)
+  if (dayStart(t) === dayStart(today - 1)) return `昨天 ${hhmm(d)}`
+  return `${mmdd(d)} ${hhmm(d)}`
+}
+
+export const DIVIDER_GAP_MS = 300000
+
+/** Which messages carry a divider: the first, and each more than 5 minutes from the one above (either way). */
+export function dividerMarks(times: unknown[]): boolean[] {
+  return times.map((v, i) => {
+    if (i === 0) return true
+    const a = timeMs(times[i - 1])
+    const b = timeMs(v)
+    return a === null || b === null ? false : Math.abs(b - a) > DIVIDER_GAP_MS
+  })
+}
+
+export const clockText = (v: unknown): string => {
+  const t = timeMs(v)
+  return t === null ? '' : hhmm(new Date(t))
+}
+
+/** The last message of a group row: its first 20 units and "..." when longer; "暂无消息" without content. */
+export function lastMessagePreview(content: unknown): string {
+  const text = typeof content === 'string' ? content : ''
+  if (!text) return '暂无消息'
+  return text.length > 20 ? `${text.slice(0, 20)}...` : text
+}
+
+export interface KefuTransferEntry {
+  id?: Id
+  status?: number | string
+  customer_name?: string
+  from_kefu_name?: string
+  to_kefu_name?: string
+  reason?: string
+  created_at?: string
+  createdAt?: string
+  time?: string
+  [key: string]: unknown
+}
+
+export const KefuTransferStatus = { PENDING: 0, ACCEPTED: 1, REJECTED: 2, COMPLETED: 3 } as const
+
+export function transferStatusMeta(v: unknown): { text: string; tone: '' | 'orange' | 'green' | 'red' | 'blue' } {
+  const code = codeOf(v)
+  const table: Record<number, { text: string; tone: 'orange' | 'green' | 'red' | 'blue' }> = {
+    0: { text: '待处理', tone: 'orange' },
+    1: { text: '已接受', tone: 'green' },
+    2: { text: '已拒绝', tone: 'red' },
+    3: { text: '已完成', tone: 'blue' },
+  }
+  return (code !== null && table[code]) || { text: '未知', tone: '' }
+}
+
+/** A transfer's time, YYYY-MM-DD HH:mm: `created_at`, else `createdAt`, else `time`; unreadable texts as they came. */
+export const transferTimeText = (t: KefuTransferEntry): string =>
+  formatDate(textOf(t.created_at, t.createdAt, t.time), 'YYYY-MM-DD HH:mm')
+
+export type KfPageState = 'connected' | 'connecting' | 'disconnected' | 'error' | 'failed'
+
+export function socketStateLabel(state: unknown): string {
+  const labels: Record<KfPageState, string> = {
+    connected: '✅ 已连接',
+    connecting: '🟡 连接中',
+    disconnected: '❌ 未连接',
+    error: '❌ 错误',
+    failed: '❌ 失败',
+  }
+  return typeof state === 'string' && state in labels ? labels[state as KfPageState] : '未知'
+}
+
+export function socketUserTypeLabel(type: unknown): string {
+  const code = codeOf(type)
+  return code === 2 ? '商户' : code === 6 ? '客服' : code === 1 ? '管理员' : '未知'
+}
+
+/** H:MM:SS: the hour without a leading zero. */
+export function logTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getHours()}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}

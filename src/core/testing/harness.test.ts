@@ -16,12 +16,14 @@ import {
   type,
   withStandIns,
 } from '@/platform/testing/harness'
+import { RouteTable } from '@/core/routeTable'
+import { hasScreen } from '@/core/screens'
 import DemoForm from './fixtures/DemoForm.vue'
 
 const FORM = 'pages/mine/role-switch'
 const CITY = 'packageUser/pages/city/city'
-// a route of the table whose screen is not built
-const UNBUILT = 'packageShopExtra/pages/mine/websocket_test'
+// a route of the table whose screen is not built (the first one, as screens get built)
+const UNBUILT = RouteTable.flatMap((g) => g.pages.map((p) => (g.root ? `${g.root}/${p.path}` : p.path))).find((r) => !hasScreen(r)) ?? ''
 
 describe('screen harness', () => {
   it('should open a route whose screen is not built yet on the shared unavailable screen', async () => {
