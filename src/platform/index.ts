@@ -39,3 +39,5 @@ export {
   exposePageMethods,
 } from './pageContext'
 export { default as PageHost } from './components/PageHost.vue'
+export { video, type VideoContext } from './video'
+export { default as VideoView } from './components/VideoView.vue'
