@@ -26,6 +26,8 @@ import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
+// short videos: feeds, comments, homepages, blogger profiles and the demo clips
+import * as videos from './videos'
 import * as webrtc from './webrtc'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
@@ -56,5 +58,6 @@ export const ROUTES: Register[] = [
   staticImages,
   update,
   videoCall,
+  videos,
   webrtc,
 ].map((mod) => mod.register)
