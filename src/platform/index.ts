@@ -41,3 +41,4 @@ export {
 export { default as PageHost } from './components/PageHost.vue'
 export { video, type VideoContext } from './video'
 export { default as VideoView } from './components/VideoView.vue'
+export { webAddress } from './links'

@@ -122,3 +122,8 @@ export async function fetchShopProfileRegions(query: RegionInfoQuery): Promise<u
   const res = await shopHttp.get(withQuery('/api/regioninfo', { ...query }), {}, { skip401Check: true })
   return res.data
 }
+
+/** The player's own loads: no mask, no toast; the login token goes with it, the viewer is the signed-in one. */
+export function fetchPlayerWindow(params: PlayParams): Promise<ApiReply<VideoPlayReply>> {
+  return get<VideoPlayReply>(withQuery('/api/shop/videoplay', { ...params }), { showLoading: false, skipErrorToast: true })
+}

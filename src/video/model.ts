@@ -1,6 +1,7 @@
 // Short videos: the server record, the merchant's grid rows and figures, the player's display records, the
 // homepage and the blogger profile. Pure: no Vue, no I/O.
 import { serverImageUrl } from '@/core/serverImageUrl'
+import { isOwnOrigin } from '@/core/settings'
 import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
 import { formatCount } from '@/shared/format'
@@ -128,8 +129,21 @@ const nonEmpty = (...vals: unknown[]): string => {
 const hasValue = (v: unknown): v is Num => (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
 const firstId = (...vals: unknown[]): Num => (vals.find(hasValue) as Num | undefined) ?? 0
 
+/**
+ * A media address from the server as one the player may load: a path under the API host, an https address, or
+ * an address of our own servers; anything else ("javascript:", plain http elsewhere) gives "".
+ */
+export function mediaUrl(src: string): string {
+  const p = src.trim()
+  if (!p) return ''
+  if (/^https?:/i.test(p)) return /^https:/i.test(p) || isOwnOrigin(p) ? p : ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//')) return ''
+  return serverImageUrl(p)
+}
+
 /** The source the player plays: the playlist first. */
-export const playableSrc = (rec: VideoRecord): string => nonEmpty(rec.m3u8_url, rec.mp4_url)
+export const playableSrc = (rec: VideoRecord): string =>
+  mediaUrl(nonEmpty(rec.m3u8_url)) || mediaUrl(nonEmpty(rec.mp4_url))
 
 export type PlayerMapping = 'player' | 'user' | 'shop'
 
