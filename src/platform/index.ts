@@ -39,6 +39,3 @@ export {
   exposePageMethods,
 } from './pageContext'
 export { default as PageHost } from './components/PageHost.vue'
-export { video, type VideoContext } from './video'
-export { default as VideoView } from './components/VideoView.vue'
-export { webAddress } from './links'

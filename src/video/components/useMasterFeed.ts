@@ -1,7 +1,8 @@
 // The master feed's state: the entries in swiper order, the window of slots that hold their source, and the
 // loads around the current video. An answer for a video that is no longer current is dropped.
 import { nextTick, ref, shallowRef } from 'vue'
-import { storage, video } from '@/platform'
+import { storage } from '@/platform'
+import { video } from '@/platform/video'
 import { isRecord, type ApiReply } from '@/core/apiReply'
 import { getLoginSession } from '@/core/session'
 import { toast } from '@/core/toast'
