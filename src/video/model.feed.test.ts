@@ -7,6 +7,7 @@ import {
   formatVideoCount,
   homeCounters,
   homeHasMore,
+  mediaUrl,
   profileSaveBody,
   emptyProfileForm,
   swipeDirection,
@@ -43,8 +44,8 @@ describe('the player mappings', () => {
   const full: VideoRecord = {
     id: 7,
     title: 'T',
-    mp4_url: 'a.mp4',
-    m3u8_url: 'a.m3u8',
+    mp4_url: 'https://cdn.test/a.mp4',
+    m3u8_url: 'https://cdn.test/a.m3u8',
     cover_path: '',
     url_img: 'u.png',
     shop_id: 0,
@@ -59,7 +60,7 @@ describe('the player mappings', () => {
   }
 
   it.each([
-    ['player', { _id: 'video-7', mid: 12, src: 'a.m3u8', namets: '未知用户', img: 'u.png', is_liked: false, is_collect: true, collect_count: 4 }],
+    ['player', { _id: 'video-7', mid: 12, src: 'https://cdn.test/a.m3u8', namets: '未知用户', img: 'u.png', is_liked: false, is_collect: true, collect_count: 4 }],
     ['user', { mid: 12, namets: 'flat', img: 'u.png', is_liked: false, like_count: 1500, author: { id: 12 } }],
     ['shop', { mid: 0, namets: 'flat', img: '', href: 'me.png', is_liked: true, like_count: 1500, short: true, author: { id: 12 } }],
   ] as const)('should map a record by the %s mapping', (mapping, expected) => {
@@ -77,9 +78,23 @@ describe('the player mappings', () => {
   })
 
   it('should build a master feed entry with its counters as short texts', () => {
-    const item = toMasterFeedItem({ id: 3, user: { id: 9, nickname: 'U', avatar: 'ua.png' }, like_count: 10000, collect_count: 1000, favorite_count: 5, mp4_url: 'm.mp4' })
-    expect(item).toMatchObject({ author: { name: 'U', avatar: 'ua.png', id: 9 }, like: { flag: false, count: '1.0W' }, star: { count: '1.0K' }, message: '0', share: '', src: 'm.mp4' })
+    const item = toMasterFeedItem({ id: 3, user: { id: 9, nickname: 'U', avatar: 'ua.png' }, like_count: 10000, collect_count: 1000, favorite_count: 5, mp4_url: 'https://cdn.test/m.mp4' })
+    expect(item).toMatchObject({ author: { name: 'U', avatar: 'ua.png', id: 9 }, like: { flag: false, count: '1.0W' }, star: { count: '1.0K' }, message: '0', share: '', src: 'https://cdn.test/m.mp4' })
     expect(toMasterFeedItem({ id: 4, favorite_count: 999 })!.star.count).toBe('999')
+  })
+})
+
+describe('mediaUrl', () => {
+  it.each([
+    ['/static/videos/a.mp4', 'http://api.test/static/videos/a.mp4'],
+    ['https://cdn.test/a.m3u8', 'https://cdn.test/a.m3u8'],
+    ['http://api.test/a.mp4', 'http://api.test/a.mp4'],
+    ['http://elsewhere.test/a.mp4', ''],
+    ['javascript:alert(1)', ''],
+    ['//elsewhere.test/a.mp4', ''],
+  ])('should take %s as %j', (src, url) => {
+    overrideSettings({ apiBaseUrl: 'http://api.test/' })
+    expect(mediaUrl(src)).toBe(url)
   })
 })
 
