@@ -128,6 +128,16 @@ describe('the user feed and its player', () => {
     expect(videoIds().length).toBeLessThanOrEqual(3)
   })
 
+  it('should let a visitor watch without asking for an account', async () => {
+    storage.remove('Encryptiontoken')
+    feed(2)
+    await openPage('packageUser/pages/video/video', { id: '1' })
+    await advance(600)
+    expect(sent('/api/userinfo')).toHaveLength(0)
+    expect(sent('/api/videoplay')[0]!.query).toEqual({ id: '1', limit: '10' })
+    expect(fake.playing()).toEqual(['video-1'])
+  })
+
   it('should hold a one-video feed still and say so when nothing plays', async () => {
     answer('GET', '/api/videoplay', { code: 200, data: { info: { id: 1, title: 'x' }, next: null, prev: null } })
     await openPage('packageUser/pages/video/video')
