@@ -35,6 +35,8 @@ import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
+// short videos: feeds, comments, homepages, blogger profiles and the demo clips
+import * as videos from './videos'
 import * as webrtc from './webrtc'
 // help and support
 import * as articles from './articles'
@@ -77,6 +79,7 @@ export const ROUTES: Register[] = [
   staticImages,
   update,
   videoCall,
+  videos,
   webrtc,
   // help and support
   articles,

@@ -1,32 +1,23 @@
-// Requests of the merchant's video pages, over `shopHttp`.
+// Requests of the short-video pages: the merchant's list and settings over `shopHttp`, the feeds, likes,
+// favourites, comments, homepages and blogger profiles.
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
+import { get, post, type RequestOptions } from '@/core/http'
 import type { ApiReply, PagedData } from '@/core/apiReply'
+import { fetchRegionInfo, type RegionInfoQuery } from '@/discovery/api'
+import {
+  playQuery,
+  type BloggerProfile,
+  type VideoMasterData,
+  type VideoMasterQuery,
+  type VideoPlayReply,
+  type VideoRecord,
+} from './model'
+
+export type { VideoRecord } from './model'
 
 type Num = number | string
 type Reply<T> = Promise<ShopHttpResponse<ApiReply<T>>>
-
-export interface VideoRecord {
-  id: Num
-  title?: string | null
-  description?: string | null
-  play_count?: Num | null
-  like_count?: Num | null
-  comment_count?: Num | null
-  favorite_count?: Num | null
-  collect_count?: Num | null
-  cover_path?: string | null
-  url_img?: string | null
-  cover_url?: string | null
-  /** 0 draft, 1 published, 2 taken down */
-  status?: Num | null
-  /** 1 public, 0 private */
-  is_public?: Num | null
-  createdAt?: string | null
-  mp4_url?: string | null
-  m3u8_url?: string | null
-  updatedAt?: string | null
-  [key: string]: unknown
-}
+type Options = Omit<RequestOptions, 'url' | 'data'>
 
 export type VideoStatusChange = { id: Num; status: number } | { id: Num; is_public: number }
 
@@ -40,4 +31,99 @@ export function fetchShopVideos(
 /** Changes one of `status` or `is_public` of a video. */
 export function updateShopVideoStatus(body: VideoStatusChange, options: ShopRequestOptions = {}): Reply<unknown> {
   return shopHttp.post('/api/shop/videostatus', body, options)
+}
+
+// ---- feeds
+
+export interface PlayParams {
+  id?: Num
+  userid?: Num
+  tags?: string
+  limit?: number
+}
+
+const withQuery = (path: string, params: Record<string, unknown>): string => {
+  const q = playQuery(params)
+  return q ? `${path}?${q}` : path
+}
+
+/** The play window around a video (user side); the mask only when asked for. */
+export function fetchVideoPlay(params: PlayParams, options: Options = {}): Promise<ApiReply<VideoPlayReply>> {
+  return get<VideoPlayReply>(withQuery('/api/videoplay', { ...params }), { showLoading: false, ...options })
+}
+
+/** The play window, merchant side: the query in the path, an empty parameter record. */
+export function fetchShopVideoPlay(params: PlayParams, options: ShopRequestOptions = {}): Reply<VideoPlayReply> {
+  return shopHttp.get<ApiReply<VideoPlayReply>>(withQuery('/api/shop/videoplay', { ...params }), {}, {
+    showLoading: false,
+    ...options,
+  })
+}
+
+/** type 1 like, 2 withdraw the like. */
+export function likeVideo(body: { id: Num; type: 1 | 2 }): Promise<ApiReply> {
+  return post('/api/shop/videolikes', body, { showLoading: false })
+}
+
+/** type 1 add to the favourites, 2 remove. */
+export function collectVideo(body: { id: Num; type: 1 | 2 }): Promise<ApiReply> {
+  return post('/api/shop/videocollection', body, { showLoading: false })
+}
+
+export type CommentBody = { id: Num; type: 1; content: string; parent_id?: Num } | { id: Num; type: 2 }
+
+export function commentVideo(body: CommentBody): Promise<ApiReply> {
+  return post('/api/shop/videocomment', body)
+}
+
+// ---- homepages
+
+/** The master feed's and the master profile's homepage request: the options passed on unchanged. */
+export function fetchVideoMaster(body: Record<string, unknown>, options: Options = {}): Promise<ApiReply<VideoMasterData>> {
+  return post<VideoMasterData>('/api/videomaster', body, options)
+}
+
+export function fetchShopVideoMaster(body: VideoMasterQuery): Reply<VideoMasterData> {
+  return shopHttp.post<ApiReply<VideoMasterData>>('/api/shop/videomaster', { ...body })
+}
+
+export function deleteVideo(id: Num, options: Options = {}): Promise<ApiReply> {
+  return post('/api/videodel', { id }, options)
+}
+
+export function deleteShopVideo(id: Num, options: ShopRequestOptions = {}): Reply<unknown> {
+  return shopHttp.get('/api/shop/videodel', { id }, options)
+}
+
+// ---- blogger profiles
+
+export function fetchBloggerProfile(shopId = ''): Promise<ApiReply<BloggerProfile>> {
+  return get<BloggerProfile>('/api/bconf', shopId ? { data: { shop_id: shopId } } : {})
+}
+
+export function updateBloggerProfile(body: Record<string, unknown>): Promise<ApiReply> {
+  return post('/api/bconf_update', body)
+}
+
+export function fetchShopBloggerProfile(): Reply<BloggerProfile> {
+  return shopHttp.get<ApiReply<BloggerProfile>>('/api/shop/videomasterinfo')
+}
+
+export function saveShopBloggerProfile(body: Record<string, unknown>): Reply<unknown> {
+  return shopHttp.post('/api/shop/videomasterinfo', body)
+}
+
+/** One level of regions for the profile editors; a 401 only fails the request. */
+export function fetchProfileRegions(query: RegionInfoQuery): Promise<unknown> {
+  return fetchRegionInfo(query, { skip401Check: true })
+}
+
+export async function fetchShopProfileRegions(query: RegionInfoQuery): Promise<unknown> {
+  const res = await shopHttp.get(withQuery('/api/regioninfo', { ...query }), {}, { skip401Check: true })
+  return res.data
+}
+
+/** The player's own loads: no mask, no toast; the login token goes with it, the viewer is the signed-in one. */
+export function fetchPlayerWindow(params: PlayParams): Promise<ApiReply<VideoPlayReply>> {
+  return get<VideoPlayReply>(withQuery('/api/shop/videoplay', { ...params }), { showLoading: false, skipErrorToast: true })
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import type { VideoRecord } from '@/shop/model'
+import type { VideoRecord } from './model'
 import { failureText, videoFigures, videoRow, videoStatusText, type VideoRow } from './model'
 
 afterEach(() => resetSettings())
