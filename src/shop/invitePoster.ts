@@ -1,6 +1,7 @@
 // The merchant's invitation: its QR picture, made on this device, and the 700 × 920 poster saved to the album.
-import { canvas, media, type CanvasOp } from '@/platform'
+import type { CanvasOp } from '@/platform'
 import { toast } from '@/core/toast'
+import { qrDataUrl, savePosterToAlbum } from '@/shared/poster'
 
 export const POSTER_WIDTH = 700
 export const POSTER_HEIGHT = 920
@@ -9,16 +10,12 @@ const QR_X = (POSTER_WIDTH - QR_SIZE) / 2
 const QR_Y = 120
 
 /** The QR picture of a link as a PNG data address, 300 px wide. */
-export async function inviteQrPicture(link: string): Promise<string> {
-  const { default: QRCode } = await import('qrcode')
-  return QRCode.toDataURL(link, { width: 300, margin: 2, errorCorrectionLevel: 'M' })
-}
+export const inviteQrPicture = (link: string): Promise<string> => qrDataUrl(link, 300)
 
-/** The poster's drawing: white ground, title, the QR picture, the code line and the hint line. */
+/** The poster's drawing: title, the QR picture, the code line and the hint line on white. */
 export function invitePosterOps(qrPicture: string, code: string): CanvasOp[] {
   const centre = POSTER_WIDTH / 2
   return [
-    { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT, color: '#FFFFFF' },
     { kind: 'text', text: '邀请好友', x: centre, y: 70, color: '#111111', size: 28, align: 'center' },
     { kind: 'image', src: qrPicture, x: QR_X, y: QR_Y, width: QR_SIZE, height: QR_SIZE },
     { kind: 'text', text: '我的邀请码：' + code, x: centre, y: QR_Y + QR_SIZE + 60, color: '#333333', size: 24, align: 'center' },
@@ -32,18 +29,5 @@ export async function saveInvitePoster(qrPicture: string, code: string): Promise
     toast('二维码生成中')
     return
   }
-  let path: string
-  try {
-    path = (await canvas.exportPng({ width: POSTER_WIDTH, height: POSTER_HEIGHT, ops: invitePosterOps(qrPicture, code) })).tempFilePath
-  } catch {
-    toast('生成图片失败')
-    return
-  }
-  try {
-    await media.saveImageToPhotosAlbum(path)
-  } catch {
-    toast('保存失败')
-    return
-  }
-  toast('已保存到相册', { icon: 'success' })
+  await savePosterToAlbum({ width: POSTER_WIDTH, height: POSTER_HEIGHT, items: invitePosterOps(qrPicture, code) })
 }
