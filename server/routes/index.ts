@@ -25,6 +25,8 @@ import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
+// the customer's own orders
+import * as userOrders from './userOrders'
 import * as videoCall from './videoCall'
 import * as webrtc from './webrtc'
 
@@ -55,6 +57,7 @@ export const ROUTES: Register[] = [
   site,
   staticImages,
   update,
+  userOrders,
   videoCall,
   webrtc,
 ].map((mod) => mod.register)
