@@ -7,7 +7,9 @@ import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
 import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
 import { formatDate, isNumeric, plainNumber, toDecimal } from '@/shared/format'
-import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents } from '@/shared/money'
+import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents, type Cents } from '@/shared/money'
+import { serverImageUrl } from '@/core/serverImageUrl'
+import { settings } from '@/core/settings'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
 import type { Id } from '@/core/id'
 
@@ -1212,4 +1214,452 @@ export function workHeader(status: unknown, payStatus: unknown): { tone: 'blue' 
 export function proofAmounts(total: unknown, deposit: unknown, commission: unknown): { income: string; payable: string } {
   const rest = centsOf(total) - centsOf(deposit)
   return { income: formatCents(rest), payable: formatCents(percentOfCents(rest, commission, 'half-up')) }
+}
+
+// ---- the customer's order pages (user package, and the master package's copies)
+
+/** The two packages whose order pages list the account's own orders. */
+export type CustomerPackage = 'user' | 'masterPackage'
+
+/** A picture of an order: an absolute address as it is, a path under the file server, else the placeholder. */
+export const orderThumbUrl = (path: unknown, placeholder: string): string =>
+  serverImageUrl(typeof path === 'string' ? path : '', { base: settings.uploadBaseUrl, fallback: placeholder })
+
+const firstText = (...values: unknown[]): string => {
+  for (const v of values) if ((typeof v === 'string' && v !== '') || typeof v === 'number') return String(v)
+  return ''
+}
+
+export interface OrderLine {
+  id: string
+  name: string
+  thumb: string
+}
+
+/** One card of the customer's order list; amounts in cents. */
+export interface OrderCard {
+  id: string
+  orderNo: string
+  status: OrderViewKey
+  items: OrderLine[]
+  serviceName: string
+  serviceCategory: string
+  serviceDescription: string
+  appointmentTime: string
+  total: Cents
+  deposit: Cents
+  pay: Cents
+}
+
+export function orderCardOf(o: ServiceOrder): OrderCard {
+  const id = firstText(o.id, o.order_id)
+  const lines = Array.isArray(o.items) && o.items.length
+    ? o.items.filter(isRecord).map((l) => ({ id: firstText(l.id), name: firstText(l.name) || '服务项目', thumb: firstText(l.thumb) }))
+    : [{ id: firstText(o.service_id, o.id), name: firstText(o.service_name, o.name) || '服务项目', thumb: firstText(o.url_img, o.image) }]
+  return {
+    id,
+    orderNo: firstText(o.order_no, o.orderid, id),
+    status: orderStatusKeyByCode(o.status),
+    items: lines,
+    serviceName: lines[0]?.name ?? '服务项目',
+    serviceCategory: firstText(o.category_name, o.cat_name) || '服务',
+    serviceDescription: firstText(o.service_description, o.description),
+    appointmentTime: firstText(o.appointment_time, o.created_at),
+    total: centsOf(o.amount),
+    deposit: centsOf(o.deposit),
+    pay: centsOf(o.amount),
+  }
+}
+
+/** The master-package card's time: a long one cut to 16 characters with its "T" as a blank. */
+export const masterCardTime = (time: string): string => (time.length > 16 ? time.slice(0, 16).replace('T', ' ') : time)
+
+/** "待支付" left of a card or a detail: the deposit while unpaid, the rest while the master comes or serves. */
+export function amountDue(key: OrderViewKey, total: Cents, deposit: Cents): Cents | null {
+  if (key === 'pendingPay') return deposit
+  if (key === 'serving' || key === 'depositConfirming') return total - deposit
+  return null
+}
+
+export interface OrderPerson {
+  id: string
+  name: string
+  avatar: string
+  phone: string
+}
+
+/** The user order detail. */
+export interface UserOrderDetail {
+  id: string
+  is_auto: string
+  orderNo: string
+  status: OrderViewKey
+  rawStatus: unknown
+  serviceId: string
+  serviceName: string
+  thumb: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  practitioner: (OrderPerson & { email: string }) | null
+  total: Cents
+  deposit: Cents
+  pay: Cents
+  timeline: { createdAt: string; paidAt: string; serviceStartedAt: string; serviceFinishedAt: string }
+  rating: string
+  comment: string
+  kefu: OrderPerson | null
+}
+
+export interface DetailPictures {
+  placeholder: string
+  masterAvatar: string
+  kefuAvatar: string
+}
+
+export function userOrderDetailOf(o: ServiceOrder, pictures: DetailPictures): UserOrderDetail {
+  const p = isRecord(o.practitioner) ? o.practitioner : null
+  const k = isRecord(o.kname) ? o.kname : null
+  return {
+    id: firstText(o.id),
+    is_auto: firstText(o.is_auto),
+    orderNo: firstText(o.orderid),
+    status: orderStatusKeyByCode(o.status),
+    rawStatus: o.status,
+    serviceId: firstText(o.service_id),
+    serviceName: firstText(o.name) || '服务项目',
+    thumb: firstText(o.url_img) || pictures.placeholder,
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time)),
+    address: firstText(o.address),
+    contact: { name: firstText(o.contact_name), phone: firstText(o.contact_phone) },
+    practitioner: p
+      ? {
+          id: firstText(p.id),
+          name: firstText(p.name),
+          avatar: firstText(p.avatar) || pictures.masterAvatar,
+          phone: firstText(p.phone),
+          email: firstText(p.email),
+        }
+      : null,
+    total: centsOf(o.amount),
+    deposit: centsOf(o.deposit),
+    pay: centsOf(o.amount),
+    timeline: {
+      createdAt: firstText(o.createdAt),
+      paidAt: firstText(o.deposit_time),
+      serviceStartedAt: firstText(o.service_start_time),
+      serviceFinishedAt: firstText(o.service_end_time),
+    },
+    rating: firstText(o.rating),
+    comment: firstText(o.comment),
+    kefu: k
+      ? {
+          id: firstText(k.id),
+          name: firstText(k.nickname, k.username) || '在线客服',
+          phone: firstText(k.username),
+          avatar: firstText(k.avatar) || pictures.kefuAvatar,
+        }
+      : null,
+  }
+}
+
+/** The master card of the user detail: none for a cancelled order, nor while the shop has still to assign one. */
+export const showsMasterCard = (d: Pick<UserOrderDetail, 'status' | 'practitioner' | 'is_auto'>): boolean =>
+  d.status !== 'cancelled' && !(d.practitioner === null && d.is_auto === '2')
+
+/** "更换" needs the status as the number 1 or 8. */
+export const mayChangeMaster = (rawStatus: unknown): boolean => rawStatus === 1 || rawStatus === 8
+
+/** The agent card shows once the order is paid and not cancelled. */
+export const showsKefuCard = (d: Pick<UserOrderDetail, 'status' | 'kefu'>): boolean =>
+  d.kefu !== null && d.status !== 'pendingPay' && d.status !== 'cancelled'
+
+/** The master-package detail; the record may name its values as the work record does. */
+export interface MasterPackageDetail {
+  id: string
+  orderNo: string
+  status: OrderViewKey
+  serviceName: string
+  thumb: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  original: Cents
+  discount: Cents
+  pay: Cents
+  timeline: { createdAt: string; paidAt: string; dispatchedAt: string; serviceFinishedAt: string }
+  remark: string
+}
+
+export function masterPackageDetailOf(o: ServiceOrder, placeholder: string): MasterPackageDetail {
+  const pay = centsOf(o.amount)
+  const discount = centsOf(o.discount_amount)
+  return {
+    id: firstText(o.id),
+    orderNo: firstText(o.orderid, o.order_no),
+    status: orderStatusKeyByCode(o.status),
+    serviceName: firstText(o.name, o.service_name) || '服务项目',
+    thumb: firstText(o.url_img, o.service_image) || placeholder,
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time)),
+    address: firstText(o.address),
+    contact: { name: firstText(o.contact_name), phone: firstText(o.contact_phone) },
+    original: pay + discount,
+    discount,
+    pay,
+    timeline: {
+      createdAt: stripSeconds(firstText(o.createdAt)),
+      paidAt: stripSeconds(firstText(o.updatedAt)),
+      dispatchedAt: stripSeconds(firstText(o.start_time)),
+      serviceFinishedAt: stripSeconds(firstText(o.end_time)),
+    },
+    remark: firstText(o.comment),
+  }
+}
+
+export type CustomerOrderEvent = 'cancel' | 'pay' | 'delete' | 'track' | 'comment' | 'service' | 'refundProgress' | 'afterSale'
+
+/** A footer button of the order detail. */
+export interface OrderActionButton {
+  label: string
+  event: CustomerOrderEvent
+  type: 'primary' | 'default'
+  plain: boolean
+}
+
+const btn = (label: string, event: CustomerOrderEvent, type: 'primary' | 'default', plain = false): OrderActionButton =>
+  ({ label, event, type, plain })
+const CANCEL = btn('取消订单', 'cancel', 'default', true)
+const PAY = btn('立即支付', 'pay', 'primary')
+const TRACK = btn('查看位置', 'track', 'primary')
+const DELETE = btn('删除订单', 'delete', 'default', true)
+const COMMENT = btn('去评价', 'comment', 'primary')
+const SERVICE = btn('联系客服', 'service', 'primary')
+const SERVICE_PLAIN = btn('联系客服', 'service', 'default', true)
+const REFUND = btn('退款进度', 'refundProgress', 'primary')
+
+const USER_BUTTONS: Readonly<Record<OrderStatusKey, readonly OrderActionButton[]>> = {
+  pendingPay: [CANCEL, PAY],
+  paid: [],
+  serving: [TRACK],
+  completed: [DELETE, COMMENT],
+  cancelled: [DELETE, SERVICE],
+  refunding: [REFUND],
+  refunded: [SERVICE],
+  depositConfirming: [CANCEL, SERVICE_PLAIN],
+}
+
+const MASTER_PACKAGE_BUTTONS: Readonly<Record<OrderStatusKey, readonly OrderActionButton[]>> = {
+  pendingPay: [CANCEL, PAY],
+  paid: [SERVICE_PLAIN],
+  depositConfirming: [SERVICE_PLAIN],
+  serving: [TRACK, SERVICE_PLAIN],
+  completed: [btn('申请售后', 'afterSale', 'default', true), COMMENT],
+  cancelled: [SERVICE],
+  refunded: [SERVICE],
+  refunding: [REFUND],
+}
+
+/**
+ * The footer buttons of a package's order detail, left to right. An unknown status offers none; the user's
+ * "去评价" only while the order has neither a rating nor a comment.
+ */
+export function orderActionsFor(
+  pkg: CustomerPackage,
+  status: OrderViewKey,
+  rated: { rating?: unknown; comment?: unknown } = {},
+): OrderActionButton[] {
+  if (status === 'unknown') return []
+  if (pkg === 'masterPackage') return [...MASTER_PACKAGE_BUTTONS[status]]
+  const done = hasValue(rated.rating) || hasValue(rated.comment)
+  return USER_BUTTONS[status].filter((b) => b.event !== 'comment' || !done)
+}
+
+/** The cancel dialog's question: a paid deposit (or the master's visit) is refunded. */
+export const cancelQuestion = (paidAt: string, status: OrderViewKey): string =>
+  paidAt !== '' || status === 'depositConfirming' ? '确认取消当前订单吗？已支付的定金将原路退回。' : '确认取消当前订单吗？'
+
+/** A master option of the change picker: the masters of the service not busy, by user id. */
+export interface MasterOption {
+  label: string
+  value: string
+  avatar: string
+  skills: string
+}
+
+export function freeMasterOptions(list: unknown): MasterOption[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter(isRecord)
+    .filter((m) => m.status !== 'busy')
+    .map((m) => ({ label: firstText(m.name), value: firstText(m.userid), avatar: firstText(m.avatar), skills: firstText(m.skills) }))
+}
+
+// ---- the comment form
+
+export interface OrderCommentForm {
+  score: number
+  content: string
+  anonymous: boolean
+}
+
+/** The card of the comment page. */
+export interface CommentOrderCard {
+  id: string
+  status: OrderViewKey
+  serviceName: string
+  category: string
+  appointmentTime: string
+  thumb: string
+}
+
+export function commentOrderCardOf(o: ServiceOrder, placeholder: string): CommentOrderCard {
+  return {
+    id: firstText(o.id),
+    status: orderStatusKeyByCode(o.status),
+    serviceName: firstText(o.name, o.service_name) || '服务项目',
+    category: firstText(o.category_name, o.cat_name) || '服务',
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time, o.created_at)),
+    thumb: orderThumbUrl(o.url_img, placeholder),
+  }
+}
+
+export const COMMENT_MAX = 300
+
+/** Why a comment is not sent, in the order the page checks, or null. */
+export function commentRefusal(pkg: CustomerPackage, form: OrderCommentForm, card: CommentOrderCard | null): string | null {
+  const length = Array.from(form.content.trim()).length
+  if (pkg === 'user') {
+    if (!Number.isInteger(form.score) || form.score < 1 || form.score > 5) return '请为本次服务打分（1-5星）'
+    if (length > 0 && length < 10) return '评价内容不少于10字'
+  } else {
+    if (!Number.isInteger(form.score) || form.score < 1 || form.score > 5) return '请为本次服务打分'
+    if (length < 10) return '评价内容不少于10字'
+  }
+  if (!card || card.status !== 'completed') return '只能评价已完成的订单'
+  return null
+}
+
+// ---- sample orders of the pay-success pages
+
+export interface DemoOrder {
+  id: string
+  orderNo: string
+  status: string
+  statusDesc: string
+  serviceName: string
+  serviceCategory: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  items: { id: string; name: string; quantity: number; price: number; thumb: string }[]
+  amount: { original: number; discount: number; pay: number }
+  remark: string
+  timeline: Record<string, string>
+}
+
+const demo = (
+  id: string,
+  status: string,
+  statusDesc: string,
+  serviceName: string,
+  serviceCategory: string,
+  appointmentTime: string,
+  address: string,
+  contact: [string, string],
+  original: number,
+  discount: number,
+  timeline: Record<string, string>,
+  remark = '',
+): DemoOrder => ({
+  id,
+  orderNo: id,
+  status,
+  statusDesc,
+  serviceName,
+  serviceCategory,
+  appointmentTime,
+  address,
+  contact: { name: contact[0], phone: contact[1] },
+  items: [{ id: `sku-${id.slice(-4)}`, name: serviceName, quantity: 1, price: original, thumb: '' }],
+  amount: { original, discount, pay: original - discount },
+  remark,
+  timeline,
+})
+
+/** Five sample orders of the user's pages; no list shows them. */
+export const userDemoOrders: readonly DemoOrder[] = [
+  demo('202501090001', 'pendingPay', '订单已生成，请在30分钟内完成支付', '日常保洁 3小时', '家庭保洁', '2025-01-10 09:00-12:00',
+    '山东省威海市环翠区文化西路18号3单元502', ['王女士', '138****0001'], 180, 20,
+    { createdAt: '2025-01-09 20:12', payDeadline: '2025-01-09 20:42' }, '家里有宠物，请提前敲门'),
+  demo('202501080002', 'pendingSend', '已支付，正在为您安排师傅', '空调清洗 挂机', '家电清洗', '2025-01-11 14:00-16:00',
+    '山东省威海市环翠区统一路8号1单元301', ['陈先生', '139****0002'], 120, 0,
+    { createdAt: '2025-01-08 10:05', payDeadline: '2025-01-08 10:35', paidAt: '2025-01-08 10:07' }),
+  demo('202501070003', 'pendingReceive', '师傅已出发，请保持电话畅通', '管道疏通', '维修安装', '2025-01-09 10:00-11:00',
+    '山东省威海市高区火炬路3号2单元602', ['刘先生', '137****0003'], 150, 10,
+    { createdAt: '2025-01-07 08:30', payDeadline: '2025-01-07 09:00', paidAt: '2025-01-07 08:32', dispatchedAt: '2025-01-07 09:15' }),
+  demo('202501050004', 'pendingComment', '服务已完成，期待您的评价', '深度保洁 5小时', '家庭保洁', '2025-01-06 08:00-13:00',
+    '山东省威海市经区海滨南路66号5单元101', ['赵女士', '136****0004'], 320, 30,
+    { createdAt: '2025-01-05 18:20', payDeadline: '2025-01-05 18:50', paidAt: '2025-01-05 18:22', dispatchedAt: '2025-01-05 19:00', serviceFinishedAt: '2025-01-06 13:05' }),
+  demo('202501020005', 'afterSale', '售后处理中，客服将尽快联系您', '油烟机清洗', '家电清洗', '2025-01-03 15:00-17:00',
+    '山东省威海市环翠区新威路12号4单元402', ['孙先生', '135****0005'], 160, 0,
+    { createdAt: '2025-01-02 11:40', payDeadline: '2025-01-02 12:10', paidAt: '2025-01-02 11:41', dispatchedAt: '2025-01-02 13:00', serviceFinishedAt: '2025-01-03 17:10', afterSaleCreatedAt: '2025-01-04 09:30' }),
+]
+
+/** Three sample orders of the master package's pages, of the same form. */
+export const masterDemoOrders: readonly DemoOrder[] = [
+  demo('202501100101', 'pendingSend', '已支付，等待服务安排', '家电维修 上门检测', '维修安装', '2025-01-12 09:00-10:00',
+    '山东省威海市环翠区青岛北路20号', ['周先生', '134****0101'], 80, 0,
+    { createdAt: '2025-01-10 16:00', payDeadline: '2025-01-10 16:30', paidAt: '2025-01-10 16:02' }),
+  demo('202501110102', 'pendingReceive', '定金已支付，请按时上门', '开荒保洁 100平', '家庭保洁', '2025-01-13 08:00-14:00',
+    '山东省威海市高区田和街道5号', ['吴女士', '133****0102'], 460, 40,
+    { createdAt: '2025-01-11 09:10', payDeadline: '2025-01-11 09:40', paidAt: '2025-01-11 09:12', dispatchedAt: '2025-01-11 10:00' }),
+  demo('202501120103', 'pendingComment', '服务已完成', '窗帘清洗', '家电清洗', '2025-01-12 15:00-17:00',
+    '山东省威海市经区齐鲁大道9号', ['郑先生', '132****0103'], 140, 10,
+    { createdAt: '2025-01-12 08:20', payDeadline: '2025-01-12 08:50', paidAt: '2025-01-12 08:21', dispatchedAt: '2025-01-12 09:00', serviceFinishedAt: '2025-01-12 17:02' }),
+]
+
+export const findUserDemoOrder = (id: string): DemoOrder | undefined => userDemoOrders.find((o) => o.id === id)
+export const findMasterDemoOrder = (id: string): DemoOrder | undefined => masterDemoOrders.find((o) => o.id === id)
+
+/** The three rows of a pay-success page, or null without an id. */
+export function paySuccessRows(pkg: CustomerPackage, id: string): { orderNo: string; serviceName: string; pay: string } | null {
+  if (id === '') return null
+  const o = pkg === 'user' ? findUserDemoOrder(id) : findMasterDemoOrder(id)
+  return { orderNo: o ? o.orderNo || o.id : id, serviceName: o?.serviceName ?? '', pay: formatAmount(o?.amount.pay) }
+}
+
+/** The routes each package's order pages lead to. */
+export const customerOrderRoutes: Readonly<Record<CustomerPackage, {
+  list: string
+  detail: string
+  track: string
+  pay: string
+  comment: string
+  home: string
+  chatBox: string
+}>> = {
+  user: {
+    list: '/packageUser/pages/orders/list',
+    detail: '/packageUser/pages/orders/detail',
+    track: '/packageUser/pages/orders/track',
+    pay: '/packageUser/pages/orders/pay-deposit',
+    comment: '/packageUser/pages/orders/comment',
+    home: '/pages/index?index=0',
+    chatBox: '/packageUser/pages/chat/chat-box',
+  },
+  masterPackage: {
+    list: '/packageMaster/pages/orders/list',
+    detail: '/packageMaster/pages/orders/detail',
+    track: '/packageMaster/pages/orders/track',
+    pay: '/packageMaster/pages/orders/pay-deposit',
+    comment: '/packageMaster/pages/orders/comment',
+    home: '/packageMaster/pages/index?index=0',
+    chatBox: '/packageMaster/pages/chat/chat-box',
+  },
+}
+
+/** The deposit page of an order: the user's with the order total, the master package's with the id alone. */
+export function depositPageUrl(pkg: CustomerPackage, id: string, total: Cents): string {
+  const base = `${customerOrderRoutes[pkg].pay}?id=${encodeURIComponent(id)}`
+  return pkg === 'user' ? `${base}&totalAmount=${encodeURIComponent(formatCents(total))}` : base
 }
