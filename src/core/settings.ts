@@ -19,6 +19,10 @@ export interface Settings {
   shopAssetBase: string
   /** master image folder on the API host ("/static/..."), never ending in "/" */
   masterAssetBase: string
+  /** the customer-service phone line the master package's order pages name; none: no number is shown */
+  serviceHotline: string
+  /** map tile address with {z}/{x}/{y} (WGS-84 tiles); none: maps draw on a blank pane */
+  mapTileUrl: string
 }
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
@@ -40,6 +44,8 @@ function normalize(raw: Partial<Settings>): Settings {
     updatePublicKey: pem(raw.updatePublicKey ?? ''),
     shopAssetBase: withoutSlash(raw.shopAssetBase?.trim() || apiBaseUrl + 'static/packageShop'),
     masterAssetBase: withoutSlash(raw.masterAssetBase?.trim() || apiBaseUrl + 'static/packageMaster'),
+    serviceHotline: raw.serviceHotline?.trim() ?? '',
+    mapTileUrl: raw.mapTileUrl?.trim() ?? '',
   }
 }
 
@@ -55,6 +61,8 @@ function fromEnv(): Settings {
     updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY,
     shopAssetBase: env.VITE_SHOP_ASSET_BASE,
     masterAssetBase: env.VITE_MASTER_ASSET_BASE,
+    serviceHotline: env.VITE_SERVICE_HOTLINE,
+    mapTileUrl: env.VITE_MAP_TILE_URL,
   })
 }
 

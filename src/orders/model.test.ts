@@ -3,6 +3,14 @@ import type { Demand } from '@/demands/api'
 import type { MasterOrder } from './api'
 import {
   awaitsAssignment,
+  commentRefusal,
+  masterCardTime,
+  masterDemoOrders,
+  orderActionsFor,
+  paySuccessRows,
+  userDemoOrders,
+  type CustomerPackage,
+  type OrderViewKey,
   dialablePhone,
   formatIncome,
   formatOrderAmount,
@@ -607,5 +615,66 @@ describe('the master work orders', () => {
     ['', '', '', '0.00', '0.00'],
   ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
     expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
+  })
+})
+
+describe('the customer order pages', () => {
+  const labels = (pkg: CustomerPackage, status: OrderViewKey, rated = {}) =>
+    orderActionsFor(pkg, status, rated).map((b) => `${b.label}:${b.type}${b.plain ? '/plain' : ''}`)
+
+  it.each<[OrderViewKey, string[], string[]]>([
+    ['pendingPay', ['取消订单:default/plain', '立即支付:primary'], ['取消订单:default/plain', '立即支付:primary']],
+    ['paid', [], ['联系客服:default/plain']],
+    ['serving', ['查看位置:primary'], ['查看位置:primary', '联系客服:default/plain']],
+    ['completed', ['删除订单:default/plain', '去评价:primary'], ['申请售后:default/plain', '去评价:primary']],
+    ['cancelled', ['删除订单:default/plain', '联系客服:primary'], ['联系客服:primary']],
+    ['refunding', ['退款进度:primary'], ['退款进度:primary']],
+    ['refunded', ['联系客服:primary'], ['联系客服:primary']],
+    ['depositConfirming', ['取消订单:default/plain', '联系客服:default/plain'], ['联系客服:default/plain']],
+    ['unknown', [], []],
+  ])('should offer at %s the user buttons %j and the master package buttons %j', (status, user, master) => {
+    expect(labels('user', status)).toEqual(user)
+    expect(labels('masterPackage', status)).toEqual(master)
+  })
+
+  it('should offer the user comment only while the order has neither rating nor comment; the master package always', () => {
+    expect(labels('user', 'completed', { rating: 4 })).toEqual(['删除订单:default/plain'])
+    expect(labels('user', 'completed', { comment: '很好' })).toEqual(['删除订单:default/plain'])
+    expect(labels('masterPackage', 'completed', { rating: 4 })).toContain('去评价:primary')
+  })
+
+  const card = (status: OrderViewKey) => ({ id: '1', status, serviceName: '', category: '', appointmentTime: '', thumb: '' })
+  it.each<[CustomerPackage, number, string, OrderViewKey | null, string | null]>([
+    ['user', 0, '', 'completed', '请为本次服务打分（1-5星）'],
+    ['user', 6, '', 'completed', '请为本次服务打分（1-5星）'],
+    ['user', 5, '太短了', 'completed', '评价内容不少于10字'],
+    ['user', 5, '          ', 'completed', null],
+    ['user', 3, '', 'completed', null],
+    ['user', 5, '', 'serving', '只能评价已完成的订单'],
+    ['user', 5, '', 'unknown', '只能评价已完成的订单'],
+    ['user', 5, '', null, '只能评价已完成的订单'],
+    ['masterPackage', 0, '', 'completed', '请为本次服务打分'],
+    ['masterPackage', 5, '', 'completed', '评价内容不少于10字'],
+    ['masterPackage', 5, '服务很周到，下次还找这位师傅', 'serving', '只能评价已完成的订单'],
+    ['masterPackage', 5, '服务很周到，下次还找这位师傅', 'completed', null],
+  ])('should check a %s comment of %i stars and %j on a %s order: %s', (pkg, score, content, status, refusal) => {
+    expect(commentRefusal(pkg, { score, content, anonymous: false }, status ? card(status) : null)).toBe(refusal)
+  })
+
+  it.each([
+    ['2025-01-10T10:00:00', '2025-01-10 10:00'],
+    ['2025-01-10 10:00', '2025-01-10 10:00'],
+    ['', ''],
+  ])('should show the master package card time %j as %j', (time, shown) => {
+    expect(masterCardTime(time)).toBe(shown)
+  })
+
+  it('should find the pay-success rows in each package own samples, else the id alone', () => {
+    const sample = userDemoOrders[0]!
+    expect(paySuccessRows('user', sample.id)).toEqual({ orderNo: sample.orderNo, serviceName: sample.serviceName, pay: '160.00' })
+    expect(paySuccessRows('masterPackage', sample.id)).toEqual({ orderNo: sample.id, serviceName: '', pay: '0.00' })
+    expect(paySuccessRows('masterPackage', masterDemoOrders[0]!.id)?.serviceName).toBe(masterDemoOrders[0]!.serviceName)
+    expect(paySuccessRows('user', '')).toBeNull()
+    expect(userDemoOrders.map((o) => o.status)).toEqual(['pendingPay', 'pendingSend', 'pendingReceive', 'pendingComment', 'afterSale'])
   })
 })
