@@ -25,8 +25,9 @@ import * as shopStaff from './shopStaff'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
-// the customer's own orders
+// the customer's own orders and the route of an order
 import * as userOrders from './userOrders'
+import * as orderRoutes from './orderRoutes'
 import * as videoCall from './videoCall'
 import * as webrtc from './webrtc'
 
@@ -58,6 +59,7 @@ export const ROUTES: Register[] = [
   staticImages,
   update,
   userOrders,
+  orderRoutes,
   videoCall,
   webrtc,
 ].map((mod) => mod.register)
