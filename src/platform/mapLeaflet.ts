@@ -2,15 +2,15 @@
 // converted before it is drawn. Without a tile address the markers and lines draw on a blank pane.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import gcoord from 'gcoord'
+import { gcj02ToWgs84 } from './mapCoords'
 import type { MapRenderer, MapScene, MapSettings, MapViewMarker, MapViewPoint } from './mapView'
 
 const DEFAULT_ZOOM = 15
 
 /** A GCJ-02 position as the WGS-84 one Leaflet draws. */
 export function toWgs84(p: MapViewPoint): L.LatLngTuple {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84) as [number, number]
-  return [lat, lng]
+  const w = gcj02ToWgs84(p)
+  return [w.latitude, w.longitude]
 }
 
 function markerOf(m: MapViewMarker): L.Marker {
