@@ -57,6 +57,7 @@ describe('the user order list', () => {
   it.each([
     ['pendingPay', '1'],
     ['pendingSend', undefined],
+    ['paid', undefined],
   ])('should open with the status key %s and send status %s', async (key, status) => {
     await open(USER_LIST, page([]), { status: key })
     expect(sent('/api/myorder')[0].form.status).toBe(status)
