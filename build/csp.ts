@@ -21,6 +21,13 @@ function videoSocketOrigin(api: string | undefined): string | null {
   return origin && origin.replace(/^http/, 'ws')
 }
 
+/** The host of the map tiles; a "{s}." subdomain placeholder allows every subdomain of the host. */
+function tileOrigin(url: string | undefined): string | null {
+  if (!url?.trim()) return null
+  const origin = originOf(url.trim().replace(/\{s\}/g, 'a').replace(/\{[xyz]\}/g, '0'), ['http:', 'https:'])
+  return origin && /^https?:\/\/\{s\}\./.test(url.trim()) ? origin.replace('//a.', '//*.') : origin
+}
+
 const list = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x is string => x !== null))]
 
 /** The policy for these settings; every host that is not the page's own is named. */
@@ -37,7 +44,7 @@ export function contentSecurityPolicy(env: Env): string {
     ['script-src', "'self'"],
     // the sanitised server HTML keeps formatting style attributes
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", ...own, 'data:', 'blob:'],
+    ['img-src', "'self'", ...own, ...list([tileOrigin(env.VITE_MAP_TILE_URL)]), 'data:', 'blob:'],
     ['media-src', "'self'", ...own, 'blob:'],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...own, ...sockets],

@@ -29,7 +29,7 @@ async function finishedCount(userPage: Page): Promise<number> {
 const workCard = (page: Page, orderId: string) =>
   top(page).locator('[data-test="work-card"]').filter({ hasText: `单号 HC${orderId.padStart(10, '0')}` })
 
-test('the whole road across three roles: book and pay, assign, start, complete, prove, accept, completed', async ({ browser }) => {
+test('the whole road across three roles: book and pay, assign, start, complete, prove, accept, completed, commented', async ({ browser }) => {
   // three signed-in apps and every step of the road: far longer than one screen's journey
   test.setTimeout(180_000)
   // the user books and pays the deposit
@@ -84,4 +84,31 @@ test('the whole road across three roles: book and pay, assign, start, complete, 
   await master.reload()
   await expect(workCard(master, user.orderId).locator('[data-test="badge"]')).toHaveText('已完成')
   await expect.poll(() => finishedCount(user.page), { timeout: 10_000 }).toBe(finishedBefore + 1)
+
+  // the user finds the completed order on his list and comments on it
+  await commentOnOrder(user.page, user.orderId)
 })
+
+/** From the mine tab's 待评价 to the comment: the order's detail then shows the stars and the text. */
+async function commentOnOrder(page: Page, orderId: string): Promise<void> {
+  const text = '师傅准时上门，清洗得很干净，非常满意'
+  await page.goto('/')
+  await onScreen(page, 'pages/index', { timeout: 10_000 })
+  await tabBar(page, '我的').click()
+  await top(page).locator('.icon-grid-card__entry', { hasText: '待评价' }).click()
+  await onScreen(page, 'packageUser/pages/orders/list')
+  const card = top(page).locator('[data-test="order-card"]').filter({ hasText: `HC${orderId.padStart(10, '0')}` })
+  await expect(card.locator('[data-test="status"]')).toHaveText('已完成')
+  await card.getByRole('button', { name: '详情', exact: true }).click()
+  await onScreen(page, 'packageUser/pages/orders/detail')
+  await top(page).getByRole('button', { name: '去评价', exact: true }).click()
+  await onScreen(page, 'packageUser/pages/orders/comment')
+  await top(page).locator('[data-star="4"]').click()
+  await top(page).getByPlaceholder('说说本次服务的感受，帮助更多用户了解（10~300字）').fill(text)
+  await top(page).locator('[data-test="submit"]').click()
+  await expect(page.getByText('评价提交成功，感谢反馈')).toBeVisible()
+  await onScreen(page, 'packageUser/pages/orders/detail', { timeout: 10_000 })
+  await expect(top(page).locator('[data-test="rating"]')).toContainText('4分')
+  await expect(top(page).locator('[data-test="rating"]')).toContainText(text)
+  await expect(top(page).getByRole('button', { name: '去评价', exact: true })).toHaveCount(0)
+}

@@ -31,6 +31,8 @@ describe('content security policy', () => {
       'connect-src', ["'self'", 'http://127.0.0.1:8895', 'ws://127.0.0.1:8895']],
     ['relative or unusable addresses name no host', { VITE_API_BASE_URL: '/', VITE_UPLOAD_BASE_URL: 'javascript:alert(1)' },
       'connect-src', ["'self'"]],
+    ['map tiles, on every subdomain the address names', { VITE_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' },
+      'img-src', ["'self'", 'https://*.tile.example.org', 'data:', 'blob:']],
     ['no plugins', DEPLOYED, 'object-src', ["'none'"]],
   ])('should fill %s', (_name, env, name, sources) => {
     expect(directive(contentSecurityPolicy(env), name)).toEqual(sources)

@@ -34,6 +34,9 @@ import * as shopTeam from './shopTeam'
 import * as site from './site'
 import * as staticImages from './staticImages'
 import * as update from './update'
+// the customer's own orders and the route of an order
+import * as userOrders from './userOrders'
+import * as orderRoutes from './orderRoutes'
 import * as videoCall from './videoCall'
 // short videos: feeds, comments, homepages, blogger profiles and the demo clips
 import * as videos from './videos'
@@ -78,6 +81,8 @@ export const ROUTES: Register[] = [
   site,
   staticImages,
   update,
+  userOrders,
+  orderRoutes,
   videoCall,
   videos,
   webrtc,

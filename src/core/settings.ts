@@ -21,6 +21,10 @@ export interface Settings {
   masterAssetBase: string
   /** the web build's host, where shared links point ("<it>/h5/#/..."), never ending in "/" */
   webBaseUrl: string
+  /** the customer-service phone line the master package's order pages name; none: no number is shown */
+  serviceHotline: string
+  /** map tile address with {z}/{x}/{y} (WGS-84 tiles); none: maps draw on a blank pane */
+  mapTileUrl: string
 }
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
@@ -43,6 +47,8 @@ function normalize(raw: Partial<Settings>): Settings {
     shopAssetBase: withoutSlash(raw.shopAssetBase?.trim() || apiBaseUrl + 'static/packageShop'),
     masterAssetBase: withoutSlash(raw.masterAssetBase?.trim() || apiBaseUrl + 'static/packageMaster'),
     webBaseUrl: withoutSlash(raw.webBaseUrl?.trim() || apiBaseUrl),
+    serviceHotline: raw.serviceHotline?.trim() ?? '',
+    mapTileUrl: raw.mapTileUrl?.trim() ?? '',
   }
 }
 
@@ -59,6 +65,8 @@ function fromEnv(): Settings {
     shopAssetBase: env.VITE_SHOP_ASSET_BASE,
     masterAssetBase: env.VITE_MASTER_ASSET_BASE,
     webBaseUrl: env.VITE_WEB_BASE_URL,
+    serviceHotline: env.VITE_SERVICE_HOTLINE,
+    mapTileUrl: env.VITE_MAP_TILE_URL,
   })
 }
 

@@ -281,3 +281,42 @@ export const fetchMasterServiceOrderInfo = (body: { id: number }, options: ApiOp
 /** Body: {id}. The master starts the service of an order at status 8. */
 export const startMasterOrderService = (body: { id: number }, options: ApiOptions = {}): Promise<ApiReply> =>
   post('/api/masterorderstart', body, options)
+
+// ---- the customer's own orders
+
+/** Body: {id}. Cancels an order at status 1 or 8. */
+export const cancelMyOrder = (body: { id: string }, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/myordercancel', body, options)
+
+/** Body: {id}. Removes a completed or cancelled order from the customer's list. */
+export const deleteMyOrder = (body: { id: string }, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/myorderdelete', body, options)
+
+/** Body: {order_id, practitioner_id (the master's user id)}. */
+export const changeOrderPractitioner = (
+  body: { order_id: string; practitioner_id: string },
+  options: ApiOptions = {},
+): Promise<ApiReply> => post('/api/myorder_change_practitioner', body, options)
+
+/** Body: {id, rating 1-5, comment (may be empty), anonymous "1" or "0"}. */
+export const submitMyOrderComment = (
+  body: { id: string; rating: number; comment: string; anonymous: '0' | '1' },
+  options: ApiOptions = {},
+): Promise<ApiReply> => post('/api/myordercomment', body, options)
+
+// ---- the route of an order on the tracking pages
+
+/** How long a route request may take before it counts as failed. */
+export const ROUTE_TIMEOUT_MS = 8000
+
+/** Body: {order_id (text)}. The user's order route. */
+export const fetchMyOrderRoute = (orderId: string): Promise<ApiReply> =>
+  post('/api/myorderroute', { order_id: orderId }, { showLoading: false, timeout: ROUTE_TIMEOUT_MS })
+
+/** Body: {order_id (whole number), type "driving"}. The route of an order the master works on. */
+export const fetchMasterOrderRoute = (orderId: number): Promise<ApiReply> =>
+  post('/api/masterservice_orderroute', { order_id: orderId, type: 'driving' }, { showLoading: false, timeout: ROUTE_TIMEOUT_MS })
+
+/** Body: {order_id (text)}. The route of a shop order. */
+export const fetchShopOrderRoute = (orderId: string): ShopReply<unknown> =>
+  shopHttp.post<ApiReply>('/api/shop/orderroute', { order_id: orderId }, { showLoading: false })

@@ -2,7 +2,24 @@ import { describe, expect, it } from 'vitest'
 import type { Demand } from '@/demands/api'
 import type { MasterOrder } from './api'
 import {
+  arrivalTexts,
+  decodeRoutePolyline,
+  estimateTexts,
+  hasMoved,
+  latLngOf,
+  normalizeOrderRoute,
+  straightLineKm,
   awaitsAssignment,
+  commentRefusal,
+  masterCardTime,
+  masterDemoOrders,
+  orderActionsFor,
+  paySuccessRows,
+  userDemoOrders,
+  type CustomerPackage,
+  type LatLng,
+  type TrackRole,
+  type OrderViewKey,
   dialablePhone,
   formatIncome,
   formatOrderAmount,
@@ -612,5 +629,140 @@ describe('the master work orders', () => {
     ['', '', '', '0.00', '0.00'],
   ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
     expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
+  })
+})
+
+describe('the customer order pages', () => {
+  const labels = (pkg: CustomerPackage, status: OrderViewKey, rated = {}) =>
+    orderActionsFor(pkg, status, rated).map((b) => `${b.label}:${b.type}${b.plain ? '/plain' : ''}`)
+
+  it.each<[OrderViewKey, string[], string[]]>([
+    ['pendingPay', ['取消订单:default/plain', '立即支付:primary'], ['取消订单:default/plain', '立即支付:primary']],
+    ['paid', [], ['联系客服:default/plain']],
+    ['serving', ['查看位置:primary'], ['查看位置:primary', '联系客服:default/plain']],
+    ['completed', ['删除订单:default/plain', '去评价:primary'], ['申请售后:default/plain', '去评价:primary']],
+    ['cancelled', ['删除订单:default/plain', '联系客服:primary'], ['联系客服:primary']],
+    ['refunding', ['退款进度:primary'], ['退款进度:primary']],
+    ['refunded', ['联系客服:primary'], ['联系客服:primary']],
+    ['depositConfirming', ['取消订单:default/plain', '联系客服:default/plain'], ['联系客服:default/plain']],
+    ['unknown', [], []],
+  ])('should offer at %s the user buttons %j and the master package buttons %j', (status, user, master) => {
+    expect(labels('user', status)).toEqual(user)
+    expect(labels('masterPackage', status)).toEqual(master)
+  })
+
+  it('should offer the user comment only while the order has neither rating nor comment; the master package always', () => {
+    expect(labels('user', 'completed', { rating: 4 })).toEqual(['删除订单:default/plain'])
+    expect(labels('user', 'completed', { comment: '很好' })).toEqual(['删除订单:default/plain'])
+    expect(labels('masterPackage', 'completed', { rating: 4 })).toContain('去评价:primary')
+  })
+
+  const card = (status: OrderViewKey) => ({ id: '1', status, serviceName: '', category: '', appointmentTime: '', thumb: '' })
+  it.each<[CustomerPackage, number, string, OrderViewKey | null, string | null]>([
+    ['user', 0, '', 'completed', '请为本次服务打分（1-5星）'],
+    ['user', 6, '', 'completed', '请为本次服务打分（1-5星）'],
+    ['user', 5, '太短了', 'completed', '评价内容不少于10字'],
+    ['user', 5, '          ', 'completed', null],
+    ['user', 3, '', 'completed', null],
+    ['user', 5, '', 'serving', '只能评价已完成的订单'],
+    ['user', 5, '', 'unknown', '只能评价已完成的订单'],
+    ['user', 5, '', null, '只能评价已完成的订单'],
+    ['masterPackage', 0, '', 'completed', '请为本次服务打分'],
+    ['masterPackage', 5, '', 'completed', '评价内容不少于10字'],
+    ['masterPackage', 5, '服务很周到，下次还找这位师傅', 'serving', '只能评价已完成的订单'],
+    ['masterPackage', 5, '服务很周到，下次还找这位师傅', 'completed', null],
+  ])('should check a %s comment of %i stars and %j on a %s order: %s', (pkg, score, content, status, refusal) => {
+    expect(commentRefusal(pkg, { score, content, anonymous: false }, status ? card(status) : null)).toBe(refusal)
+  })
+
+  it.each([
+    ['2025-01-10T10:00:00', '2025-01-10 10:00'],
+    ['2025-01-10 10:00', '2025-01-10 10:00'],
+    ['', ''],
+  ])('should show the master package card time %j as %j', (time, shown) => {
+    expect(masterCardTime(time)).toBe(shown)
+  })
+
+  it('should find the pay-success rows in each package own samples, else the id alone', () => {
+    const sample = userDemoOrders[0]!
+    expect(paySuccessRows('user', sample.id)).toEqual({ orderNo: sample.orderNo, serviceName: sample.serviceName, pay: '160.00' })
+    expect(paySuccessRows('masterPackage', sample.id)).toEqual({ orderNo: sample.id, serviceName: '', pay: '0.00' })
+    expect(paySuccessRows('masterPackage', masterDemoOrders[0]!.id)?.serviceName).toBe(masterDemoOrders[0]!.serviceName)
+    expect(paySuccessRows('user', '')).toBeNull()
+    expect(userDemoOrders.map((o) => o.status)).toEqual(['pendingPay', 'pendingSend', 'pendingReceive', 'pendingComment', 'afterSale'])
+  })
+})
+
+describe('the order route', () => {
+  it.each<[unknown, [number, number][]]>([
+    [[31.2, 121.4], [[31.2, 121.4]]],
+    [[31.2, 121.4, 0, 0, 100, -200, 5], [[31.2, 121.4], [31.2001, 121.3998]]],
+    [[89.9, 0, 200000, 0, -200000, 10], [[89.9, 0], [89.9, 0.00001]]],
+    [[31.2], []],
+    ['31.2,121.4', []],
+  ])('should decode the point list %j', (list, points) => {
+    expect(decodeRoutePolyline(list).map((p) => [p.latitude, p.longitude])).toEqual(points)
+  })
+
+  it.each([
+    [0.000005, false],
+    [0.00002, true],
+  ])('should count a change of %d degrees as a move: %s', (d, moved) => {
+    expect(hasMoved({ lat: 31, lng: 121 }, 31 + d, 121)).toBe(moved)
+    expect(hasMoved({ lat: 31, lng: 121 }, 31, 121 - d)).toBe(moved)
+  })
+
+  it.each([
+    [0.5, '500 米', '2 分钟'],
+    [0.2, '200 米', '2 分钟'],
+    [10, '10.0 公里', '30 分钟'],
+    [2.6, '2.6 公里', '8 分钟'],
+  ])('should estimate %d km as %s and %s', (km, distance, arrival) => {
+    expect(estimateTexts(km)).toEqual({ distance, arrival })
+  })
+
+  it('should measure the haversine distance', () => {
+    expect(straightLineKm({ lat: 31.23037, lng: 121.4737 }, { lat: 31.224361, lng: 121.476753 })).toBeCloseTo(0.729, 3)
+  })
+
+  it.each([
+    [{ lat: 31.2, lng: 121.4 }, { lat: 31.2, lng: 121.4 }],
+    [{ lat: '31.2', lng: '121.4' }, { lat: 31.2, lng: 121.4 }],
+    [{ lat: 0, lng: 0 }, undefined],
+    [{ lat: 'x', lng: 121 }, undefined],
+    [{ lat: 31.2 }, undefined],
+    [null, undefined],
+  ])('should read the position %j as %j, never a made-up 0,0', (value, position) => {
+    expect(latLngOf(value)).toEqual(position)
+  })
+
+  const m = { lat: 31.23, lng: 121.47 }
+  const s = { lat: 31.224, lng: 121.477 }
+  it.each<[TrackRole, Record<string, unknown>, LatLng | undefined, LatLng | undefined, string, string]>([
+    ['user', { distance_str: '2.3公里', duration: '9分钟' }, m, s, '2.3公里', '9分钟'],
+    ['user', {}, m, s, '未知', '未知'],
+    ['master', { is_route: false }, { lat: 31.2, lng: 121.4 }, { lat: 31.2, lng: 121.41 }, '951 米（直线）', '约 3 分钟'],
+    ['master', { distance: '1.2公里' }, m, s, '1.2公里', '未知'],
+    ['master', {}, undefined, s, '位置未知', '位置未知'],
+    ['shop', { duration_str: '5分钟' }, m, s, '未知', '5分钟'],
+    ['shop', { practitioner_id: 7 }, undefined, s, '师傅未上报', '师傅未上报'],
+    ['shop', {}, undefined, s, '暂无师傅', '暂无师傅'],
+  ])('should tell the %s page for %j: %s and %s', (role, route, master, service, distance, arrival) => {
+    // a shop route names the master position it measures from
+    const r: Record<string, unknown> = role === 'shop' && master ? { ...route, practitioner_location: master } : { ...route }
+    expect(arrivalTexts(role, r, master, service)).toEqual({ distance, arrival })
+  })
+
+  it('should flatten a nested route and fill the positions by the page rules', () => {
+    const from = { lat: 31.1, lng: 121.1 }
+    const to = { lat: 31.2, lng: 121.2 }
+    const user = normalizeOrderRoute({ route: { from_location: from, to_location: to, polyline: [1, 2, 3] }, distance_str: 'x' }, 'user')
+    expect(user).toMatchObject({ practitioner_location: to, order_location: from, polyline: [1, 2, 3], distance_str: 'x' })
+    const straight = normalizeOrderRoute({ from_location: from, to_location: to, is_route: false }, 'master')
+    expect(straight).toMatchObject({ practitioner_location: from, order_location: to, is_route: false })
+    const planned = normalizeOrderRoute({ from_location: from, to_location: to }, 'master')
+    expect(planned).toMatchObject({ practitioner_location: to, order_location: from })
+    expect(normalizeOrderRoute({ practitioner_location: { lat: 0, lng: 0 } }, 'shop')?.practitioner_location).toBeUndefined()
+    expect(normalizeOrderRoute('none', 'user')).toBeNull()
   })
 })

@@ -7,7 +7,9 @@ import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
 import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
 import { formatDate, isNumeric, plainNumber, toDecimal } from '@/shared/format'
-import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents } from '@/shared/money'
+import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents, type Cents } from '@/shared/money'
+import { serverImageUrl } from '@/core/serverImageUrl'
+import { settings } from '@/core/settings'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
 import type { Id } from '@/core/id'
 
@@ -1212,4 +1214,755 @@ export function workHeader(status: unknown, payStatus: unknown): { tone: 'blue' 
 export function proofAmounts(total: unknown, deposit: unknown, commission: unknown): { income: string; payable: string } {
   const rest = centsOf(total) - centsOf(deposit)
   return { income: formatCents(rest), payable: formatCents(percentOfCents(rest, commission, 'half-up')) }
+}
+
+// ---- the customer's order pages (user package, and the master package's copies)
+
+/** The two packages whose order pages list the account's own orders. */
+export type CustomerPackage = 'user' | 'masterPackage'
+
+/** A picture of an order: an absolute address as it is, a path under the file server, else the placeholder. */
+export const orderThumbUrl = (path: unknown, placeholder: string): string =>
+  serverImageUrl(typeof path === 'string' ? path : '', { base: settings.uploadBaseUrl, fallback: placeholder })
+
+const firstText = (...values: unknown[]): string => {
+  for (const v of values) if ((typeof v === 'string' && v !== '') || typeof v === 'number') return String(v)
+  return ''
+}
+
+export interface OrderLine {
+  id: string
+  name: string
+  thumb: string
+}
+
+/** One card of the customer's order list; amounts in cents. */
+export interface OrderCard {
+  id: string
+  orderNo: string
+  status: OrderViewKey
+  items: OrderLine[]
+  serviceName: string
+  serviceCategory: string
+  serviceDescription: string
+  appointmentTime: string
+  total: Cents
+  deposit: Cents
+  pay: Cents
+}
+
+export function orderCardOf(o: ServiceOrder): OrderCard {
+  const id = firstText(o.id, o.order_id)
+  const lines = Array.isArray(o.items) && o.items.length
+    ? o.items.filter(isRecord).map((l) => ({ id: firstText(l.id), name: firstText(l.name) || '服务项目', thumb: firstText(l.thumb) }))
+    : [{ id: firstText(o.service_id, o.id), name: firstText(o.service_name, o.name) || '服务项目', thumb: firstText(o.url_img, o.image) }]
+  return {
+    id,
+    orderNo: firstText(o.order_no, o.orderid, id),
+    status: orderStatusKeyByCode(o.status),
+    items: lines,
+    serviceName: lines[0]?.name ?? '服务项目',
+    serviceCategory: firstText(o.category_name, o.cat_name) || '服务',
+    serviceDescription: firstText(o.service_description, o.description),
+    appointmentTime: firstText(o.appointment_time, o.created_at),
+    total: centsOf(o.amount),
+    deposit: centsOf(o.deposit),
+    pay: centsOf(o.amount),
+  }
+}
+
+/** The master-package card's time: a long one cut to 16 characters with its "T" as a blank. */
+export const masterCardTime = (time: string): string => (time.length > 16 ? time.slice(0, 16).replace('T', ' ') : time)
+
+/** "待支付" left of a card or a detail: the deposit while unpaid, the rest while the master comes or serves. */
+export function amountDue(key: OrderViewKey, total: Cents, deposit: Cents): Cents | null {
+  if (key === 'pendingPay') return deposit
+  if (key === 'serving' || key === 'depositConfirming') return total - deposit
+  return null
+}
+
+export interface OrderPerson {
+  id: string
+  name: string
+  avatar: string
+  phone: string
+}
+
+/** The user order detail. */
+export interface UserOrderDetail {
+  id: string
+  is_auto: string
+  orderNo: string
+  status: OrderViewKey
+  rawStatus: unknown
+  serviceId: string
+  serviceName: string
+  thumb: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  practitioner: (OrderPerson & { email: string }) | null
+  total: Cents
+  deposit: Cents
+  pay: Cents
+  timeline: { createdAt: string; paidAt: string; serviceStartedAt: string; serviceFinishedAt: string }
+  rating: string
+  comment: string
+  kefu: OrderPerson | null
+}
+
+export interface DetailPictures {
+  placeholder: string
+  masterAvatar: string
+  kefuAvatar: string
+}
+
+export function userOrderDetailOf(o: ServiceOrder, pictures: DetailPictures): UserOrderDetail {
+  const p = isRecord(o.practitioner) ? o.practitioner : null
+  const k = isRecord(o.kname) ? o.kname : null
+  return {
+    id: firstText(o.id),
+    is_auto: firstText(o.is_auto),
+    orderNo: firstText(o.orderid),
+    status: orderStatusKeyByCode(o.status),
+    rawStatus: o.status,
+    serviceId: firstText(o.service_id),
+    serviceName: firstText(o.name) || '服务项目',
+    thumb: firstText(o.url_img) || pictures.placeholder,
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time)),
+    address: firstText(o.address),
+    contact: { name: firstText(o.contact_name), phone: firstText(o.contact_phone) },
+    practitioner: p
+      ? {
+          id: firstText(p.id),
+          name: firstText(p.name),
+          avatar: firstText(p.avatar) || pictures.masterAvatar,
+          phone: firstText(p.phone),
+          email: firstText(p.email),
+        }
+      : null,
+    total: centsOf(o.amount),
+    deposit: centsOf(o.deposit),
+    pay: centsOf(o.amount),
+    timeline: {
+      createdAt: firstText(o.createdAt),
+      paidAt: firstText(o.deposit_time),
+      serviceStartedAt: firstText(o.service_start_time),
+      serviceFinishedAt: firstText(o.service_end_time),
+    },
+    rating: firstText(o.rating),
+    comment: firstText(o.comment),
+    kefu: k
+      ? {
+          id: firstText(k.id),
+          name: firstText(k.nickname, k.username) || '在线客服',
+          phone: firstText(k.username),
+          avatar: firstText(k.avatar) || pictures.kefuAvatar,
+        }
+      : null,
+  }
+}
+
+/** The master card of the user detail: none for a cancelled order, nor while the shop has still to assign one. */
+export const showsMasterCard = (d: Pick<UserOrderDetail, 'status' | 'practitioner' | 'is_auto'>): boolean =>
+  d.status !== 'cancelled' && !(d.practitioner === null && d.is_auto === '2')
+
+/** "更换" needs the status as the number 1 or 8. */
+export const mayChangeMaster = (rawStatus: unknown): boolean => rawStatus === 1 || rawStatus === 8
+
+/** The agent card shows once the order is paid and not cancelled. */
+export const showsKefuCard = (d: Pick<UserOrderDetail, 'status' | 'kefu'>): boolean =>
+  d.kefu !== null && d.status !== 'pendingPay' && d.status !== 'cancelled'
+
+/** The master-package detail; the record may name its values as the work record does. */
+export interface MasterPackageDetail {
+  id: string
+  orderNo: string
+  status: OrderViewKey
+  serviceName: string
+  thumb: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  original: Cents
+  discount: Cents
+  pay: Cents
+  timeline: { createdAt: string; paidAt: string; dispatchedAt: string; serviceFinishedAt: string }
+  remark: string
+}
+
+export function masterPackageDetailOf(o: ServiceOrder, placeholder: string): MasterPackageDetail {
+  const pay = centsOf(o.amount)
+  const discount = centsOf(o.discount_amount)
+  return {
+    id: firstText(o.id),
+    orderNo: firstText(o.orderid, o.order_no),
+    status: orderStatusKeyByCode(o.status),
+    serviceName: firstText(o.name, o.service_name) || '服务项目',
+    thumb: firstText(o.url_img, o.service_image) || placeholder,
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time)),
+    address: firstText(o.address),
+    contact: { name: firstText(o.contact_name), phone: firstText(o.contact_phone) },
+    original: pay + discount,
+    discount,
+    pay,
+    timeline: {
+      createdAt: stripSeconds(firstText(o.createdAt)),
+      paidAt: stripSeconds(firstText(o.updatedAt)),
+      dispatchedAt: stripSeconds(firstText(o.start_time)),
+      serviceFinishedAt: stripSeconds(firstText(o.end_time)),
+    },
+    remark: firstText(o.comment),
+  }
+}
+
+export type CustomerOrderEvent = 'cancel' | 'pay' | 'delete' | 'track' | 'comment' | 'service' | 'refundProgress' | 'afterSale'
+
+/** A footer button of the order detail. */
+export interface OrderActionButton {
+  label: string
+  event: CustomerOrderEvent
+  type: 'primary' | 'default'
+  plain: boolean
+}
+
+const btn = (label: string, event: CustomerOrderEvent, type: 'primary' | 'default', plain = false): OrderActionButton =>
+  ({ label, event, type, plain })
+const CANCEL = btn('取消订单', 'cancel', 'default', true)
+const PAY = btn('立即支付', 'pay', 'primary')
+const TRACK = btn('查看位置', 'track', 'primary')
+const DELETE = btn('删除订单', 'delete', 'default', true)
+const COMMENT = btn('去评价', 'comment', 'primary')
+const SERVICE = btn('联系客服', 'service', 'primary')
+const SERVICE_PLAIN = btn('联系客服', 'service', 'default', true)
+const REFUND = btn('退款进度', 'refundProgress', 'primary')
+
+const USER_BUTTONS: Readonly<Record<OrderStatusKey, readonly OrderActionButton[]>> = {
+  pendingPay: [CANCEL, PAY],
+  paid: [],
+  serving: [TRACK],
+  completed: [DELETE, COMMENT],
+  cancelled: [DELETE, SERVICE],
+  refunding: [REFUND],
+  refunded: [SERVICE],
+  depositConfirming: [CANCEL, SERVICE_PLAIN],
+}
+
+const MASTER_PACKAGE_BUTTONS: Readonly<Record<OrderStatusKey, readonly OrderActionButton[]>> = {
+  pendingPay: [CANCEL, PAY],
+  paid: [SERVICE_PLAIN],
+  depositConfirming: [SERVICE_PLAIN],
+  serving: [TRACK, SERVICE_PLAIN],
+  completed: [btn('申请售后', 'afterSale', 'default', true), COMMENT],
+  cancelled: [SERVICE],
+  refunded: [SERVICE],
+  refunding: [REFUND],
+}
+
+/**
+ * The footer buttons of a package's order detail, left to right. An unknown status offers none; the user's
+ * "去评价" only while the order has neither a rating nor a comment.
+ */
+export function orderActionsFor(
+  pkg: CustomerPackage,
+  status: OrderViewKey,
+  rated: { rating?: unknown; comment?: unknown } = {},
+): OrderActionButton[] {
+  if (status === 'unknown') return []
+  if (pkg === 'masterPackage') return [...MASTER_PACKAGE_BUTTONS[status]]
+  const done = hasValue(rated.rating) || hasValue(rated.comment)
+  return USER_BUTTONS[status].filter((b) => b.event !== 'comment' || !done)
+}
+
+/** The cancel dialog's question: a paid deposit (or the master's visit) is refunded. */
+export const cancelQuestion = (paidAt: string, status: OrderViewKey): string =>
+  paidAt !== '' || status === 'depositConfirming' ? '确认取消当前订单吗？已支付的定金将原路退回。' : '确认取消当前订单吗？'
+
+/** A master option of the change picker: the masters of the service not busy, by user id. */
+export interface MasterOption {
+  label: string
+  value: string
+  avatar: string
+  skills: string
+}
+
+export function freeMasterOptions(list: unknown): MasterOption[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter(isRecord)
+    .filter((m) => m.status !== 'busy')
+    .map((m) => ({ label: firstText(m.name), value: firstText(m.userid), avatar: firstText(m.avatar), skills: firstText(m.skills) }))
+}
+
+// ---- the comment form
+
+export interface OrderCommentForm {
+  score: number
+  content: string
+  anonymous: boolean
+}
+
+/** The card of the comment page. */
+export interface CommentOrderCard {
+  id: string
+  status: OrderViewKey
+  serviceName: string
+  category: string
+  appointmentTime: string
+  thumb: string
+}
+
+export function commentOrderCardOf(o: ServiceOrder, placeholder: string): CommentOrderCard {
+  return {
+    id: firstText(o.id),
+    status: orderStatusKeyByCode(o.status),
+    serviceName: firstText(o.name, o.service_name) || '服务项目',
+    category: firstText(o.category_name, o.cat_name) || '服务',
+    appointmentTime: stripSeconds(firstText(o.order_time, o.start_time, o.created_at)),
+    thumb: orderThumbUrl(o.url_img, placeholder),
+  }
+}
+
+export const COMMENT_MAX = 300
+
+/** Why a comment is not sent, in the order the page checks, or null. */
+export function commentRefusal(pkg: CustomerPackage, form: OrderCommentForm, card: CommentOrderCard | null): string | null {
+  const length = Array.from(form.content.trim()).length
+  if (pkg === 'user') {
+    if (!Number.isInteger(form.score) || form.score < 1 || form.score > 5) return '请为本次服务打分（1-5星）'
+    if (length > 0 && length < 10) return '评价内容不少于10字'
+  } else {
+    if (!Number.isInteger(form.score) || form.score < 1 || form.score > 5) return '请为本次服务打分'
+    if (length < 10) return '评价内容不少于10字'
+  }
+  if (!card || card.status !== 'completed') return '只能评价已完成的订单'
+  return null
+}
+
+// ---- sample orders of the pay-success pages
+
+export interface DemoOrder {
+  id: string
+  orderNo: string
+  status: string
+  statusDesc: string
+  serviceName: string
+  serviceCategory: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  items: { id: string; name: string; quantity: number; price: number; thumb: string }[]
+  amount: { original: number; discount: number; pay: number }
+  remark: string
+  timeline: Record<string, string>
+}
+
+const demo = (
+  id: string,
+  status: string,
+  statusDesc: string,
+  serviceName: string,
+  serviceCategory: string,
+  appointmentTime: string,
+  address: string,
+  contact: [string, string],
+  original: number,
+  discount: number,
+  timeline: Record<string, string>,
+  remark = '',
+): DemoOrder => ({
+  id,
+  orderNo: id,
+  status,
+  statusDesc,
+  serviceName,
+  serviceCategory,
+  appointmentTime,
+  address,
+  contact: { name: contact[0], phone: contact[1] },
+  items: [{ id: `sku-${id.slice(-4)}`, name: serviceName, quantity: 1, price: original, thumb: '' }],
+  amount: { original, discount, pay: original - discount },
+  remark,
+  timeline,
+})
+
+/** Five sample orders of the user's pages; no list shows them. */
+export const userDemoOrders: readonly DemoOrder[] = [
+  demo('202501090001', 'pendingPay', '订单已生成，请在30分钟内完成支付', '日常保洁 3小时', '家庭保洁', '2025-01-10 09:00-12:00',
+    '山东省威海市环翠区文化西路18号3单元502', ['王女士', '138****0001'], 180, 20,
+    { createdAt: '2025-01-09 20:12', payDeadline: '2025-01-09 20:42' }, '家里有宠物，请提前敲门'),
+  demo('202501080002', 'pendingSend', '已支付，正在为您安排师傅', '空调清洗 挂机', '家电清洗', '2025-01-11 14:00-16:00',
+    '山东省威海市环翠区统一路8号1单元301', ['陈先生', '139****0002'], 120, 0,
+    { createdAt: '2025-01-08 10:05', payDeadline: '2025-01-08 10:35', paidAt: '2025-01-08 10:07' }),
+  demo('202501070003', 'pendingReceive', '师傅已出发，请保持电话畅通', '管道疏通', '维修安装', '2025-01-09 10:00-11:00',
+    '山东省威海市高区火炬路3号2单元602', ['刘先生', '137****0003'], 150, 10,
+    { createdAt: '2025-01-07 08:30', payDeadline: '2025-01-07 09:00', paidAt: '2025-01-07 08:32', dispatchedAt: '2025-01-07 09:15' }),
+  demo('202501050004', 'pendingComment', '服务已完成，期待您的评价', '深度保洁 5小时', '家庭保洁', '2025-01-06 08:00-13:00',
+    '山东省威海市经区海滨南路66号5单元101', ['赵女士', '136****0004'], 320, 30,
+    { createdAt: '2025-01-05 18:20', payDeadline: '2025-01-05 18:50', paidAt: '2025-01-05 18:22', dispatchedAt: '2025-01-05 19:00', serviceFinishedAt: '2025-01-06 13:05' }),
+  demo('202501020005', 'afterSale', '售后处理中，客服将尽快联系您', '油烟机清洗', '家电清洗', '2025-01-03 15:00-17:00',
+    '山东省威海市环翠区新威路12号4单元402', ['孙先生', '135****0005'], 160, 0,
+    { createdAt: '2025-01-02 11:40', payDeadline: '2025-01-02 12:10', paidAt: '2025-01-02 11:41', dispatchedAt: '2025-01-02 13:00', serviceFinishedAt: '2025-01-03 17:10', afterSaleCreatedAt: '2025-01-04 09:30' }),
+]
+
+/** Three sample orders of the master package's pages, of the same form. */
+export const masterDemoOrders: readonly DemoOrder[] = [
+  demo('202501100101', 'pendingSend', '已支付，等待服务安排', '家电维修 上门检测', '维修安装', '2025-01-12 09:00-10:00',
+    '山东省威海市环翠区青岛北路20号', ['周先生', '134****0101'], 80, 0,
+    { createdAt: '2025-01-10 16:00', payDeadline: '2025-01-10 16:30', paidAt: '2025-01-10 16:02' }),
+  demo('202501110102', 'pendingReceive', '定金已支付，请按时上门', '开荒保洁 100平', '家庭保洁', '2025-01-13 08:00-14:00',
+    '山东省威海市高区田和街道5号', ['吴女士', '133****0102'], 460, 40,
+    { createdAt: '2025-01-11 09:10', payDeadline: '2025-01-11 09:40', paidAt: '2025-01-11 09:12', dispatchedAt: '2025-01-11 10:00' }),
+  demo('202501120103', 'pendingComment', '服务已完成', '窗帘清洗', '家电清洗', '2025-01-12 15:00-17:00',
+    '山东省威海市经区齐鲁大道9号', ['郑先生', '132****0103'], 140, 10,
+    { createdAt: '2025-01-12 08:20', payDeadline: '2025-01-12 08:50', paidAt: '2025-01-12 08:21', dispatchedAt: '2025-01-12 09:00', serviceFinishedAt: '2025-01-12 17:02' }),
+]
+
+export const findUserDemoOrder = (id: string): DemoOrder | undefined => userDemoOrders.find((o) => o.id === id)
+export const findMasterDemoOrder = (id: string): DemoOrder | undefined => masterDemoOrders.find((o) => o.id === id)
+
+/** The three rows of a pay-success page, or null without an id. */
+export function paySuccessRows(pkg: CustomerPackage, id: string): { orderNo: string; serviceName: string; pay: string } | null {
+  if (id === '') return null
+  const o = pkg === 'user' ? findUserDemoOrder(id) : findMasterDemoOrder(id)
+  return { orderNo: o ? o.orderNo || o.id : id, serviceName: o?.serviceName ?? '', pay: formatAmount(o?.amount.pay) }
+}
+
+/** The routes each package's order pages lead to. */
+export const customerOrderRoutes: Readonly<Record<CustomerPackage, {
+  list: string
+  detail: string
+  track: string
+  pay: string
+  comment: string
+  home: string
+  chatBox: string
+}>> = {
+  user: {
+    list: '/packageUser/pages/orders/list',
+    detail: '/packageUser/pages/orders/detail',
+    track: '/packageUser/pages/orders/track',
+    pay: '/packageUser/pages/orders/pay-deposit',
+    comment: '/packageUser/pages/orders/comment',
+    home: '/pages/index?index=0',
+    chatBox: '/packageUser/pages/chat/chat-box',
+  },
+  masterPackage: {
+    list: '/packageMaster/pages/orders/list',
+    detail: '/packageMaster/pages/orders/detail',
+    track: '/packageMaster/pages/orders/track',
+    pay: '/packageMaster/pages/orders/pay-deposit',
+    comment: '/packageMaster/pages/orders/comment',
+    home: '/packageMaster/pages/index?index=0',
+    chatBox: '/packageMaster/pages/chat/chat-box',
+  },
+}
+
+/** The deposit page of an order: the user's with the order total, the master package's with the id alone. */
+export function depositPageUrl(pkg: CustomerPackage, id: string, total: Cents): string {
+  const base = `${customerOrderRoutes[pkg].pay}?id=${encodeURIComponent(id)}`
+  return pkg === 'user' ? `${base}&totalAmount=${encodeURIComponent(formatCents(total))}` : base
+}
+
+// ---- the order route and the arrival estimate of the tracking pages
+
+/** The three tracking pages: the user's, the master package's and the merchant's. */
+export type TrackRole = 'user' | 'master' | 'shop'
+
+/** A position in degrees, GCJ-02 (the system of the map view and of the device location). */
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+/** The `data` of a route reply, flattened; every field may be absent. */
+export interface OrderRoute {
+  practitioner_location?: LatLng
+  order_location?: LatLng
+  route?: unknown
+  polyline?: unknown
+  from_location?: LatLng
+  to_location?: LatLng
+  distance_str?: string
+  duration_str?: string
+  distance?: string
+  duration?: string
+  is_route?: boolean
+  route_messages?: unknown
+  practitioner_id?: unknown
+  master?: boolean
+  useStraightLine?: boolean
+  [key: string]: unknown
+}
+
+/** A position with two finite numbers in range; anything else (missing, text, NaN, 0,0 included) is none. */
+export function latLngOf(value: unknown): LatLng | undefined {
+  if (!isRecord(value)) return undefined
+  const lat = typeof value.lat === 'number' ? value.lat : typeof value.lat === 'string' && value.lat.trim() !== '' ? Number(value.lat) : NaN
+  const lng = typeof value.lng === 'number' ? value.lng : typeof value.lng === 'string' && value.lng.trim() !== '' ? Number(value.lng) : NaN
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined
+  if (lat === 0 && lng === 0) return undefined
+  return { lat, lng }
+}
+
+const present3 = (v: unknown): boolean => v !== undefined && v !== null
+
+/** Whether the master page counts `route_messages` as given: anything but empty text, 0, false or null. */
+export const hasMessages = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
+
+/** One flat route of a reply, by the page's rules; none for a reply that is not an object. */
+export function normalizeOrderRoute(reply: unknown, role: TrackRole): OrderRoute | null {
+  if (!isRecord(reply)) return null
+  const r: Record<string, unknown> = isRecord(reply.route) ? reply.route : reply
+  let master = latLngOf(reply.practitioner_location) ?? latLngOf(r.practitioner_location)
+  let service = latLngOf(reply.order_location) ?? latLngOf(r.order_location)
+  const from = role === 'master' ? latLngOf(r.from_location) ?? latLngOf(reply.from_location) : latLngOf(r.from_location)
+  const to = role === 'master' ? latLngOf(r.to_location) ?? latLngOf(reply.to_location) : latLngOf(r.to_location)
+  if (role === 'master') {
+    if ((!master || !service) && from && to) {
+      const straight = reply.useStraightLine === true || reply.is_route === false
+      master ??= straight ? from : to
+      service ??= straight ? to : from
+    }
+  } else {
+    master ??= to
+    service ??= from
+  }
+  const out: OrderRoute = { ...r, ...reply }
+  const pick = (key: string) => (present3(r[key]) ? r[key] : reply[key])
+  for (const key of ['practitioner_location', 'order_location'] as const) delete out[key]
+  if (master) out.practitioner_location = master
+  if (service) out.order_location = service
+  out.practitioner_id = present3(reply.practitioner_id) ? reply.practitioner_id : r.practitioner_id
+  for (const key of ['distance_str', 'duration_str', 'polyline', 'route']) out[key] = pick(key)
+  if (role !== 'user') {
+    out.from_location = latLngOf(pick('from_location'))
+    out.to_location = latLngOf(pick('to_location'))
+  }
+  if (role === 'master') {
+    out.is_route = (present3(reply.is_route) ? reply.is_route : r.is_route) as boolean | undefined
+    out.useStraightLine = reply.useStraightLine === true
+    out.route_messages = present3(reply.route_messages) ? reply.route_messages : r.route_messages
+  }
+  return out
+}
+
+/** The point list of a route: the first list of `route` and `polyline`, used only with more than 2 numbers. */
+export function routePointList(route: OrderRoute): number[] | null {
+  const list = [route.route, route.polyline].find(Array.isArray) as unknown[] | undefined
+  return list && list.length > 2 ? (list as number[]) : null
+}
+
+const round6 = (n: number): number => Math.round(n * 1e6) / 1e6
+
+/** The points of a point list: the first pair absolute, later pairs differences in millionths of a degree. */
+export function decodeRoutePolyline(list: unknown): MapPoint[] {
+  if (!Array.isArray(list) || list.length < 2) return []
+  const nums = list.map(Number)
+  if (!Number.isFinite(nums[0]) || !Number.isFinite(nums[1])) return []
+  let lat = nums[0]!
+  let lng = nums[1]!
+  const points: MapPoint[] = [{ latitude: lat, longitude: lng }]
+  for (let i = 2; i + 1 < nums.length; i += 2) {
+    const dlat = nums[i]!
+    const dlng = nums[i + 1]!
+    if (!Number.isFinite(dlat) || !Number.isFinite(dlng)) continue
+    if (dlat === 0 && dlng === 0) continue
+    lat += dlat / 1e6
+    lng += dlng / 1e6
+    if (lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180) points.push({ latitude: round6(lat), longitude: round6(lng) })
+  }
+  return points
+}
+
+const MOVE_EPSILON = 0.00001
+
+/** More than 0.00001 degrees apart in latitude or longitude; a missing held position always counts as moved. */
+export function hasMoved(held: LatLng | undefined, lat: number, lng: number): boolean {
+  if (!held) return true
+  return Math.abs(held.lat - lat) > MOVE_EPSILON || Math.abs(held.lng - lng) > MOVE_EPSILON
+}
+
+const rad = (d: number): number => (d * Math.PI) / 180
+
+/** The haversine distance in kilometres on a sphere of 6371 km. */
+export function straightLineKm(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.lat - a.lat)
+  const dLng = rad(b.lng - a.lng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2
+  return 6371 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h))
+}
+
+/** The estimate of a distance at 20 km/h: "10.0 公里" or "500 米", and at least "2 分钟". */
+export function estimateTexts(km: number): { distance: string; arrival: string } {
+  const distance = km >= 1 ? `${km.toFixed(1)} 公里` : `${Math.round(km * 1000)} 米`
+  return { distance, arrival: `${Math.max(2, Math.round((km * 60) / 20))} 分钟` }
+}
+
+export const UNKNOWN_POSITION_TEXT = '位置未知'
+
+const routeText = (...values: unknown[]): string => {
+  for (const v of values) if ((typeof v === 'string' && v !== '') || typeof v === 'number') return String(v)
+  return ''
+}
+
+/**
+ * The distance and arrival texts of a route over the held positions. An estimate needs both positions: without
+ * one the texts say the position is unknown rather than measure from a made-up point.
+ */
+export function arrivalTexts(
+  role: TrackRole,
+  route: OrderRoute,
+  master: LatLng | undefined,
+  service: LatLng | undefined,
+): { distance: string; arrival: string } {
+  const estimate = (): { distance: string; arrival: string } | null =>
+    master && service ? estimateTexts(straightLineKm(master, service)) : null
+  const unknown = { distance: UNKNOWN_POSITION_TEXT, arrival: UNKNOWN_POSITION_TEXT }
+  if (role === 'user') {
+    return {
+      distance: routeText(route.distance_str, route.distance) || '未知',
+      arrival: routeText(route.duration_str, route.duration) || '未知',
+    }
+  }
+  if (role === 'master') {
+    if (route.is_route === false) {
+      const e = estimate()
+      return e ? { distance: `${e.distance}（直线）`, arrival: `约 ${e.arrival}` } : unknown
+    }
+    if (routeText(route.distance_str, route.distance)) {
+      return { distance: routeText(route.distance_str, route.distance), arrival: routeText(route.duration_str, route.duration) || '未知' }
+    }
+    return estimate() ?? unknown
+  }
+  if (routeText(route.distance_str) || routeText(route.duration_str)) {
+    return { distance: routeText(route.distance_str) || '未知', arrival: routeText(route.duration_str) || '未知' }
+  }
+  if (!route.practitioner_location) {
+    const text = present3(route.practitioner_id) && route.practitioner_id !== '' ? '师傅未上报' : '暂无师傅'
+    return { distance: text, arrival: text }
+  }
+  return estimate() ?? unknown
+}
+
+export const midpoint = (a: LatLng, b: LatLng): LatLng => ({ lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 })
+
+export function averageOf(points: (LatLng | undefined)[]): LatLng | undefined {
+  const known = points.filter((p): p is LatLng => p !== undefined)
+  if (known.length === 0) return undefined
+  return {
+    lat: known.reduce((s, p) => s + p.lat, 0) / known.length,
+    lng: known.reduce((s, p) => s + p.lng, 0) / known.length,
+  }
+}
+
+/** 21 points evenly from a to b, both ends included. */
+export const straightPoints = (a: LatLng, b: LatLng, steps = 20): MapPoint[] =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    latitude: a.lat + ((b.lat - a.lat) * i) / steps,
+    longitude: a.lng + ((b.lng - a.lng) * i) / steps,
+  }))
+
+export const toMapPoint = (p: LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng })
+
+/** The order as a tracking page lists it. */
+export interface TrackOrderView {
+  id: string
+  orderNo: string
+  status: OrderViewKey
+  statusText: string
+  serviceName: string
+  serviceCategory: string
+  appointmentTime: string
+  address: string
+  contact: { name: string; phone: string }
+  pay: Cents
+  deposit: Cents
+  /** the merchant's share, floored to whole cents */
+  shopIncome: string
+  payStatus: number
+}
+
+/** A tracking page's view of its order record; null for a shop record with neither `id` nor `order_no`. */
+export function trackOrderViewOf(role: TrackRole, o: ServiceOrder, pageId: string): TrackOrderView | null {
+  if (role === 'shop' && !firstText(o.id) && !firstText(o.order_no)) return null
+  const category = isRecord(o.service_category) ? firstText(o.service_category.nameZh) : ''
+  const time = role === 'user' ? firstText(o.order_time, o.start_time) : firstText(o.order_time, o.createdAt)
+  return {
+    id: firstText(o.id) || pageId,
+    orderNo: role === 'user' ? firstText(o.id) || pageId : firstText(o.order_no, o.id) || pageId,
+    status: orderStatusKeyByCode(o.status),
+    statusText: firstText(o.status_text) || '服务中',
+    serviceName: firstText(role === 'user' ? o.name : o.service_name) || '服务项目',
+    serviceCategory: role === 'user' ? '' : category,
+    appointmentTime: role === 'shop' ? (time ? formatDate(time, 'YYYY-MM-DD HH:mm') : '') : stripSeconds(time),
+    address: firstText(o.address),
+    contact: {
+      name: firstText(o.contact_name, role === 'master' ? o.user_nickname : undefined),
+      phone: firstText(o.contact_phone, role === 'master' ? o.user_phone : undefined),
+    },
+    pay: centsOf(o.amount),
+    deposit: centsOf(o.deposit),
+    shopIncome: formatIncome(o.shop_income),
+    payStatus: settlementStatusOf(o.pay_status),
+  }
+}
+
+/** A sample order of the user's pages as the tracking page lists it. */
+export const demoTrackView = (d: DemoOrder): TrackOrderView => ({
+  id: d.id,
+  orderNo: d.orderNo,
+  status: orderStatusKeyByCode(OrderStatus[d.status as OrderStatusKey]),
+  statusText: '',
+  serviceName: d.serviceName,
+  serviceCategory: d.serviceCategory,
+  appointmentTime: d.appointmentTime,
+  address: d.address,
+  contact: d.contact,
+  pay: centsOf(d.amount.pay),
+  deposit: 0,
+  shopIncome: '0.00',
+  payStatus: 0,
+})
+
+/** The rows of a tracking page's order card; the master page prefers the route's values and drops empty rows. */
+export function trackOrderRows(role: TrackRole, view: TrackOrderView | null, route: OrderRoute | null): { label: string; value: string }[] {
+  const r = (key: string): string => (route ? routeText(route[key]) : '')
+  if (role === 'master') {
+    const name = r('contact_name') || (view?.contact.name ?? '')
+    const phone = r('contact_phone') || (view?.contact.phone ?? '')
+    const amount = route && routeText(route.amount) ? centsOf(route.amount) : view?.pay ?? 0
+    const rows = [
+      { label: '服务项目', value: r('service_name') || (view?.serviceName ?? '') },
+      { label: '服务类型', value: r('service_category') || (view?.serviceCategory ?? '') },
+      { label: '预约时间', value: r('appointment_time') || (view?.appointmentTime ?? '') },
+      { label: '服务地址', value: r('address') || (view?.address ?? '') },
+      { label: '联系人', value: name ? `${name} ${phone}`.trim() : '' },
+      { label: '总价格', value: amount ? `￥${formatCents(amount)}` : '' },
+      { label: '待支付给商户', value: view && view.payStatus !== 3 ? `￥${r('shop_income') || view.shopIncome}` : '' },
+    ]
+    return rows.filter((row) => row.value !== '')
+  }
+  if (!view) return []
+  const rows = [
+    { label: '服务项目', value: view.serviceName },
+    ...(view.serviceCategory ? [{ label: '服务类型', value: view.serviceCategory }] : []),
+    { label: '预约时间', value: view.appointmentTime },
+    { label: '服务地址', value: view.address },
+    ...(view.contact.name ? [{ label: '联系人', value: `${view.contact.name} ${view.contact.phone}`.trim() }] : []),
+    { label: '总价格', value: `￥${formatCents(view.pay)}` },
+  ]
+  if (role === 'user') {
+    if (view.status === 'pendingPay' || view.status === 'serving' || view.status === 'depositConfirming') {
+      rows.push({ label: '待支付', value: `￥${formatCents(view.pay - view.deposit)}` })
+    }
+  } else if (view.payStatus !== 3) {
+    rows.push({ label: '待支付', value: `￥${view.shopIncome}` })
+  }
+  return rows
 }

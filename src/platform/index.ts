@@ -12,6 +12,8 @@ export { files } from './files'
 export { media, map, share, payment, native } from './native'
 export { rtc } from './rtc'
 export { canvas } from './canvas'
+export { createMapRenderer, installMapRenderer } from './mapView'
+export type { MapScene, MapSettings, MapRenderer, MapViewLabel, MapViewLine, MapViewMarker, MapViewPoint } from './mapView'
 export { loadCrypto, type CryptoModule } from './loadCrypto'
 export {
   pages,

@@ -119,7 +119,7 @@ export function createBrowserMedia(): MediaApi {
   }
 }
 
-/** Location as the browser's geolocation gives it (WGS-84; no GCJ-02 conversion in the web build). */
+/** Location from the browser's geolocation (WGS-84), converted to GCJ-02 when that is asked for. */
 export function createBrowserMap(): MapApi {
   return {
     getLocation(o) {
@@ -129,7 +129,14 @@ export function createBrowserMap(): MapApi {
           return
         }
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (p) => {
+            const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+            if (o.type !== 'gcj02') return resolve(wgs)
+            import('../mapCoords').then(
+              (m) => resolve(m.wgs84ToGcj02(wgs)),
+              () => reject(fail('getLocation', 'conversion unavailable')),
+            )
+          },
           (e) => reject(fail('getLocation', e.code === e.TIMEOUT ? 'timeout' : reasonOf(e, 'denied'))),
           { enableHighAccuracy: true, timeout: o.timeout ?? 10000, maximumAge: 0 },
         )

@@ -1,0 +1,83 @@
+// Opens the customer-service group chat that the REST server names for a service or an order: stores the chat
+// token, creates or renames the chat in the chat store, moves it to the top and opens the chat box on it.
+import { pages, storage } from '@/platform'
+import { isHandledExpiry } from '@/core/client'
+import { isRecord, success, replyMessage, type ApiReply } from '@/core/apiReply'
+import type { ChatDescriptor } from '@/core/chatModel'
+import { useChatStore } from '@/core/stores/chat'
+import { toast } from '@/core/toast'
+import { serverImageUrl } from '@/core/serverImageUrl'
+import type { ServiceKefuGroup } from '@/messaging/api'
+
+export const DEFAULT_GROUP_AVATAR = '/static/images/user/mine/default-avatar.png'
+
+export interface OpenGroupChatOptions {
+  /** the chat box route of the package, e.g. "/packageUser/pages/chat/chat-box" */
+  chatBox: string
+}
+
+/** The chat a group answer names, or null when it names none. */
+export function groupChatOf(reply: ApiReply<ServiceKefuGroup>): ChatDescriptor | null {
+  const data = reply.data
+  if (!success.truthy(reply) || !isRecord(data)) return null
+  const group = isRecord(data.group) ? data.group : null
+  const id = data.groupId
+  if (!group || id === undefined || id === null || id === '') return null
+  return {
+    targetId: id,
+    type: 'GROUP',
+    showName: group.name || '在线客服',
+    headImage: group.headImage || group.headImageThumb || serverImageUrl(DEFAULT_GROUP_AVATAR),
+  }
+}
+
+/**
+ * Asks for the group, then opens its chat. Every failure ends in a toast: the answer's message or "获取客服信息失败",
+ * "网络错误，请重试" for a lost request, "无法找到聊天会话", "跳转失败，请重试".
+ */
+export async function openGroupChat(
+  request: () => Promise<ApiReply<ServiceKefuGroup>>,
+  { chatBox }: OpenGroupChatOptions,
+): Promise<void> {
+  let reply: ApiReply<ServiceKefuGroup>
+  try {
+    reply = await request()
+  } catch (e) {
+    if (isHandledExpiry(e)) return
+    toast(e instanceof Error && e.message ? e.message : '网络错误，请重试')
+    return
+  }
+  const token = isRecord(reply.data) ? reply.data.accessToken : undefined
+  if (success.truthy(reply) && typeof token === 'string' && token !== '') {
+    try {
+      storage.set('ChatAccessToken', token)
+    } catch {
+      // the chat keeps the token it had
+    }
+  }
+  const chat = groupChatOf(reply)
+  if (!chat) {
+    toast(replyMessage(reply, '获取客服信息失败'))
+    return
+  }
+  const store = useChatStore()
+  const known = store.findChatByGroup(chat.targetId)
+  if (known) {
+    if (known.showName !== chat.showName || known.headImage !== chat.headImage) {
+      known.showName = chat.showName
+      known.headImage = chat.headImage
+      known.stored = false
+      store.saveToStorage()
+    }
+    store.moveTop(chat)
+  } else {
+    store.openChat(chat)
+  }
+  const idx = store.findChatIdx(chat)
+  if (idx === undefined) {
+    toast('无法找到聊天会话')
+    return
+  }
+  const query = `chatIdx=${idx}&type=GROUP&targetId=${encodeURIComponent(String(chat.targetId))}`
+  await pages.navigateTo(`${chatBox}?${query}`).catch(() => toast('跳转失败，请重试'))
+}
