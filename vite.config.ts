@@ -13,6 +13,22 @@ const FIRST_SCREENS: Record<string, string> = {
   'pages/login/index': 'src/core/pages/login/index.vue',
 }
 
+/**
+ * Screens and tabs a first screen loads (the role homes and their first tabs): a dynamic import of one of them
+ * preloads every file it needs, as the build does by default. Any other screen preloads only its stylesheets, and
+ * the browser fetches its scripts as it meets their imports; so the entry chunk need not list the files of 230
+ * screens for the first screen's sake.
+ */
+const PRELOADED_WITH_DEPS = new Set([
+  ...Object.values(FIRST_SCREENS),
+  'src/home/packageMaster/pages/index.vue',
+  'src/home/packageShop/pages/index.vue',
+  'src/shop/components/StatisticsTab.vue',
+  'src/core/components/DataChart.vue',
+  'src/messaging/components/AgentMessageTab.vue',
+])
+const WITH_DEPS_PREFIX = 'assets/first-'
+
 /** The JS and CSS files a chunk brings with it (its static imports, depth first), the app's entry excluded. */
 function filesOf(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): string[] {
   const files: string[] = []
@@ -80,5 +96,22 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), cspPlugin(), firstScreenPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType !== 'js' || file.startsWith(WITH_DEPS_PREFIX) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) => {
+          const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+          const first = [...PRELOADED_WITH_DEPS].some((source) => id.endsWith('/' + source))
+          return first ? `${WITH_DEPS_PREFIX}[name]-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
+  },
 })

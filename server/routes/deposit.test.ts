@@ -23,6 +23,14 @@ beforeEach(() => {
 })
 
 describe('deposit payment', () => {
+  it('should keep a transfer screenshot only when it is a stored upload', async () => {
+    app.ctx.store.collection('uploads').put('41', { uid: 1001, type: 'image/png' })
+    expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001&pay_url=/files/uploads/99.png')).toMatchObject({ code: 0, msg: '支付凭证无效，请重新上传' })
+    expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001&pay_url=file:///tmp/a.png')).toMatchObject({ code: 0 })
+    expect(await call('POST', '/api/shop_cart_pay', 1001, 'id=5001&pay_url=/files/uploads/41.png&remark=已转账')).toMatchObject({ code: 200 })
+    expect((await call('GET', '/api/shop_cart_pay?id=5001', 1001)).data).toMatchObject({ pay_url: '/files/uploads/41.png' })
+  })
+
   it('should tell the deposit due, open one payment for every QR, and turn paid on the demo switch', async () => {
     expect((await call('GET', '/api/shop_cart_pay?id=5001', 1001)).data).toMatchObject({ order_no: 'HC0000005001', amount: '89.55', finance_id: '' })
     const first = await call('POST', '/api/shop_cart_pay', 1001, 'id=5001')

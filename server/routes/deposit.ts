@@ -5,7 +5,8 @@ import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { centsText, failure, ok, text, timeText } from '../reply'
-import { digits, fields } from '../schema'
+import { digits, fields, str } from '../schema'
+import { storedFileKey, storedFilePath } from './files'
 import { findOrder, orders, type Order } from './serviceDetail'
 
 const FIRST_FINANCE_ID = 9001
@@ -67,14 +68,24 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       finance_id: payment ? payment.id : '',
       amount: centsText(order.deposit_cents),
       deposit_time: order.deposit_time ?? '',
+      pay_url: text(order.pay_url),
     })
   })
 
-  app.post('/api/shop_cart_pay', { preHandler, schema: { body: fields({ id: digits }, ['id']) } }, async (request) => {
-    const order = ownOrder(ctx, accountIn(request), (request.body as Body).id)
+  const payBody = fields({ id: digits, pay_url: str(300), remark: str(200) }, ['id'])
+  app.post('/api/shop_cart_pay', { preHandler, schema: { body: payBody } }, async (request) => {
+    const body = request.body as Body
+    const order = ownOrder(ctx, accountIn(request), body.id)
     if (!order) return failure('订单不存在')
     if (order.deposit_time) return failure('定金已支付')
     if (order.status !== UNPAID_STATUS) return failure('当前订单状态不能支付定金')
+    // a transfer screenshot instead of a QR payment: kept on the order for the merchant to check
+    if (text(body.pay_url)) {
+      const path = storedFilePath(text(body.pay_url))
+      if (!path || !ctx.store.collection('uploads').get(storedFileKey(path))) return failure('支付凭证无效，请重新上传')
+      orders(ctx).put(order.id, { ...order, pay_url: path, pay_remark: text(body.remark), pay_proof_time: timeText() })
+      return ok(null, '凭证已提交，等待商家确认')
+    }
     // one open payment per order: a second QR pays the same record, never twice
     const payment = openPayment(ctx, order) ?? newPayment(ctx, order)
     const qrcode = await QRCode.toDataURL(`weixin://wxpay/bizpayurl?pr=demo${payment.id}`, { margin: 1, width: 240 })

@@ -29,6 +29,10 @@ export interface Order {
   pay_status: number
   created_at: string
   deposit_time?: string
+  /** a transfer screenshot sent instead of the QR payment, with its note and time */
+  pay_url?: string
+  pay_remark?: string
+  pay_proof_time?: string
 }
 
 interface Master {
