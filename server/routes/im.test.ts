@@ -84,7 +84,7 @@ describe('chat token and chat user', () => {
     expect(self.json()).toEqual({
       code: 200,
       msg: 'ok',
-      data: { id: 1003, nickName: '演示师傅', headImage: '', deleted: false, isBanned: false },
+      data: { id: 1003, nickName: '演示师傅', headImage: '/static/avatar/1003.svg', deleted: false, isBanned: false },
     })
   })
 
