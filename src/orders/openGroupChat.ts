@@ -1,6 +1,5 @@
 // Opens the customer-service group chat that the REST server names for a service or an order: stores the chat
 // token, creates or renames the chat in the chat store, moves it to the top and opens the chat box on it.
-import { pages, storage } from '@/platform'
 import { isHandledExpiry } from '@/core/client'
 import { isRecord, success, replyMessage, type ApiReply } from '@/core/apiReply'
 import type { ChatDescriptor } from '@/core/chatModel'
@@ -8,6 +7,7 @@ import { useChatStore } from '@/core/stores/chat'
 import { toast } from '@/core/toast'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import type { ServiceKefuGroup } from '@/messaging/api'
+import { keepChatToken, showGroupChat } from '@/messaging/showGroupChat'
 
 export const DEFAULT_GROUP_AVATAR = '/static/images/user/mine/default-avatar.png'
 
@@ -47,37 +47,11 @@ export async function openGroupChat(
     toast(e instanceof Error && e.message ? e.message : '网络错误，请重试')
     return
   }
-  const token = isRecord(reply.data) ? reply.data.accessToken : undefined
-  if (success.truthy(reply) && typeof token === 'string' && token !== '') {
-    try {
-      storage.set('ChatAccessToken', token)
-    } catch {
-      // the chat keeps the token it had
-    }
-  }
+  if (success.truthy(reply) && isRecord(reply.data)) keepChatToken(reply.data.accessToken)
   const chat = groupChatOf(reply)
   if (!chat) {
     toast(replyMessage(reply, '获取客服信息失败'))
     return
   }
-  const store = useChatStore()
-  const known = store.findChatByGroup(chat.targetId)
-  if (known) {
-    if (known.showName !== chat.showName || known.headImage !== chat.headImage) {
-      known.showName = chat.showName
-      known.headImage = chat.headImage
-      known.stored = false
-      store.saveToStorage()
-    }
-    store.moveTop(chat)
-  } else {
-    store.openChat(chat)
-  }
-  const idx = store.findChatIdx(chat)
-  if (idx === undefined) {
-    toast('无法找到聊天会话')
-    return
-  }
-  const query = `chatIdx=${idx}&type=GROUP&targetId=${encodeURIComponent(String(chat.targetId))}`
-  await pages.navigateTo(`${chatBox}?${query}`).catch(() => toast('跳转失败，请重试'))
+  await showGroupChat(useChatStore(), chat, chatBox, `&type=GROUP&targetId=${encodeURIComponent(String(chat.targetId))}`)
 }
