@@ -41,6 +41,8 @@ import * as videoCall from './videoCall'
 // short videos: feeds, comments, homepages, blogger profiles and the demo clips
 import * as videos from './videos'
 import * as webrtc from './webrtc'
+// information listings
+import * as infoServices from './infoServices'
 // help and support
 import * as articles from './articles'
 import * as supportGroup from './supportGroup'
@@ -86,6 +88,8 @@ export const ROUTES: Register[] = [
   videoCall,
   videos,
   webrtc,
+  // information listings
+  infoServices,
   // help and support
   articles,
   supportGroup,

@@ -22,7 +22,7 @@ describe('convenience information', () => {
   it('should answer the categories level by level', async () => {
     const top = await post('/api/hminfocat', { pid: 0 })
     expect(top.code).toBe(200)
-    expect(top.data.map((c: { nameZh: string }) => c.nameZh)).toEqual(['家庭保洁', '上门维修', '搬家拉货', '二手闲置', '停用分类', '招聘求职', '二手转让', '房屋租售'])
+    expect(top.data.map((c: { nameZh: string }) => c.nameZh)).toEqual(['家庭保洁', '上门维修', '搬家拉货', '二手闲置', '停用分类', '招聘求职', '二手转让', '房屋租售', '旧版分类'])
     const sub = await post('/api/hminfocat', { pid: 1 })
     expect(sub.data.map((c: { id: number }) => c.id)).toEqual([101, 102])
     expect(sub.data[0].son_is).toBe(0)

@@ -74,12 +74,20 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return post && post.status === 1 ? post : null
   }
 
-  app.post('/api/hminfocat', { schema: { body: fields({ pid: digits }) } }, async (request) => {
-    const pid = Number(text((request.body as Body).pid) || 0)
+  // the categories under `pid` (0: the top ones); asked by POST from the information pages, by GET from the listing forms
+  const categoriesUnder = (pid: number) => {
     const all = categories()
-    // son_is: how many categories stand under each one
-    return ok(all.filter((c) => c.pid === pid).map((c) => ({ ...c, son_is: all.filter((s) => s.pid === c.id).length })))
-  })
+    return all
+      .filter((c) => c.pid === pid)
+      .map((c) => ({ ...c, cname: c.nameZh, son_is: all.filter((s) => s.pid === c.id).length }))
+  }
+  const pidOf = (v: unknown) => Number(text(v) || 0)
+  app.post('/api/hminfocat', { schema: { body: fields({ pid: digits }) } }, async (request) =>
+    ok(categoriesUnder(pidOf((request.body as Body).pid))),
+  )
+  app.get('/api/hminfocat', { schema: { querystring: fields({ pid: digits }) } }, async (request) =>
+    ok(categoriesUnder(pidOf((request.query as Body).pid))),
+  )
 
   const listBody = fields({ ...PAGE, catid: digits, sort: oneOf(SORTS), shop_id: digits, city: str(50), id: digits })
   app.post('/api/hminfo_hq', { schema: { body: listBody } }, async (request) => {
