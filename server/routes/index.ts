@@ -35,6 +35,8 @@ import * as webrtc from './webrtc'
 import * as articles from './articles'
 import * as kefu from './kefu'
 import * as tickets from './tickets'
+// merchant promotions
+import * as promotions from './promotions'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -73,4 +75,6 @@ export const ROUTES: Register[] = [
   articles,
   kefu,
   tickets,
+  // merchant promotions
+  promotions,
 ].map((mod) => mod.register)
