@@ -57,22 +57,22 @@ describe('promotion lists', () => {
     expect(footer()).toBe('没有更多了')
   })
 
-  it('should show only the rows of the filter chosen last, even when an earlier load answers later', async () => {
+  it('should show only the rows of the filter chosen last, even when earlier loads answer later', async () => {
     const waiting = heldAnswers('/api/shop/discount')
     await openPage(DISCOUNTS)
     await advance(10)
-    waiting[0].give(page([discount(1)]))
-    await advance(10)
+    // the filter changes while the first load runs
     await tap('全部')
     await tap('已停用')
     await advance(10)
-    // a silent reload from the refresh event runs beside it and answers first
+    // and a silent reload from the refresh event runs beside it
     events.emit('refreshDiscountList')
     await advance(10)
     expect(waiting.map((w) => w.req.form.status)).toEqual([undefined, '2', '2'])
     waiting[2].give(page([discount(7, { status: 2 })]))
     await advance(10)
-    waiting[1].give(page([discount(1)]))
+    waiting[1].give(page([discount(8, { status: 2 })]))
+    waiting[0].give(page([discount(1)]))
     await advance(10)
     expect(titles()).toEqual(['折扣7'])
   })
