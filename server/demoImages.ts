@@ -103,6 +103,12 @@ export const ICONS: Record<string, string> = {
   used: 'shopping-bag',
   daily: 'sparkles',
   deep: 'brush-cleaning',
+  // the promotion tools
+  'new-discount': 'badge-percent',
+  coupon: 'ticket-percent',
+  'shop-discount': 'percent',
+  'evalue-gift': 'gift',
+  'goods-discount': 'tag',
 }
 
 /** File names that say a thing in other words. */

@@ -47,6 +47,8 @@ import * as infoServices from './infoServices'
 import * as articles from './articles'
 import * as supportGroup from './supportGroup'
 import * as tickets from './tickets'
+// merchant promotions
+import * as promotions from './promotions'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -94,4 +96,6 @@ export const ROUTES: Register[] = [
   articles,
   supportGroup,
   tickets,
+  // merchant promotions
+  promotions,
 ].map((mod) => mod.register)
