@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { advance, answer, currentToast, openPage, screen, sent, stack, tap } from '@/platform/testing/harness'
 
 const SALE = 'packageShop/pages/mine/sale_mng'
+
+// the chart is a lazy component: load it once before the clock is faked
+beforeAll(async () => {
+  await import('@/core/components/DataChart.vue')
+})
 const stats = (amount: string, extra: Record<string, unknown> = {}) => ({
   code: 200,
   data: {
