@@ -22,7 +22,7 @@ test('a master publishes a listing, pays its fee in points, switches it off and 
     await top(page).locator(`[data-test="${field}"]`).click()
     await page.locator('.van-picker__confirm').filter({ visible: true }).click()
   }
-  await expect(top(page).locator('[data-test="category"]')).toContainText('招聘求职 / 保洁招聘')
+  await expect(top(page).locator('[data-test="category"]')).toContainText('家庭保洁 / 日常保洁')
   await top(page).getByPlaceholder('街道、门牌号').fill('东直门大街 1 号')
 
   const pictures = [['cover', 'cover.png', '[data-test="cover"] img', 1], ['album-add', 'a.png', '.info-form__album-item', 1], ['album-add', 'b.png', '.info-form__album-item', 2]] as const

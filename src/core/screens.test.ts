@@ -16,6 +16,11 @@ describe('screens', () => {
     expect(routeOfFile(file)).toBe(route)
   })
 
+  it.each(['pages/index', 'packageUser/pages/orders/list'])('should load the screen of %s', async (route) => {
+    const screen = await loaderFor('/' + route)()
+    expect(screen.default).toBeTruthy()
+  })
+
   // a route of the table's shape that no screen file will ever have
   const unbuilt = 'packageShopExtra/pages/test-only/unbuilt'
 

@@ -1,36 +1,41 @@
-// Screen of a route: the file whose path is the route under a subsystem folder, one lazy chunk each.
-import type { Component } from 'vue'
+// Screen of a route: the file whose path is the route under a subsystem folder, one lazy chunk each. The start-up,
+// sign-in and home screens are known at once; the others through the screen index, fetched once the first screen
+// has loaded.
 import type { ScreenLoader } from '@/platform'
+import { indexScreens, type ScreenModule } from './screenFiles'
 
-type ScreenModule = { default: Component }
+export { routeOfFile } from './screenFiles'
 
-const files = import.meta.glob<ScreenModule>(['/src/*/pages/**/*.vue', '/src/*/package*/pages/**/*.vue'])
+const first = indexScreens(
+  import.meta.glob<ScreenModule>(['/src/core/pages/**/*.vue', '/src/home/pages/**/*.vue', '/src/home/package*/pages/**/*.vue']),
+)
 
-/** "/src/orders/packageUser/pages/orders/list.vue" → "packageUser/pages/orders/list" */
-export function routeOfFile(file: string): string | null {
-  const m = /^\/src\/[^/]+\/(.+)\.vue$/.exec(file)
-  return m ? m[1] : null
+let index: Promise<Map<string, ScreenLoader>> | null = null
+
+function screenIndex(): Promise<Map<string, ScreenLoader>> {
+  index ??= import('./screenIndex').then(
+    (m) => m.screens,
+    (e: unknown) => {
+      index = null
+      throw e
+    },
+  )
+  return index
 }
-
-function indexScreens(all: Record<string, () => Promise<ScreenModule>>): Map<string, ScreenLoader> {
-  const byRoute = new Map<string, ScreenLoader>()
-  for (const file of Object.keys(all).sort()) {
-    const route = routeOfFile(file)
-    if (route && !byRoute.has(route)) byRoute.set(route, all[file])
-  }
-  return byRoute
-}
-
-const screens = indexScreens(files)
 
 const unavailable: ScreenLoader = () => import('./components/UnavailableScreen.vue')
 
 /** The loader of a route's screen (with or without the leading "/"); the shared notice when none exists yet. */
 export function loaderFor(route: string): ScreenLoader {
-  return screens.get(route.replace(/^\//, '')) ?? unavailable
-}
-
-/** Whether a route has a screen of its own. */
-export function hasScreen(route: string): boolean {
-  return screens.has(route.replace(/^\//, ''))
+  const key = route.replace(/^\//, '')
+  const known = first.get(key)
+  if (known) {
+    return () =>
+      known().then((screen) => {
+        // the other screens' index, ready before the first tap leads away
+        screenIndex().catch(() => undefined)
+        return screen
+      })
+  }
+  return () => screenIndex().then((all) => (all.get(key) ?? unavailable)())
 }

@@ -17,7 +17,7 @@ import {
   withStandIns,
 } from '@/platform/testing/harness'
 import { RouteTable } from '@/core/routeTable'
-import { hasScreen } from '@/core/screens'
+import { hasScreen } from '@/core/screenIndex'
 import DemoForm from './fixtures/DemoForm.vue'
 
 const FORM = 'pages/mine/role-switch'
