@@ -31,6 +31,8 @@ import * as staticImages from './staticImages'
 import * as update from './update'
 import * as videoCall from './videoCall'
 import * as webrtc from './webrtc'
+// information listings
+import * as infoServices from './infoServices'
 // help and support
 import * as articles from './articles'
 import * as kefu from './kefu'
@@ -69,6 +71,8 @@ export const ROUTES: Register[] = [
   update,
   videoCall,
   webrtc,
+  // information listings
+  infoServices,
   // help and support
   articles,
   kefu,

@@ -55,7 +55,7 @@ describe('collection accounts', () => {
 describe('asset balances', () => {
   it('should answer every currency, or the one asked for, to any signed-in account', async () => {
     expect((await call('POST', '/api/finance_asset', {}, 1001)).data).toHaveLength(2)
-    expect((await call('POST', '/api/finance_asset', { mid: '2' }, 1003)).data).toMatchObject({ mId: '2', balance: '80' })
+    expect((await call('POST', '/api/finance_asset', { mid: '2' }, 1003)).data).toMatchObject({ mId: '2', balance: '80.00', frozen: '0.00' })
     expect((await call('POST', '/api/finance_asset', { mid: '9' }, 1001)).msg).toBe('币种不存在')
     expect((await call('POST', '/api/finance_asset', {}, null)).code).toBe(401)
   })

@@ -2,6 +2,7 @@
 // kinds, and the asset balances any signed-in account reads.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
+import { isCurrency, ledgerOf } from '../ledger'
 import type { Ctx } from '../context'
 import { failure, ok, pageOf, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
@@ -105,15 +106,11 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   // ---- balances of the signed-in account, any role
 
-  const balances = ctx.store.collection('assetBalances')
+  const ledger = ledgerOf(ctx.store)
   app.post('/api/finance_asset', { preHandler: signedIn(ctx), schema: { body: fields({ mid: digits }) } }, async (request) => {
-    const list: Doc[] = balances.get(uidOf(request))?.list ?? [
-      { mId: '1', balance: '0.00', frozen: '0.00' },
-      { mId: '2', balance: '0', frozen: '0' },
-    ]
+    const uid = uidOf(request)
     const mid = text(body(request).mid)
-    if (!mid) return ok(list)
-    const one = list.find((b) => String(b.mId) === mid)
-    return one ? ok(one) : failure('币种不存在')
+    if (!mid) return ok(ledger.views(uid))
+    return isCurrency(mid) ? ok(ledger.view(uid, mid)) : failure('币种不存在')
   })
 }
