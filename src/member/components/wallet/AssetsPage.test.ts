@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RecordedRequest } from '@/platform/testing/http'
 import {
   advance,
   answer,
@@ -21,13 +22,13 @@ const ok = (data: unknown) => ({ code: 200, msg: 'ok', data })
 
 function serve({ blogger = 1, money = [{ id: 1, nameEn: 'money', nameZh: '余额' }] } = {}) {
   answer('POST', '/api/finance_gmt', ok({ type: [{ id: 3, nameZh: '提现' }], money }))
-  answer('POST', '/api/finance_asset', (req) =>
+  answer('POST', '/api/finance_asset', (req: RecordedRequest) =>
     req.form.mid === '2'
       ? ok({ mId: '2', balance: '360', frozen: '0' })
       : ok([{ mId: '1', balance: '268.5', frozen: req.form.mid ? '50' : '0' }]),
   )
   answer('POST', '/api/is_blogger', ok({ is_blogger: blogger }))
-  answer('POST', '/api/finance_record', (req) =>
+  answer('POST', '/api/finance_record', (req: RecordedRequest) =>
     ok({
       list: [{ id: req.form.page, total: 15, minus: req.form.minus === '1' ? 1 : 2, explain: `第${req.form.page}页`, status: 1 }],
       total: 1,
@@ -78,7 +79,7 @@ describe('assets page', () => {
   it('should show the rows of the chip tapped last while an earlier load still runs', async () => {
     serve()
     let release: () => void = () => undefined
-    answer('POST', '/api/finance_record', (req) => {
+    answer('POST', '/api/finance_record', (req: RecordedRequest) => {
       const row = ok({ list: [{ id: `r${req.form.minus ?? 'all'}`, total: 1, minus: 1, explain: `行${req.form.minus ?? '全部'}` }], total: 1 })
       if (req.form.minus === '1') return new Promise((resolve) => (release = () => resolve(row)))
       return row
