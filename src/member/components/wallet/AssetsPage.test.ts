@@ -5,7 +5,6 @@ import {
   answer,
   currentToast,
   flush,
-  navigateTo,
   openPage,
   screen,
   sent,
