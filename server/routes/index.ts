@@ -37,6 +37,8 @@ import * as infoServices from './infoServices'
 import * as articles from './articles'
 import * as kefu from './kefu'
 import * as tickets from './tickets'
+// wallet
+import * as wallet from './wallet'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -77,4 +79,6 @@ export const ROUTES: Register[] = [
   articles,
   kefu,
   tickets,
+  // wallet
+  wallet,
 ].map((mod) => mod.register)
