@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/testing/http'
+import { testPlatform } from '@/platform/testing/testPlatform'
 import {
   advance,
   answer,
@@ -113,6 +114,43 @@ describe('withdrawal page', () => {
     expect(currentToast()).toBe('验证码错误')
     expect(sent('/api/finance_withdraw', 'POST')[0].form.google_code).toBe('654321')
     expect(screen().shows('确认提现')).toBe(true)
+  })
+
+  it('should send the uploaded payee picture, and tell a cancelled choice', async () => {
+    serve()
+    answer('POST', '/api/file', { code: 1, data: { file_url: 'https://cdn.example.com', file_path: '/w/qr.png' } })
+    await openPage(USER, { mid: '1' })
+    await advance(10)
+    testPlatform().media.nextChooseImage('cancel')
+    await tap('点击上传收款码')
+    await advance(10)
+    expect(currentToast()).toContain('cancel')
+    testPlatform().media.nextChooseImage([{ name: 'qr.png', type: 'image/png', content: 'png' }])
+    await tap('点击上传收款码')
+    await advance(10)
+    expect(sent('/api/file')[0].form.resource).toBe('withdraw')
+    expect(currentToast()).toBe('上传成功')
+    expect(screen().find('.withdraw__qr-image')?.getAttribute('src')).toBe('https://cdn.example.com/w/qr.png')
+    await fill({ '请输入金额，最低 1 元': '50', ...PAYEE, 请输入短信验证码: '123456' })
+    await tap('确认提现')
+    await advance(10)
+    expect(sent('/api/finance_withdraw', 'POST')[0].form.bank_url).toBe('https://cdn.example.com/w/qr.png')
+  })
+
+  it('should keep the captcha open with a fresh picture after a failed send', async () => {
+    serve()
+    answer('POST', '/api/send_sms', { code: 0, msg: '图形验证码错误' })
+    await openPage(USER, { mid: '1' })
+    await advance(10)
+    await tap('获取验证码')
+    await advance(10)
+    await type('请输入图形验证码', 'zz')
+    await tap('发送验证码')
+    await advance(10)
+    expect(currentToast()).toBe('图形验证码错误')
+    expect(sent('/api/captcha')).toHaveLength(2)
+    expect(screen().shows('图形验证码')).toBe(true)
+    expect(screen().shows('获取验证码')).toBe(true)
   })
 
   it('should block a user who is no blogger and go back after 1.6 s', async () => {
