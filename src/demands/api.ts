@@ -42,7 +42,34 @@ export interface InfoService {
   area_id?: Id
   url_img?: string
   status?: number | string
-  photo_album?: string
+  photo_album?: string | string[]
+  user_pay_status?: number | string
+  user_pay_amount?: number | string
+  cat_id_path_arr?: string[]
+  cat_name?: string
+  visit?: number | string
+  createdAt?: string
+  created_at?: string
+  [key: string]: unknown
+}
+
+/** A page of listings: {list or rows, total or count}. */
+export interface InfoServicePage {
+  list?: InfoService[]
+  rows?: InfoService[]
+  total?: number | string
+  count?: number | string
+  [key: string]: unknown
+}
+
+/** The `data` of an add: the new listing's id (under one of several names) and its fee. */
+export interface AddedInfoService {
+  id?: Id
+  info_id?: Id
+  infoId?: Id
+  service_id?: Id
+  serviceId?: Id
+  user_pay_amount?: number | string
   [key: string]: unknown
 }
 
@@ -175,4 +202,24 @@ export function fetchInfoServicePayStatus(
 /** POST {id, confirm: 1}: pays a listing fee with points; no loading mask unless asked. */
 export function payInfoServiceWithPoints(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_info_service_points_pay', { confirm: 1, ...body }, { ...NO_MASK, ...options })
+}
+
+/** POST {page, limit, key?, status?, cat_id?}: the signed-in account's listings; no loading mask unless asked. */
+export function fetchInfoServiceList(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoServicePage>> {
+  return post<InfoServicePage>('/api/master_info_service_list', body, { ...NO_MASK, ...options })
+}
+
+/** POST {id, status "1" | "0"}: switches a listing on or off, with the loading mask. */
+export function setInfoServiceStatus(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/master_info_service_status', body, { ...options })
+}
+
+/** POST the form's fields: a new listing, unpaid; with the loading mask. */
+export function addInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<AddedInfoService>> {
+  return post<AddedInfoService>('/api/master_info_service_add', body, { ...options })
+}
+
+/** POST {id, ...fields}: saves a listing, with the loading mask. */
+export function editInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/master_info_service_edit', body, { ...options })
 }

@@ -347,3 +347,194 @@ export function isInfoServicePaid(data: unknown): boolean {
   const d = data as InfoServicePayStatus
   return isPaidFlag(d.status) || isPaidFlag(d.pay_status)
 }
+
+// ---------------------------------------------------------------- information listings
+
+/** On the shelf (switched on and paid), switched on but unpaid, or switched off. */
+export type InfoServiceState = 'online' | 'pending-pay' | 'offline'
+
+export const INFO_STATE_LABELS: Readonly<Record<InfoServiceState, string>> = {
+  online: '已上架',
+  'pending-pay': '待支付',
+  offline: '已下架',
+}
+
+const flagText = (v: unknown): string => (isEmpty(v) ? '0' : String(v))
+
+export function infoServiceState(l: { status?: unknown; user_pay_status?: unknown }): InfoServiceState {
+  if (flagText(l.status) !== '1') return 'offline'
+  return flagText(l.user_pay_status) === '1' ? 'online' : 'pending-pay'
+}
+
+export type InfoAction = 'pay' | 'shelf-on' | 'shelf-off' | 'edit' | 'delete'
+
+/** The actions of a list card, in their order. */
+export const INFO_LIST_ACTIONS: Readonly<Record<InfoServiceState, readonly InfoAction[]>> = {
+  online: ['shelf-off', 'edit', 'delete'],
+  'pending-pay': ['pay', 'edit', 'delete'],
+  offline: ['shelf-on', 'edit', 'delete'],
+}
+
+/** The price as shown: "¥" with the price as given when it starts with a number above 0, else "咨询". */
+export function infoPriceText(price: unknown): { currency: boolean; text: string } {
+  const n = Number.parseFloat(textOf(price).trim())
+  return n > 0 ? { currency: true, text: textOf(price) } : { currency: false, text: '咨询' }
+}
+
+/** Which name a category option shows first: the create page puts `nameZh` first. */
+export type InfoLabelOrder = 'create' | 'standard'
+
+const LABEL_KEYS: Readonly<Record<InfoLabelOrder, readonly string[]>> = {
+  create: ['nameZh', 'cname', 'name', 'nameEn'],
+  standard: ['cname', 'name', 'nameZh', 'nameEn'],
+}
+
+export interface InfoOption {
+  label: string
+  value: string
+}
+
+const numberIn = (v: unknown, fallback: number): number => {
+  if (isEmpty(v)) return fallback
+  const n = Number(v)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/** The options of one category level from an answer's `data`: a list, or its `list`, or its `menu`. */
+export function infoCategoryOptions(data: unknown, order: InfoLabelOrder = 'standard'): InfoOption[] {
+  const rec = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const nodes = Array.isArray(data) ? data : Array.isArray(rec.list) ? rec.list : Array.isArray(rec.menu) ? rec.menu : []
+  return (nodes as unknown[])
+    .filter((n): n is Record<string, unknown> => !!n && typeof n === 'object')
+    .filter((n) => numberIn(n.is_show, 1) === 1)
+    .map((n, i) => ({ n, i }))
+    .sort((a, b) => numberIn(a.n.sort, 0) - numberIn(b.n.sort, 0) || a.i - b.i)
+    .map(({ n }) => ({
+      value: textOf(n.id),
+      label: LABEL_KEYS[order].map((k) => textOf(n[k])).find((t) => t !== '') ?? textOf(n.id),
+    }))
+}
+
+/** The album pictures: a list as it is, a text split at "," without blank pieces. */
+export function infoAlbumOf(album: unknown): string[] {
+  if (Array.isArray(album)) return album as string[]
+  if (typeof album !== 'string') return []
+  return album.split(',').filter((p) => p.trim() !== '')
+}
+
+const namesOf = (l: { cat_id_path_arr?: unknown }): string =>
+  Array.isArray(l.cat_id_path_arr) ? l.cat_id_path_arr.map(textOf).join(' / ') : ''
+
+export const infoListCategoryText = (l: { cat_id_path_arr?: unknown; cat_name?: unknown }): string =>
+  namesOf(l) || textOf(l.cat_name) || '默认分类'
+
+export const infoDetailCategoryText = (l: { cat_id_path_arr?: unknown }): string => namesOf(l) || '空'
+
+/** "浏览": the listing's `visit`, 0 only when absent. */
+export const infoVisitText = (l: { visit?: unknown }): string => (isEmpty(l.visit) ? '0' : String(l.visit))
+
+/** A fee as the pay panel shows it: empty when missing, empty or 0. */
+export const infoFeeText = (fee: unknown): string => (isEmpty(fee) || Number(fee) === 0 ? '' : String(fee))
+
+/** An id for the pay requests: a number when the text is a non-zero number, else the text. */
+export function infoPayId(id: string): string | number {
+  const n = Number(id)
+  return id.trim() !== '' && Number.isFinite(n) && n !== 0 ? n : id
+}
+
+/** The new listing's id in an add answer's `data`: the first non-empty of its id fields, as text. */
+export function createdInfoIdOf(data: unknown): string {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const found = ['id', 'info_id', 'infoId', 'service_id', 'serviceId'].map((k) => d[k]).find((v) => !isEmpty(v))
+  return textOf(found)
+}
+
+/** Whether the balance is known to be below the fee (an unknown balance never is). */
+export function pointsShort(fee: string, balance: string | null): boolean {
+  if (balance === null) return false
+  const f = fee === '' ? 0 : Number(fee)
+  const b = balance === '' ? 0 : Number(balance)
+  return Number.isFinite(f) && Number.isFinite(b) && f > 0 && b < f
+}
+
+/** "YYYY-MM-DD" of a date-and-time text: the text before the first blank; "--" for none. */
+export function infoDateText(time: unknown): string {
+  if (isEmpty(time)) return '--'
+  return typeof time === 'string' ? time.split(' ')[0] ?? '' : String(time)
+}
+
+export type InfoFormPage = 'create' | 'edit'
+
+export interface InfoServiceForm {
+  cat_id: string
+  cat_id_path: string
+  title: string
+  content: string
+  contact_name: string
+  contact_phone: string
+  price: string
+  shop_income: string
+  area: string
+  address: string
+  area_id: string
+  url_img: string
+  photo_album: string
+  status: string
+}
+
+export const INFO_FORM_KEYS: readonly (keyof InfoServiceForm)[] = [
+  'cat_id', 'cat_id_path', 'title', 'content', 'contact_name', 'contact_phone', 'price', 'shop_income', 'area',
+  'address', 'area_id', 'url_img', 'photo_album', 'status',
+]
+
+export const emptyInfoForm = (page: InfoFormPage): InfoServiceForm => ({
+  cat_id: '', cat_id_path: '', title: '', content: '', contact_name: '', contact_phone: '', price: '0',
+  shop_income: '0', area: '', address: '', area_id: page === 'create' ? '0' : '', url_img: '', photo_album: '',
+  status: '1',
+})
+
+/** The edit form from a loaded listing. */
+export function infoFormOfListing(l: Record<string, unknown>): InfoServiceForm {
+  const t = (k: string) => textOf(l[k])
+  return {
+    cat_id: t('cat_id'), cat_id_path: t('cat_id_path'), title: t('title'), content: t('content'),
+    contact_name: t('contact_name'), contact_phone: t('contact_phone'), price: t('price'), shop_income: t('shop_income'),
+    area: t('area'), address: t('address'), area_id: t('area_id') || '0', url_img: t('url_img'),
+    photo_album: Array.isArray(l.photo_album) ? l.photo_album.join(',') : t('photo_album'),
+    status: isEmpty(l.status) ? '1' : t('status'),
+  }
+}
+
+const INFO_CHECKS: readonly [keyof InfoServiceForm, string][] = [
+  ['cat_id', '请选择分类'],
+  ['title', '请输入标题'],
+  ['url_img', '请上传封面图'],
+  ['contact_name', '请输入联系人'],
+  ['contact_phone', '请输入联系电话'],
+  ['area', '请输入地区'],
+  ['address', '请输入详细地址'],
+]
+/** Fields the edit page refuses when they hold only blanks. */
+const EDIT_TRIMMED: readonly (keyof InfoServiceForm)[] = ['title', 'contact_name', 'area', 'address']
+
+/** The message of the first failing check, or null; the create page also needs the description. */
+export function infoFormProblem(f: InfoServiceForm, page: InfoFormPage): string | null {
+  for (const [key, message] of INFO_CHECKS) {
+    const value = page === 'edit' && EDIT_TRIMMED.includes(key) ? f[key].trim() : f[key]
+    if (!value) return message
+  }
+  if (page === 'create' && !f.content) return '请输入详细描述'
+  return null
+}
+
+/** The body sent: the create page sends the form as it stands, the edit page every field trimmed, with the id. */
+export function infoServiceBody(f: InfoServiceForm, album: string[], page: InfoFormPage, id = ''): Record<string, string> {
+  const filled = { ...f, photo_album: album.join(',') }
+  const body: Record<string, string> = {}
+  if (page === 'edit') body.id = id.trim()
+  for (const k of INFO_FORM_KEYS) body[k] = page === 'edit' ? textOf(filled[k]).trim() : textOf(filled[k])
+  return body
+}
+
+/** The number to dial: only "+" and digits of the contact phone; empty when none is left. */
+export const dialableNumber = (phone: unknown): string => textOf(phone).replace(/[^+0-9]/g, '')
