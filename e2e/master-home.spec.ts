@@ -55,7 +55,7 @@ test('the master signs in and opens each tab of the master home', async ({ page 
   const mine = top(page).locator('.master-mine')
   await expect(mine.getByText('演示师傅')).toBeVisible()
   await expect(mine.getByText('UID：demo_master')).toBeVisible()
-  await expect(mine.getByText('3560.80')).toBeVisible()
+  await expect(mine.getByText('836.00')).toBeVisible()
   await expect(mine.getByText('4820.00')).toBeVisible()
   await mine.getByText('我的资产').click()
   await onScreen(page, 'packageMaster/pages/assets/index')

@@ -26,7 +26,7 @@ test("a signed-in user's mine tab shows the account and opens the order list", a
   const mine = top(page).locator('.mine-tab')
   await expect(mine.getByText('演示用户')).toBeVisible()
   await expect(mine.getByText('UID：demo_user')).toBeVisible()
-  await expect(mine.getByText('128.50')).toBeVisible()
+  await expect(mine.getByText('268.50')).toBeVisible()
   await expect(mine.getByText('积分签到')).toBeVisible()
 
   await mine.getByText('待付款').click()

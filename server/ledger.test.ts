@@ -8,7 +8,7 @@ describe('ledger', () => {
   it('should open with the fixture balances as yuan texts and answer zero for an account without any', () => {
     const ledger = ledgerOf(openStore())
     expect(ledger.views(1001)).toEqual([
-      { mId: '1', balance: '268.50', frozen: '20.00' },
+      { mId: '1', balance: '268.50', frozen: '0.00' },
       { mId: '2', balance: '1200.00', frozen: '0.00' },
     ])
     expect(ledger.view(4242, POINTS_MID)).toEqual({ mId: '2', balance: '0.00', frozen: '0.00' })

@@ -127,7 +127,7 @@ describe('account', () => {
     expect(res.json().code).toBe(200)
     expect(data.info).toMatchObject({ nickname: '演示用户', username: 'demo_user', type: 1, uid: 1001 })
     expect(data.info).not.toHaveProperty('password')
-    expect(data).toMatchObject({ account_money: { balance: '128.50' }, account_points: { balance: 360 }, coupon: 2 })
+    expect(data).toMatchObject({ account_money: { balance: '268.50' }, account_points: { balance: '1200.00' }, coupon: 2 })
     expect(data).toMatchObject({ order_unpaid: 1, order_refunded: 1, invite: { code: 'HC1001' } })
   })
 

@@ -5,6 +5,7 @@ import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
+import { walletFigures } from './wallet'
 
 export { pageOf }
 
@@ -174,7 +175,10 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/userinfo', { preHandler, schema: { body: fields({}) } }, async (request) => {
     const account = accountIn(request)
-    return ok(accountInfo(account, profileOf(account), liveOrderCounts(ctx.store.collection('orders').all(), account.uid)))
+    // the balances are the ledger's
+    const { money, points } = walletFigures(ctx, account.uid)
+    const profile = { ...profileOf(account), account_money: { balance: money }, account_points: { balance: points } }
+    return ok(accountInfo(account, profile, liveOrderCounts(ctx.store.collection('orders').all(), account.uid)))
   })
 
   app.post('/api/is_blogger', { preHandler, schema: { body: fields({}) } }, async (request) => {

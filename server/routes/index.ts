@@ -49,6 +49,8 @@ import * as supportGroup from './supportGroup'
 import * as tickets from './tickets'
 // merchant promotions
 import * as promotions from './promotions'
+// wallet
+import * as wallet from './wallet'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -98,4 +100,6 @@ export const ROUTES: Register[] = [
   tickets,
   // merchant promotions
   promotions,
+  // wallet
+  wallet,
 ].map((mod) => mod.register)

@@ -34,7 +34,7 @@ describe('the master home', () => {
     const { code, data } = await call('GET', '/api/mastermy', MASTER)
     expect(code).toBe(200)
     expect(data.info).toMatchObject({ username: 'demo_master', nickname: '演示师傅' })
-    expect(data).toMatchObject({ account_money: '3560.80', order_all: 86, income_month: '4820.00' })
+    expect(data).toMatchObject({ account_money: '836.00', order_all: 86, income_month: '4820.00' })
   })
 
   it.each([

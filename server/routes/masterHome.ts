@@ -4,6 +4,7 @@ import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { failure, lastDays, ok } from '../reply'
 import { fields, oneOf } from '../schema'
+import { walletFigures } from './wallet'
 import type { Doc } from '../store'
 
 const CYCLE_DAYS = { week: 7, month: 30 }
@@ -74,6 +75,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/mastermy', { preHandler, schema: { querystring: fields({}) } }, async (request) => {
     const account = accountIn(request)
-    return ok(masterAccount(account, book.get('accounts')?.[String(account.uid)]))
+    // the balances are the ledger's
+    const { money, points } = walletFigures(ctx, account.uid)
+    const extra = { ...book.get('accounts')?.[String(account.uid)], account_money: money, account_points: { balance: points } }
+    return ok(masterAccount(account, extra))
   })
 }

@@ -6,6 +6,7 @@ import type { Ctx } from '../context'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 import { shopOfAccount } from './orderBook'
+import { settleWithdrawal, WALLET_CURRENCIES, WALLET_TYPES, walletFigures } from './wallet'
 import type { Doc } from '../store'
 
 const NOT_MERCHANT = failure('仅商户可用', 403)
@@ -57,17 +58,17 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/shop/assetstatistics', bare, async (request) => {
     const shop = shopOf(request)
-    return shop ? ok(shop.assetStatistics) : NOT_MERCHANT
+    if (!shop) return NOT_MERCHANT
+    // the balances are the ledger's
+    const { money, points } = walletFigures(ctx, accountIn(request).uid)
+    return ok({ ...shop.assetStatistics, account_money: { balance: money }, balance_points: { balance: points } })
   })
 
-  app.post('/api/finance_gmt', bare, async (request) => {
+  // the merchant's own record types; every other account has the wallet's (the records are served by the wallet)
+  app.post('/api/finance_gmt', { schema: { body: fields({}) }, preHandler: signedIn(ctx) }, async (request) => {
+    if (accountIn(request).role !== 'merchant') return ok({ type: WALLET_TYPES, money: WALLET_CURRENCIES })
     const shop = shopOf(request)
     return shop ? ok({ type: shop.financeTypes, money: [{ id: 1, nameZh: '人民币', nameEn: 'CNY' }] }) : NOT_MERCHANT
-  })
-
-  app.post('/api/finance_record', listed, async (request) => {
-    const shop = shopOf(request)
-    return shop ? ok(pageOf(ofType(shop.financeRecords, body(request).type), body(request))) : NOT_MERCHANT
   })
 
   // The shop's masters (type 1) or agents (type 2); an agent asks for its employer's masters with `kefu_is` 1.
@@ -124,6 +125,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (text(result) !== '1' && text(result) !== '2') return failure('审核结果不正确', 400)
     record.status = text(result) === '1' ? 2 : 3
     shops.put(accountIn(request).uid, shop)
+    settleWithdrawal(ctx, record, record.status === 2)
     return ok(null, text(result) === '1' ? '审核通过' : '已退回')
   })
 

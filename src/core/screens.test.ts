@@ -18,7 +18,7 @@ describe('screens', () => {
 
   it.each(['pages/index', 'packageUser/pages/orders/list'])('should load the screen of %s', async (route) => {
     const screen = await loaderFor('/' + route)()
-    expect(screen.default).toBeTruthy()
+    expect('default' in screen && screen.default).toBeTruthy()
   })
 
   // a route of the table's shape that no screen file will ever have

@@ -1,7 +1,9 @@
-// Requests of the member pages: the address book.
+// Requests of the member pages: the address book and the wallet.
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
+import type { FinanceRecord } from './model'
+import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
 /** One saved service address, as the server lists it. */
 export interface Address {
@@ -67,3 +69,71 @@ export interface MasterAccount {
 export function fetchMasterProfile(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterAccount>> {
   return get<MasterAccount>('/api/mastermy', { ...options, data: params })
 }
+
+// ---- wallet
+
+/** Body: {page, limit, minus | type}; `data` = {list, total} of finance records. */
+export function fetchFinanceRecords(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<FinanceRecord>>> {
+  return post<PagedData<FinanceRecord>>('/api/finance_record', body, options)
+}
+
+/** The withdrawal info of a currency: `account` {balance, frozen} and `info` {phone, code, google2fa}. */
+export interface WithdrawalInfo {
+  account?: { balance?: unknown; frozen?: unknown }
+  info?: { phone?: unknown; code?: unknown; google2fa?: unknown }
+  [key: string]: unknown
+}
+
+/** Query: {mid}. */
+export function fetchWithdrawalInfo(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<WithdrawalInfo | string>> {
+  return get<WithdrawalInfo | string>('/api/finance_withdraw', { ...options, data: params })
+}
+
+/** Body: the withdrawal request. */
+export function submitWithdrawal(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/finance_withdraw', body, options)
+}
+
+/** The start of a WeChat QR payment of a points recharge. */
+export interface QrPaymentOrder {
+  order_no?: string
+  finance_id?: string | number
+  id?: string | number
+  amount?: unknown
+  qrcode_base64?: string
+  qrcode?: string
+  payment_msg?: string
+  code_url?: string
+  qrcode_url?: string
+  pay_params?: unknown
+  payParams?: unknown
+  [key: string]: unknown
+}
+
+/** Body: {amount (yuan, a number), remark?}. */
+export function startPointsRecharge(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<QrPaymentOrder>> {
+  return post<QrPaymentOrder>('/api/shop/finance_wx_recharge_points', body, options)
+}
+
+export interface RechargePayStatus {
+  status?: unknown
+  paid?: unknown
+  [key: string]: unknown
+}
+
+/** Body: {order_no, finance_id}. */
+export function fetchRechargePayStatus(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<RechargePayStatus>> {
+  return post<RechargePayStatus>('/api/shop/finance_wx_pay_status', body, options)
+}
+
+// the merchant's recharge and conversion, over `shopHttp` (callers test `success.shop`)
+
+export const startShopPointsRecharge = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<QrPaymentOrder> | null>> =>
+  shopHttp.post('/api/shop/finance_wx_recharge_points', body)
+
+export const fetchShopRechargePayStatus = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<RechargePayStatus> | null>> =>
+  shopHttp.post('/api/shop/finance_wx_pay_status', body)
+
+/** Body: {exchange_id "1", number}: money to points, one a yuan. */
+export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+  shopHttp.post('/api/finance_exchange', body)

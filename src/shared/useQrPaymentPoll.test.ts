@@ -2,20 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { pages } from '@/platform'
 import { advance, flush, navigateTo, openPage, showOnRoute } from '@/platform/testing/harness'
-import { useQrPaymentPoll, type UseQrPaymentPollOptions } from './useQrPaymentPoll'
+import { useQrPaymentPoll, type QrCheckResult, type UseQrPaymentPollOptions } from './useQrPaymentPoll'
 
 /** A check whose answers the test gives one by one. */
 function scriptedCheck() {
-  const pending: ((paid: boolean | Error) => void)[] = []
+  const pending: ((paid: QrCheckResult | Error) => void)[] = []
   const check = vi.fn(
     () =>
-      new Promise<boolean>((resolve, reject) =>
+      new Promise<QrCheckResult>((resolve, reject) =>
         pending.push((v) => (v instanceof Error ? reject(v) : resolve(v))),
       ),
   )
   return {
     check,
-    answer: async (v: boolean | Error, index = 0) => {
+    answer: async (v: QrCheckResult | Error, index = 0) => {
       const [fn] = pending.splice(index, 1)
       fn(v)
       await flush()
@@ -109,6 +109,36 @@ describe('useQrPaymentPoll', () => {
     await t.answer(true)
     expect(await manual).toBe(true)
     expect(t.onPaid).toHaveBeenCalledTimes(1)
+  })
+
+  it('should check at once and end on the tick after its last check, ignoring answers still open', async () => {
+    const t = setup({ interval: 2000, limit: 3, immediate: true, limitOnNextTick: true })
+    t.poll.start()
+    expect(t.check).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(t.check).toHaveBeenCalledTimes(3)
+    expect(t.onLimit).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.onLimit).toHaveBeenCalledTimes(1)
+    expect(t.poll.polling.value).toBe(false)
+    await t.answer(true)
+    expect(t.onPaid).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(t.check).toHaveBeenCalledTimes(3)
+  })
+
+  it('should end when a check sees the order ended unpaid, and ignore later answers', async () => {
+    const onEnded = vi.fn()
+    const t = setup({ onEnded })
+    t.poll.start()
+    await vi.advanceTimersByTimeAsync(6000)
+    await t.answer('ended')
+    expect(onEnded).toHaveBeenCalledWith('timed')
+    expect(t.poll.polling.value).toBe(false)
+    await t.answer(true)
+    expect(t.onPaid).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(t.check).toHaveBeenCalledTimes(2)
   })
 
   it('should take a paid answer of the last timed check as paid, not as the limit', async () => {

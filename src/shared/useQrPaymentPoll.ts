@@ -5,13 +5,22 @@ import { clock, onPageHide, onPageShow, onPageUnload } from '@/platform'
 
 export type QrCheckSource = 'timed' | 'manual'
 
+/** What a status check saw: paid (true), still open (false), or ended without payment. */
+export type QrCheckResult = boolean | 'ended'
+
 export interface UseQrPaymentPollOptions {
   /** ms between timed checks (default 3000); the first comes one interval after `start` */
   interval?: number
   /** timed checks of one start (default: no limit) */
   limit?: number
-  /** one status request: true when the payment is seen paid; a rejection counts as unpaid */
-  check: () => Promise<boolean>
+  /** one status request: true when paid, 'ended' when the order ended unpaid; a rejection counts as unpaid */
+  check: () => Promise<QrCheckResult>
+  /** the first check goes out at once on `start` (default false) */
+  immediate?: boolean
+  /** the limit ends the poll on the tick after the last check, answers still open ignored (default: on its answer) */
+  limitOnNextTick?: boolean
+  /** a check saw the order ended unpaid; the poll has ended */
+  onEnded?: (by: QrCheckSource) => void
   /** the payment was seen paid, by a timed or the manual check; runs at most once per start */
   onPaid?: (by: QrCheckSource) => void
   /** the last timed check came back unpaid; the poll has ended */
@@ -55,13 +64,19 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
   }
 
   async function run(gen: number, by: QrCheckSource): Promise<boolean> {
-    let ok: boolean
+    let result: QrCheckResult
     try {
-      ok = (await options.check()) === true
+      result = await options.check()
     } catch {
-      ok = false
+      result = false
     }
+    const ok = result === true
     if (disposed || gen !== generation) return ok
+    if (result === 'ended' && !paid) {
+      stop()
+      options.onEnded?.(by)
+      return false
+    }
     if (ok && !paid) {
       paid = true
       stop()
@@ -71,8 +86,13 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
   }
 
   function tick(gen: number): void {
+    if (options.limitOnNextTick && sent >= limit) {
+      stop()
+      options.onLimit?.()
+      return
+    }
     sent += 1
-    const last = sent >= limit
+    const last = !options.limitOnNextTick && sent >= limit
     if (last) clearTimer()
     void run(gen, 'timed').then((ok) => {
       if (ok || !last || disposed || gen !== generation || paid) return
@@ -94,6 +114,7 @@ export function useQrPaymentPoll(options: UseQrPaymentPollOptions): QrPaymentPol
     if (limit <= 0) return
     polling.value = true
     startTimer()
+    if (options.immediate) tick(generation)
   }
 
   function pause(): void {
