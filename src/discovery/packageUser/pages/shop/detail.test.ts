@@ -203,12 +203,14 @@ describe('shop detail', () => {
       return { top, left: 0, width: 0, height: 0, bottom: top, right: 0 } as DOMRect
     })
     const active = () => textOf('.shop-menu__cat--active')
+    // the page's smooth scroll, arriving at once
+    const pane = screen().find<HTMLElement>('.shop-menu__pane')!
+    pane.scrollTo = ((o: ScrollToOptions) => void (pane.scrollTop = o.top ?? 0)) as typeof pane.scrollTo
     await tap('维修')
     expect(active()).toBe('保洁 Cleaning')
     await flush()
     await tap('维修')
     expect(active()).toBe('维修')
-    const pane = screen().find<HTMLElement>('.shop-menu__pane')!
     await flush()
     expect(pane.scrollTop).toBe(400)
 
