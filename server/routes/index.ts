@@ -40,6 +40,7 @@ import * as orderRoutes from './orderRoutes'
 import * as videoCall from './videoCall'
 // short videos: feeds, comments, homepages, blogger profiles and the demo clips
 import * as videos from './videos'
+import * as chunkUpload from './chunkUpload'
 import * as webrtc from './webrtc'
 // help and support
 import * as articles from './articles'
@@ -85,6 +86,7 @@ export const ROUTES: Register[] = [
   orderRoutes,
   videoCall,
   videos,
+  chunkUpload,
   webrtc,
   // help and support
   articles,
