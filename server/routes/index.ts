@@ -40,6 +40,7 @@ import * as orderRoutes from './orderRoutes'
 import * as videoCall from './videoCall'
 // short videos: feeds, comments, homepages, blogger profiles and the demo clips
 import * as videos from './videos'
+import * as chunkUpload from './chunkUpload'
 import * as webrtc from './webrtc'
 // information listings
 import * as infoServices from './infoServices'
@@ -91,6 +92,7 @@ export const ROUTES: Register[] = [
   orderRoutes,
   videoCall,
   videos,
+  chunkUpload,
   webrtc,
   // information listings
   infoServices,

@@ -8,6 +8,7 @@ import { accountByUid, accountIn, accountOf, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { failure, ok, pageOf, positiveInt, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
+import { mediaOwner } from './chunkUpload'
 
 type Body = Record<string, unknown>
 
@@ -394,6 +395,99 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/shop/videomasterinfo', { preHandler: merchant, schema: { body: profileBody } }, async (request) =>
     saveProfile(request),
   )
+
+  // ---- registering and editing one's own videos
+
+  const addBody = fields(
+    {
+      title: { type: 'string', minLength: 1, maxLength: 255 },
+      mp4_url: { type: 'string', minLength: 1, maxLength: 500 },
+      cover_path: str(500),
+      description: str(500),
+      duration: digits,
+      status: oneOf(['0', '1', '2']),
+      is_public: oneOf(['0', '1']),
+      shop_id: digits,
+    },
+    ['title', 'mp4_url'],
+  )
+  function addVideo(request: FastifyRequest) {
+    const body = request.body as Body
+    const account = accountIn(request)
+    const title = text(body.title)
+    if (!title) return failure('请输入视频标题')
+    // only a file this account uploaded is registered
+    if (mediaOwner(ctx, text(body.mp4_url), true) !== account.uid) return failure('视频文件不存在或不属于当前账号')
+    const cover = text(body.cover_path)
+    if (cover && mediaOwner(ctx, cover, false) !== account.uid) return failure('封面文件不存在或不属于当前账号')
+    const id = own.nextId(1000)
+    const video: Video = {
+      id,
+      title,
+      description: text(body.description),
+      mp4_url: text(body.mp4_url),
+      m3u8_url: '',
+      cover_path: cover,
+      url_img: cover,
+      duration: Number(text(body.duration) || 0),
+      status: Number(text(body.status) || 1),
+      is_public: text(body.is_public) === '0' ? 0 : 1,
+      play_count: 0,
+      like_count: 0,
+      comment_count: 0,
+      collect_count: 0,
+      user_id: account.uid,
+      shop_id: account.role === 'merchant' ? shopIdOf(account.uid) : 0,
+      tags: '',
+      createdAt: timeText(),
+    }
+    own.put(id, video)
+    return ok({ id }, '发布成功')
+  }
+  app.post('/api/videoadd', { preHandler: signedIn(ctx), schema: { body: addBody } }, async (request) => addVideo(request))
+  app.post('/api/shop/videoadd', { preHandler: merchant, schema: { body: addBody } }, async (request) => addVideo(request))
+
+  function ownVideo(request: FastifyRequest, id: unknown): Video | null {
+    const video = findVideo(id)
+    return video && video.user_id === accountIn(request).uid ? video : null
+  }
+  function readForEdit(request: FastifyRequest) {
+    const video = ownVideo(request, (request.query as Body).id)
+    if (!video) return failure('视频不存在', 404)
+    const { title, description, mp4_url, m3u8_url, duration, status, is_public, cover_path } = video
+    return ok({ id: video.id, title, description, mp4_url, m3u8_url, duration, status, is_public, cover_path })
+  }
+  const editBody = fields(
+    {
+      id: digits,
+      title: str(255),
+      description: str(500),
+      mp4_url: str(500),
+      m3u8_url: str(500),
+      duration: digits,
+      status: oneOf(['0', '1', '2']),
+      is_public: oneOf(['0', '1']),
+    },
+    ['id'],
+  )
+  function saveEdit(request: FastifyRequest) {
+    const body = request.body as Body
+    const video = ownVideo(request, body.id)
+    if (!video) return failure('视频不存在', 404)
+    // the file, its cover and its duration are not changed here
+    const next: Video = { ...video, updatedAt: timeText() }
+    if (body.title !== undefined) next.title = text(body.title)
+    if (body.description !== undefined) next.description = text(body.description)
+    if (text(body.status) !== '') next.status = Number(body.status)
+    if (text(body.is_public) !== '') next.is_public = Number(body.is_public)
+    saveVideo(next)
+    return ok(null, '保存成功')
+  }
+  const editQuery = { querystring: fields({ id: digits }, ['id']) }
+  app.get('/api/videoedit', { preHandler: signedIn(ctx), schema: editQuery }, async (request) => readForEdit(request))
+  app.post('/api/videoedit', { preHandler: signedIn(ctx), schema: { body: editBody } }, async (request) => saveEdit(request))
+  app.get('/api/shop/videoedit', { preHandler: merchant, schema: editQuery }, async (request) => readForEdit(request))
+  app.post('/api/shop/videoedit', { preHandler: merchant, schema: { body: editBody } }, async (request) => saveEdit(request))
 
   // ---- the demo clips
 

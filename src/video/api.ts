@@ -127,3 +127,38 @@ export async function fetchShopProfileRegions(query: RegionInfoQuery): Promise<u
 export function fetchPlayerWindow(params: PlayParams): Promise<ApiReply<VideoPlayReply>> {
   return get<VideoPlayReply>(withQuery('/api/shop/videoplay', { ...params }), { showLoading: false, skipErrorToast: true })
 }
+
+// ---- registering, editing and the merge of an upload
+
+/** The merge status of an upload (user and master side). */
+export function checkMerge(fileHash: string): Promise<ApiReply> {
+  return post('/api/check_merge', { fileHash })
+}
+
+export function checkShopMerge(fileHash: string): Reply<unknown> {
+  return shopHttp.post('/api/check_merge', { fileHash })
+}
+
+export function addVideo(body: Record<string, unknown>): Promise<ApiReply> {
+  return post('/api/videoadd', body)
+}
+
+export function addShopVideo(body: Record<string, unknown>): Reply<unknown> {
+  return shopHttp.post('/api/shop/videoadd', body)
+}
+
+export function fetchVideoEdit(id: number): Promise<ApiReply<VideoRecord>> {
+  return get<VideoRecord>('/api/videoedit', { data: { id } })
+}
+
+export function fetchShopVideoEdit(id: number): Reply<VideoRecord> {
+  return shopHttp.get<ApiReply<VideoRecord>>('/api/shop/videoedit', { id })
+}
+
+export function saveVideoEdit(body: Record<string, unknown>): Promise<ApiReply> {
+  return post('/api/videoedit', body)
+}
+
+export function saveShopVideoEdit(body: Record<string, unknown>): Reply<unknown> {
+  return shopHttp.post('/api/shop/videoedit', body)
+}

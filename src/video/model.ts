@@ -659,3 +659,206 @@ export function shopUploadUrl(answer: unknown): string | undefined {
   if (s(rec.file_url) && s(rec.file_path)) return rec.file_url + rec.file_path
   return s(rec.url) ? rec.url : undefined
 }
+
+// ---- chunked uploads
+
+export const CHUNK_SIZE = 2097152
+
+/** The byte ranges of the chunks of a file of `size` bytes: ceil(size / chunkSize) of them, the last one short. */
+export function chunkRanges(size: number, chunkSize = CHUNK_SIZE): [number, number][] {
+  const n = size > 0 ? Math.ceil(size / chunkSize) : 0
+  return Array.from({ length: n }, (_, i) => [i * chunkSize, Math.min((i + 1) * chunkSize, size)])
+}
+
+/** The whole file's percent while chunk `i` of `n` is `p` percent sent; never above 100. */
+export const uploadTotal = (i: number, p: number, n: number): number => Math.min(((i + p / 100) / n) * 100, 100)
+
+const lastPathSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
+
+/**
+ * The name a file goes up under (its last path segment, else "file_<ms>") and a key of 32 characters at most
+ * that is unique per upload: the start of the name, "_", the time and a running number, so long names keep it.
+ */
+export function uploadIdentity(path: string, now: number, seq: number): { fileName: string; key: string } {
+  const segment = lastPathSegment(path)
+  const tail = `_${now}_${seq.toString(36)}`
+  return { fileName: segment || `file_${now}`, key: segment.slice(0, Math.max(0, 32 - tail.length)) + tail }
+}
+
+/** The bar while the server merges: 90 and a tenth of its percent, at most 99. */
+export const mergeBar = (progress: number): number => Math.min(90 + Math.floor(progress / 10), 99)
+
+const MERGE_DONE = ['completed', 'success', 'done', 'finished']
+
+export interface MergeState {
+  done: boolean
+  url: string
+  progress: number
+}
+
+/** The merge status in the `data` of a "/api/check_merge" answer. */
+export function mergeState(data: unknown): MergeState {
+  const d = isRecord(data) ? data : {}
+  const url = [d.fileUrl, d.file_url, d.url, d.mp4_url].find((v): v is string => typeof v === 'string' && v !== '') ?? ''
+  const p = Number(d.progress)
+  return { done: MERGE_DONE.includes(String(d.status ?? '')), url, progress: Number.isFinite(p) ? p : 0 }
+}
+
+export interface VideoUploadAnswer {
+  url: string
+  merging: boolean
+  complete: boolean
+  key: string
+}
+
+/** The last chunk answer of a video: its address, whether it merges or is complete, and the key it names. */
+export function videoUploadAnswer(answer: unknown): VideoUploadAnswer {
+  const a = isRecord(answer) ? answer : {}
+  const d = isRecord(a.data) ? a.data : {}
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+  return {
+    url: text(d.url) || text(d.mp4_url) || text(d.file_url) || text(a.url),
+    merging: d.merging === true,
+    complete: d.isComplete === true,
+    key: text(d.fileHash),
+  }
+}
+
+/** The address of an uploaded cover in its last chunk answer, "" when none. */
+export function coverUploadUrl(answer: unknown): string {
+  const a = isRecord(answer) ? answer : {}
+  const d = isRecord(a.data) ? a.data : {}
+  return [d.url, d.fileUrl, d.cover_url, a.url].find((v): v is string => typeof v === 'string' && v !== '') ?? ''
+}
+
+/** "0 B", "1.5 KB", "10 MB": two decimals at most, in B, KB, MB or GB. */
+export function formatFileSize(size: number | null | undefined): string {
+  if (!size || !Number.isFinite(size) || size <= 0) return '0 B'
+  const units = ['B', 'KB', 'MB', 'GB']
+  const k = Math.min(Math.floor(Math.log(size) / Math.log(1024)), units.length - 1)
+  return `${Math.round((size / 1024 ** k) * 100) / 100} ${units[k]}`
+}
+
+/** "1:15" for 75 seconds; the minutes are not limited to 59; "0:00" for none. */
+export function formatDuration(seconds: unknown): string {
+  const s = Math.floor(Number(seconds))
+  if (!Number.isFinite(s) || s <= 0) return '0:00'
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`
+}
+
+/** The cover's file name: the last path segment, ".jpg" added when it has no dot; "cover.jpg" for none. */
+export function coverFileName(path: string): string {
+  const name = lastPathSegment(path)
+  if (!name) return 'cover.jpg'
+  return name.includes('.') ? name : `${name}.jpg`
+}
+
+// ---- registering and editing a video
+
+export interface VideoForm {
+  title: string
+  description: string
+  mp4_url: string
+  m3u8_url: string
+  duration: number
+  status: number
+  is_public: number
+}
+
+export const emptyVideoForm = (): VideoForm => ({ title: '', description: '', mp4_url: '', m3u8_url: '', duration: 0, status: 1, is_public: 1 })
+
+export const VIDEO_STATUS_LIST: readonly { label: string; value: number }[] = [
+  { label: '草稿', value: 0 },
+  { label: '发布', value: 1 },
+  { label: '下架', value: 2 },
+]
+
+/** The position of a status in the picker; 1 ("发布") for one that is not there. */
+export function statusIndexOf(status: unknown): number {
+  const i = VIDEO_STATUS_LIST.findIndex((s) => s.value === status)
+  return i < 0 ? 1 : i
+}
+
+/** The registration body: title and `mp4_url` always, the others when they carry something. */
+export function videoAddBody(form: VideoForm, coverUrl: string, shopId = ''): Record<string, string | number> {
+  const body: Record<string, string | number> = { title: form.title.trim(), mp4_url: form.mp4_url }
+  if (coverUrl) body.cover_path = coverUrl
+  if (form.description !== '') body.description = form.description.trim()
+  if (form.duration) body.duration = form.duration
+  body.status = form.status
+  body.is_public = form.is_public
+  if (shopId) body.shop_id = shopId
+  return body
+}
+
+/** A loaded video as the edit form: missing texts empty, a missing or null status or visibility 1. */
+export function videoEditForm(data: unknown): VideoForm {
+  const d = isRecord(data) ? data : {}
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+  const orOne = (v: unknown): number => (v === undefined || v === null ? 1 : (v as number))
+  const duration = Number(d.duration)
+  return {
+    title: text(d.title),
+    description: text(d.description),
+    mp4_url: text(d.mp4_url),
+    m3u8_url: text(d.m3u8_url),
+    duration: Number.isFinite(duration) ? duration : 0,
+    status: orOne(d.status),
+    is_public: orOne(d.is_public),
+  }
+}
+
+/** The save body of the edit page, in its order; title and description trimmed and sent even when empty. */
+export function videoEditBody(id: number, form: VideoForm): Record<string, string | number> {
+  const body: Record<string, string | number> = { id, title: form.title.trim(), description: form.description.trim() }
+  if (form.mp4_url) body.mp4_url = form.mp4_url
+  if (form.m3u8_url) body.m3u8_url = form.m3u8_url
+  if (form.duration) body.duration = form.duration
+  body.status = form.status
+  body.is_public = form.is_public
+  return body
+}
+
+// ---- the master's video profile
+
+/** A count as the master profile shows it: from 10000 in "w" with one decimal, else its decimal text. */
+export function masterCount(value: unknown): string {
+  const n = Number(value)
+  const v = Number.isFinite(n) ? n : 0
+  return v >= 10000 ? `${(v / 10000).toFixed(1)}w` : String(v)
+}
+
+export interface MasterHeader {
+  name: string
+  /** the UID line's value: `uid`, else the video number */
+  uid: string
+  avatar: string
+  background: string
+  bio: string
+  likes: string
+  mutual: string
+  following: string
+  followers: string
+}
+
+/** The master profile's header from the server's profile: its own figures (0 is 0), no sample values. */
+export function masterHeader(p: BloggerProfile & Record<string, unknown>, fallback: { avatar: string; background: string }): MasterHeader {
+  const t = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+  return {
+    name: t(p.blogger_name) || '用户',
+    uid: t(p.uid) || t(p.video_number),
+    avatar: mediaUrl(t(p.cover_thumb_url)) || fallback.avatar,
+    background: mediaUrl(t(p.cover_url)) || fallback.background,
+    bio: t(p.bio) || t(p.description),
+    likes: masterCount(p.like_count),
+    mutual: masterCount(p.mutual_count ?? p.mutual_follow_count),
+    following: masterCount(p.follow_count),
+    followers: masterCount(p.fan_count),
+  }
+}
+
+/** A tile of the master profile's grid: its cover (`url_img`, `cover_url`, `cover_path`) and its own like count. */
+export function masterTile(rec: VideoRecord, missingCover: string): HomeTile {
+  const cover = [rec.url_img, rec.cover_url, rec.cover_path].map((c) => mediaUrl(typeof c === 'string' ? c : '')).find(Boolean)
+  return { id: rec.id, cover: cover || missingCover, like: masterCount(rec.like_count) }
+}
