@@ -5,6 +5,7 @@ import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
+import { profileFields } from './account'
 
 export { pageOf }
 
@@ -174,7 +175,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/userinfo', { preHandler, schema: { body: fields({}) } }, async (request) => {
     const account = accountIn(request)
-    return ok(accountInfo(account, profileOf(account), liveOrderCounts(ctx.store.collection('orders').all(), account.uid)))
+    const data = accountInfo(account, profileOf(account), liveOrderCounts(ctx.store.collection('orders').all(), account.uid))
+    return ok({ ...data, info: { ...(data.info as object), ...profileFields(ctx, account) } })
   })
 
   app.post('/api/is_blogger', { preHandler, schema: { body: fields({}) } }, async (request) => {

@@ -45,6 +45,8 @@ import * as webrtc from './webrtc'
 import * as articles from './articles'
 import * as supportGroup from './supportGroup'
 import * as tickets from './tickets'
+// account security: passwords, phone and e-mail binding, real-name review, profile fields
+import * as account from './account'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -90,4 +92,6 @@ export const ROUTES: Register[] = [
   articles,
   supportGroup,
   tickets,
+  // account security
+  account,
 ].map((mod) => mod.register)

@@ -5,6 +5,7 @@ import type { Account, Ctx } from '../context'
 import { failure, lastDays, ok } from '../reply'
 import { fields, oneOf } from '../schema'
 import type { Doc } from '../store'
+import { profileFields } from './account'
 
 const CYCLE_DAYS = { week: 7, month: 30 }
 
@@ -74,6 +75,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/mastermy', { preHandler, schema: { querystring: fields({}) } }, async (request) => {
     const account = accountIn(request)
-    return ok(masterAccount(account, book.get('accounts')?.[String(account.uid)]))
+    const data = masterAccount(account, book.get('accounts')?.[String(account.uid)])
+    return ok({ ...data, info: { ...data.info, ...profileFields(ctx, account) } })
   })
 }
