@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { advance, answer, currentToast, openPage, screen, sent, stack, tap, textOf, type } from '@/platform/testing/harness'
 import { resetLaunchState } from '@/core/roles'
+import type { RecordedRequest } from '@/platform/testing/http'
 
 const PHONE = 'packageUser/pages/mine/set/phone'
 const ok = (data: unknown = null) => ({ code: 200, msg: 'ok', data })
@@ -16,7 +17,7 @@ beforeEach(() => {
 async function open(info: Record<string, unknown>, username = '13800000001') {
   storage.set('CacheUsers', { username })
   let binding = info
-  answer('POST', '/api/userphone', (req) => {
+  answer('POST', '/api/userphone', (req: RecordedRequest) => {
     if (req.form.type === '1') return ok({ info: binding })
     binding = { ...binding, phone: req.form.type === '2' ? req.form.phone : '' }
     return ok()
@@ -100,7 +101,7 @@ describe('phone binding', () => {
 
   it('should keep the form when the server refuses', async () => {
     await open({ phone: '13800000001', code: '86' })
-    answer('POST', '/api/userphone', (req) => (req.form.type === '1' ? ok({ info: { phone: '13800000001' } }) : { code: 0, msg: '验证码错误' }))
+    answer('POST', '/api/userphone', (req: RecordedRequest) => (req.form.type === '1' ? ok({ info: { phone: '13800000001' } }) : { code: 0, msg: '验证码错误' }))
     await tap('解绑手机号')
     await type('请输入验证码', '123456')
     await tap('确认解除绑定')
