@@ -58,7 +58,7 @@ test('a user changes the login password by SMS code, signs out and signs in only
   expect(await seeded.json()).toMatchObject({ code: 200 })
 })
 
-/** Binds a demo address to the signed-in account and sets the seeded password again with an e-mail code. */
+/** Sets the seeded password again with the code of a demo address bound for the purpose, then unbinds it. */
 async function restorePassword(page: Page): Promise<void> {
   const token = String(await stored(page, 'Encryptiontoken'))
   const email = 'journey@hc.test'
@@ -72,4 +72,5 @@ async function restorePassword(page: Page): Promise<void> {
   const vcode = await emailCode()
   const body = { type: '1', isphone: '2', username: 'demo_user', password: DEMO_PASSWORD, password2: DEMO_PASSWORD, vcode }
   expect(await post('/api/userpass', body)).toMatchObject({ code: 200 })
+  expect(await post('/api/useremail', { type: '3', email, vcode: await emailCode() })).toMatchObject({ code: 200 })
 }

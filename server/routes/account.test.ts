@@ -75,6 +75,14 @@ describe('phone and e-mail binding', () => {
     expect((await call('POST', '/api/userinfo', 1001)).data!.info).toMatchObject({ phone: '13900000009', code: '86' })
   })
 
+  it('should bind through bind_phone only for an account whose name is no mobile number', async () => {
+    await call('POST', '/api/userphone', 1001, { type: '3', phone: '13800000001', vcode: await smsCode('13800000001') })
+    const bind = await call('POST', '/api/bind_phone', 1001, { phone: '13900000008', code: '86', vcode: await smsCode('13900000008') })
+    expect(bind).toMatchObject({ code: 200 })
+    app.ctx.store.collection('accounts').put(1003, { ...app.ctx.store.collection('accounts').get(1003), username: '13900000007', phone: '' })
+    expect(await call('POST', '/api/bind_phone', 1003, { phone: '13900000006', vcode: '1' })).toMatchObject({ code: 0 })
+  })
+
   it('should bind an e-mail with its code and unbind only the bound address', async () => {
     const bind = await call('POST', '/api/useremail', 1003, { type: '2', email: 'm@hc.cn', vcode: await emailCode('m@hc.cn') })
     expect(bind).toMatchObject({ code: 200 })
