@@ -1,9 +1,9 @@
 // The client's own caches, which "清理缓存" removes; the session, the chats and the chosen city stay.
 import { storage } from '@/platform'
-import { countDownKey } from '@/core/components/CustomVerificationCode.vue'
 import { GROUP_INFO_CACHE_KEY } from '@/messaging/api'
 
-const COUNTDOWN_SUFFIX = countDownKey('')
+// the key a kept code countdown is stored under ends so (see the countdown component)
+const COUNTDOWN_SUFFIX = '_$tCountDownTimestamp'
 
 /** Removes the group-info cache and every stored code countdown; a key that cannot be removed is skipped. */
 export function clearClientCaches(): void {
