@@ -6,6 +6,7 @@ import type { Doc } from '../store'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 import { walletFigures } from './wallet'
+import { profileFields } from './account'
 
 export { pageOf }
 
@@ -178,7 +179,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     // the balances are the ledger's
     const { money, points } = walletFigures(ctx, account.uid)
     const profile = { ...profileOf(account), account_money: { balance: money }, account_points: { balance: points } }
-    return ok(accountInfo(account, profile, liveOrderCounts(ctx.store.collection('orders').all(), account.uid)))
+    const data = accountInfo(account, profile, liveOrderCounts(ctx.store.collection('orders').all(), account.uid))
+    return ok({ ...data, info: { ...(data.info as object), ...profileFields(ctx, account) } })
   })
 
   app.post('/api/is_blogger', { preHandler, schema: { body: fields({}) } }, async (request) => {

@@ -52,6 +52,8 @@ import * as tickets from './tickets'
 import * as promotions from './promotions'
 // wallet
 import * as wallet from './wallet'
+// account security: passwords, phone and e-mail binding, real-name review, profile fields
+import * as account from './account'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -104,4 +106,6 @@ export const ROUTES: Register[] = [
   promotions,
   // wallet
   wallet,
+  // account security
+  account,
 ].map((mod) => mod.register)

@@ -6,6 +6,7 @@ import { failure, lastDays, ok } from '../reply'
 import { fields, oneOf } from '../schema'
 import { walletFigures } from './wallet'
 import type { Doc } from '../store'
+import { profileFields } from './account'
 
 const CYCLE_DAYS = { week: 7, month: 30 }
 
@@ -78,6 +79,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     // the balances are the ledger's
     const { money, points } = walletFigures(ctx, account.uid)
     const extra = { ...book.get('accounts')?.[String(account.uid)], account_money: money, account_points: { balance: points } }
-    return ok(masterAccount(account, extra))
+    const data = masterAccount(account, extra)
+    return ok({ ...data, info: { ...data.info, ...profileFields(ctx, account) } })
   })
 }

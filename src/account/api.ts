@@ -1,5 +1,5 @@
 // Requests of the account-security pages.
-import { post } from '@/core/http'
+import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 
@@ -20,4 +20,45 @@ export function sendEmailCode(body: ApiBody = {}, options: ApiOptions = {}): Pro
 /** POST {type: 1, ...}: the phone binding, in `info` of `data`; the caller's fields win over `type`. */
 export function fetchPhoneBinding(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<{ info?: PhoneBinding }>> {
   return post<{ info?: PhoneBinding }>('/api/userphone', { type: 1, ...body }, { ...options })
+}
+
+/** POST {type: 2, phone, vcode, code, google_code?} binds, {type: 3, ...} unbinds the phone. */
+export function savePhoneBinding(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/userphone', body, options)
+}
+
+/** POST {phone, vcode, code, google_code?}: binds a phone to an account whose name is no mobile number. */
+export function bindPhone(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/bind_phone', body, options)
+}
+
+/** The e-mail binding of the signed-in account. */
+export interface EmailBinding {
+  email?: string
+  google2fa?: unknown
+  [key: string]: unknown
+}
+
+export function fetchEmailBinding(options: ApiOptions = {}): Promise<ApiReply<EmailBinding>> {
+  return post<EmailBinding>('/api/useremail', { type: 1 }, options)
+}
+
+/** POST {type: 2, email, vcode, google_code?}. */
+export function bindEmail(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/useremail', { ...body, type: 2 }, options)
+}
+
+/** POST {type: 3, email, vcode, google_code?}. */
+export function unbindEmail(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/useremail', { ...body, type: 3 }, options)
+}
+
+/** GET: the real-name record under review or reviewed. */
+export function fetchIdentity(options: ApiOptions = {}): Promise<ApiReply<Record<string, unknown>>> {
+  return get<Record<string, unknown>>('/api/useridentity', options)
+}
+
+/** POST {idcard, realname, phone}, in this order. */
+export function submitIdentity(body: { idcard: string; realname: string; phone: string }, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/useridentity', { idcard: body.idcard, realname: body.realname, phone: body.phone }, options)
 }

@@ -11,6 +11,10 @@ export interface SmsCaptchaOptions {
   smsType: '1' | '2'
   /** the number the code goes to */
   phone: () => string
+  /** the country code sent with it; default "86" */
+  countryCode?: () => string
+  /** after a refused or failed SMS request (the dialog stays open) */
+  onSendFailed?: () => void
 }
 
 export const CAPTCHA_MAX_LENGTH = 6
@@ -94,7 +98,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     try {
       await sendSmsCode({
         type: options.smsType,
-        code: '86',
+        code: options.countryCode?.() ?? '86',
         phone: options.phone(),
         vcode,
         captcha_key: captcha.key,
@@ -102,6 +106,7 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
     } catch {
       // the request client has told the server's message
       feedback.hideLoading()
+      options.onSendFailed?.()
       return
     } finally {
       sending = false
@@ -114,6 +119,9 @@ export function useSmsCaptcha(options: SmsCaptchaOptions) {
 
   return {
     captcha,
+    startCountdown: () => codeInput.value?.start(),
+    resetCountdown: () => codeInput.value?.reset(),
+    secondsLeft: () => read('secNum'),
     codeCaption,
     codeInactive,
     bindCodeInput,

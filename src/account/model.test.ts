@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import {
+  accountRows,
+  cleanCountryCode,
+  filterRows,
+  formatEmail,
+  formatPhone,
+  isEmailAddress,
+  isValidIdNumber,
+  maskEmail,
+  maskIdNumber,
+  maskPhone,
+  passwordStrength,
+  profileCompletion,
+  rowTarget,
+  ABOUT_ROWS,
+} from './model'
+
+describe('password strength', () => {
+  it.each([
+    ['', 0],
+    ['abcde', 0],
+    ['abcdef', 1],
+    ['abc123', 1],
+    ['abC123', 2],
+    ['abcd1234', 2],
+    ['abcD1234', 3],
+    ['aB1!xy', 3],
+    ['aB1!xyzw', 3],
+  ])('%s has level %i', (password, level) => {
+    expect(passwordStrength(password)).toBe(level)
+  })
+})
+
+describe('display forms', () => {
+  it.each([
+    ['13800000001', '138****0001'],
+    ['1380000', '1380000'],
+    ['tel 13800000001', 'tel 138****0001'],
+    ['86-138-0000-0001', '86-138-0000-0001'],
+  ])('maskPhone(%s) = %s', (v, out) => expect(maskPhone(v)).toBe(out))
+
+  it.each([
+    ['abc@x.cn', 'ab***@x.cn'],
+    ['ab@x.cn', 'a***@x.cn'],
+    ['@x.cn', '@x.cn'],
+    ['abc@', 'abc@'],
+  ])('maskEmail(%s) = %s', (v, out) => expect(maskEmail(v)).toBe(out))
+
+  it.each([
+    ['13800000001', '86', '+86 138****0001'],
+    ['12345678', '852', '+852 12345678'],
+    ['', '86', ''],
+    ['13800000001', '', '+86 138****0001'],
+  ])('formatPhone(%s, %s) = %s', (v, code, out) => expect(formatPhone(v, code)).toBe(out))
+
+  it.each([
+    ['abc@x.cn', 'abc****@x.cn'],
+    ['abcdefgh@x.cn', 'ab****@x.cn'],
+    ['', ''],
+  ])('formatEmail(%s) = %s', (v, out) => expect(formatEmail(v)).toBe(out))
+
+  it.each([
+    ['+86', '86'],
+    ['+852', '852'],
+    ['abc', '86'],
+    [undefined, '86'],
+    [1, '1'],
+  ])('cleanCountryCode(%s) = %s', (v, out) => expect(cleanCountryCode(v)).toBe(out))
+
+  it.each([
+    ['a@b.cn', true],
+    ['a@bcn', false],
+    ['a b@c.cn', false],
+    ['a@.cn', false],
+    ['a@b.', false],
+    ['@b.cn', false],
+    ['a@@b.cn', false],
+  ])('isEmailAddress(%s) is %s', (v, out) => expect(isEmailAddress(v)).toBe(out))
+})
+
+describe('identity numbers', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false],
+    ['110105194902310018', true],
+    ['110105491231002', true],
+    ['010105491231002', false],
+    ['1101054912310021', false],
+    ['11010519491231002', false],
+    ['110105194913310018', false],
+    ['110105170001011238', false],
+    [' 110105200001011238 ', true],
+    ['', false],
+  ])('isValidIdNumber(%s) is %s', (v, out) => expect(isValidIdNumber(v)).toBe(out))
+
+  it.each([
+    ['12345678', '12345678'],
+    ['11010519491231002X', '1101****002X'],
+  ])('maskIdNumber(%s) = %s', (v, out) => expect(maskIdNumber(v)).toBe(out))
+})
+
+describe('settings rows', () => {
+  it('should list seven account rows for the user, six for the master and the merchant', () => {
+    expect(accountRows('user').map((r) => r.label)).toEqual(['个人信息', '登录密码', '安全密码', '手机号码', '电子邮件', '实名认证', '添加地址'])
+    expect(accountRows('master')).toHaveLength(6)
+    expect(accountRows('shop').map((r) => r.url)[0]).toBe('/packageShopExtra/pages/mine/set/info')
+    expect(rowTarget('master', ABOUT_ROWS[1]!)).toBe('/packageMaster/pages/article/detail?id=2')
+  })
+
+  it('should filter rows by label', () => {
+    expect(filterRows(accountRows('user'), ' 密码 ').map((r) => r.code)).toEqual(['password', 'password2'])
+    expect(filterRows(ABOUT_ROWS, '')).toHaveLength(4)
+  })
+
+  it('should count completion in steps of 20 with the sex item always in', () => {
+    expect(profileCompletion({ nickname: '', birthday: '', area_id: '', avatar: '' })).toBe(20)
+    expect(profileCompletion({ nickname: 'a', birthday: 'b', area_id: 'c', avatar: 'd' })).toBe(100)
+  })
+})
