@@ -19,7 +19,7 @@ describe('logout', () => {
     expect(await done).toBe(true)
     expect(ui().loadingLog[0]).toMatchObject({ op: 'show', title: '退出中...' })
     expect(sent('/api/logout')[0]!.headers.token).toBe('enc')
-    expect(close).not.toHaveBeenCalled()
+    expect(close).toHaveBeenCalledOnce()
     expect(storage.keys()).toEqual([])
     expect(currentToast()).toBe('已退出登录')
     await advance(1500)

@@ -43,9 +43,8 @@ export async function logout(options: LogoutOptions = {}): Promise<boolean> {
     } catch {
       // signed out on the device all the same
     }
-    quietly(() => {
-      if (KfMessage.isConnected()) KfMessage.close()
-    })
+    // also a socket still trying to reconnect, which would otherwise carry on with this account's token
+    quietly(() => KfMessage.close())
     quietly(() => closeImSocket(IM_CLOSE_ELSEWHERE))
     quietly(() => useChatStore().clear())
     try {
