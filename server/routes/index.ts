@@ -52,6 +52,8 @@ import * as tickets from './tickets'
 import * as promotions from './promotions'
 // wallet
 import * as wallet from './wallet'
+// member centre: check-in, blogger applications, map look-ups
+import * as memberCentre from './memberCentre'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -104,4 +106,6 @@ export const ROUTES: Register[] = [
   promotions,
   // wallet
   wallet,
+  // member centre
+  memberCentre,
 ].map((mod) => mod.register)
