@@ -2,6 +2,7 @@
 import { post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
+import { defaultUserAvatar } from '@/core/images'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -21,3 +22,6 @@ export function sendEmailCode(body: ApiBody = {}, options: ApiOptions = {}): Pro
 export function fetchPhoneBinding(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<{ info?: PhoneBinding }>> {
   return post<{ info?: PhoneBinding }>('/api/userphone', { type: 1, ...body }, { ...options })
 }
+
+/** The fixed default avatar shown for a person without one. */
+export const placeholderAvatar = (): string => defaultUserAvatar()
