@@ -100,6 +100,20 @@ describe('daily check-in', () => {
     expect(toasts().at(-1)).toBe('领取失败')
   })
 
+  it('should let the master check in without asking the switch, balance from the master profile', async () => {
+    serve()
+    answer('GET', '/api/mastermy', ok({ account_points: { balance: '55.00' } }))
+    await openPage('packageMaster/pages/mine/service/sign')
+    await flush()
+    expect(textOf('.sign__points')).toBe('55.00')
+    expect(screen().shows('领取')).toBe(false)
+    await tap('立即签到')
+    await advance(50)
+    expect(sent('/api/jiazheng_set')).toHaveLength(0)
+    expect(sent('/api/checkinsend')).toHaveLength(1)
+    expect(textOf('.sign__streak')).toBe('2')
+  })
+
   it('should keep the merchant closed unless the switch is 1 and hide the address task', async () => {
     serve()
     answer('POST', '/api/jiazheng_set', ok({ checkin_switch: 1 }))

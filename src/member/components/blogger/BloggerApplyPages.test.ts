@@ -112,6 +112,16 @@ describe('blogger applications, merchant side', () => {
     expect(sent('/api/shop/add_blogger_pay_status')).toHaveLength(2)
   })
 
+  it('should keep a window reopened within 300 ms filled', async () => {
+    await openPay([])
+    await tap('取消支付')
+    await advance(100)
+    await tap('增加博主名额')
+    await advance(400)
+    expect(screen().shows('¥99.00')).toBe(true)
+    expect(screen().find('.places-pay__qr')).not.toBeNull()
+  })
+
   it('should stop on closing and end after 60 checks', async () => {
     await openPay([])
     await advance(2000)
