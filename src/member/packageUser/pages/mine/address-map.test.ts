@@ -10,7 +10,7 @@ const ROUTE = 'packageUser/pages/mine/address-map'
 const PLACE = { province: '山东省', city: '威海市', district: '环翠区', street: '统一路', formatted_address: '山东省威海市统一路', title: '威海市政府' }
 
 function geocodeEcho() {
-  answer('POST', '/api/reverseGeocode', (r: RecordedRequest) => ({ code: true, data: { ...PLACE, title: `点${String(r.json?.lat ?? r.form.lat)}` } }))
+  answer('POST', '/api/reverseGeocode', (r: RecordedRequest) => ({ code: true, data: { ...PLACE, title: `点${r.form.lat}` } }))
 }
 
 async function openPicker(query: Record<string, string> = { lat: '37.5', lng: '122.1' }) {
@@ -52,7 +52,7 @@ describe('map address picker', () => {
     answer('POST', '/api/reverseGeocode', { code: true, data: PLACE })
     await type('搜索地址、小区、大厦等', '北京')
     await advance(510)
-    expect(sent('/api/placeSearch')[0].json ?? sent('/api/placeSearch')[0].form).toMatchObject({ keyword: '北京', region: '全国' })
+    expect(sent('/api/placeSearch')[0].form).toMatchObject({ keyword: '北京', region: '全国' })
     fakeMap.tap({ latitude: 37.1, longitude: 122.1 })
     await tap('北京站')
     await advance(10)
@@ -68,7 +68,7 @@ describe('map address picker', () => {
     expect(toasts()).toContain('获取位置失败')
     expect(toasts()).toContain('解析服务繁忙')
     const asked = sent('/api/reverseGeocode')[0]
-    expect(Number(asked.json?.lat ?? asked.form.lat)).toBe(39.908823)
+    expect(Number(asked.form.lat)).toBe(39.908823)
     await type('搜索地址、小区、大厦等', '北京')
     await advance(510)
     expect(document.querySelector('.address-map__results')).toBeNull()
