@@ -4,12 +4,14 @@ import { onScreen, signIn, tabBar, top } from './helpers'
 const USER_PHONE = '13800000001'
 const MERCHANT_PHONE = '13800000002'
 
-/** A drag down from the top of the page's body, as a finger does. */
+/** A drag down on the list, as a finger does. */
 async function pullDown(page: Page): Promise<void> {
-  await top(page).locator('.page-body').evaluate((el) => {
+  await top(page).locator('.van-pull-refresh__track').first().evaluate((el) => {
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
     el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: at(300), bubbles: true, cancelable: true }))
+    for (const y of [120, 160, 220, 300]) {
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    }
     el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
   })
 }
@@ -55,6 +57,8 @@ test('the user checks in and applies as a blogger, the merchant approves, and th
   expect(((await (await audited).json()) as { code: unknown }).code).toBe(200)
   await shop.close()
 
+  const reloaded = page.waitForResponse((r) => r.url().includes('/api/blogger_apply_list'))
   await pullDown(page)
+  await reloaded
   await expect(card).toContainText('已通过')
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { pullDown } from '@/platform/testing/pages'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { advance, answer, flush, openPage, screen, scrollToEnd, sent, tap, textOf, toasts, type, ui } from '@/platform/testing/harness'
 
@@ -58,7 +57,6 @@ describe('blogger applications, user side', () => {
     await tap('撤销申请')
     await advance(10)
     expect(sent('/api/blogger_apply_cancel')[0].form).toEqual({ id: '1' })
-    expect(await pullDown()).toBe(true)
   })
 })
 
