@@ -54,6 +54,8 @@ import * as promotions from './promotions'
 import * as wallet from './wallet'
 // account security: passwords, phone and e-mail binding, real-name review, profile fields
 import * as account from './account'
+// member centre: check-in, blogger applications, map look-ups
+import * as memberCentre from './memberCentre'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -108,4 +110,6 @@ export const ROUTES: Register[] = [
   wallet,
   // account security
   account,
+  // member centre
+  memberCentre,
 ].map((mod) => mod.register)

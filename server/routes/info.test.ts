@@ -64,7 +64,7 @@ describe('convenience information', () => {
   })
 
   it('should tell the platform settings', async () => {
-    expect(await post('/api/jiazheng_set')).toMatchObject({ code: 200, data: { checkin_switch: 1 } })
+    expect(await post('/api/jiazheng_set')).toMatchObject({ code: true, data: { checkin_switch: 1 } })
   })
 
   it('should send a listing picture under the media host to the stand-in\'s pictures', async () => {

@@ -127,5 +127,5 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     app.get('/files/static/*', (request, reply) => reply.redirect(request.url.replace(/^\/files/, '')))
   }
 
-  app.post('/api/jiazheng_set', { schema: { body: fields({}) } }, async () => ok({ checkin_switch: 1 }))
+  app.post('/api/jiazheng_set', { schema: { body: fields({}) } }, async () => ({ code: true, msg: 'ok', data: { checkin_switch: 1 } }))
 }

@@ -2,6 +2,7 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
+import { defaultUserAvatar } from '@/core/images'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -62,3 +63,6 @@ export function fetchIdentity(options: ApiOptions = {}): Promise<ApiReply<Record
 export function submitIdentity(body: { idcard: string; realname: string; phone: string }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useridentity', { idcard: body.idcard, realname: body.realname, phone: body.phone }, options)
 }
+
+/** The fixed default avatar shown for a person without one. */
+export const placeholderAvatar = (): string => defaultUserAvatar()

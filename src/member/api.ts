@@ -2,7 +2,7 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { FinanceRecord } from './model'
+import type { BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
 /** One saved service address, as the server lists it. */
@@ -137,3 +137,63 @@ export const fetchShopRechargePayStatus = (body: ApiBody): Promise<ShopHttpRespo
 /** Body: {exchange_id "1", number}: money to points, one a yuan. */
 export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
   shopHttp.post('/api/finance_exchange', body)
+
+// ---- member centre: check-in, blogger applications, map picker
+
+/** The check-in record: `checkin` (days of this month) and `task`. */
+export const fetchCheckInRecord = (options: ApiOptions = {}): Promise<ApiReply<CheckInRecord>> =>
+  get<CheckInRecord>('/api/checkin', options)
+
+export const fetchShopCheckInRecord = (): Promise<ShopHttpResponse<ApiReply<CheckInRecord> | null>> =>
+  shopHttp.get('/api/checkin', {})
+
+/** Empty body: check in today; {id}: claim that task's reward. */
+export const submitShopCheckIn = (body: ApiBody = {}): Promise<ShopHttpResponse<ApiReply<{ points?: unknown; contribute?: unknown } | null> | null>> =>
+  shopHttp.post('/api/checkinsend', body)
+
+export const fetchShopPlatformSettings = (): Promise<ShopHttpResponse<ApiReply<Record<string, unknown>> | null>> =>
+  shopHttp.post('/api/jiazheng_set', {}, { showLoading: false })
+
+export interface CheckInRecord {
+  checkin?: CheckInDay[]
+  task?: CheckInTask[]
+}
+
+/** Query: {page, limit, status?}. */
+export const fetchMyBloggerApplies = (params: ApiBody, options: ApiOptions = {}): Promise<ApiReply<PagedData<BloggerApplication>>> =>
+  get<PagedData<BloggerApplication>>('/api/blogger_apply_list', { ...options, data: params })
+
+export interface PartnerShop {
+  shop_id?: number | string
+  name?: string
+  avatar?: string
+}
+
+export const fetchPartnerShops = (options: ApiOptions = {}): Promise<ApiReply<{ list?: PartnerShop[] }>> =>
+  get<{ list?: PartnerShop[] }>('/api/shoplist_all', options)
+
+/** Body: {shop_id}. */
+export const applyAsBlogger = (body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> => post('/api/blogger_apply', body, options)
+
+/** Body: {id} of the application. */
+export const cancelBloggerApply = (body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/blogger_apply_cancel', body, options)
+
+export const fetchShopBloggerApplies = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<PagedData<BloggerApplication>> | null>> =>
+  shopHttp.post('/api/shop/blogger_apply_list', body)
+
+/** Body: {id, audit_status 1|2, audit_remark | refuse_reason}. */
+export const auditBloggerApply = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+  shopHttp.post('/api/shop/blogger_apply_audit', body, { loadingTitle: '提交中' })
+
+export const buyBloggerPlaces = (): Promise<ShopHttpResponse<ApiReply<Record<string, unknown>> | null>> =>
+  shopHttp.post('/api/shop/add_blogger', {}, { loadingTitle: '获取支付信息...' })
+
+export const fetchBloggerPlacePayStatus = (orderNo: string): Promise<ShopHttpResponse<ApiReply<{ status?: unknown }> | null>> =>
+  shopHttp.get('/api/shop/add_blogger_pay_status', { order_no: orderNo }, { showLoading: false })
+
+export const fetchReverseGeocode = (lat: number, lng: number): Promise<ApiReply<Record<string, unknown>>> =>
+  post<Record<string, unknown>>('/api/reverseGeocode', { lat, lng }, { showLoading: false })
+
+export const searchPlaces = (body: ApiBody): Promise<ApiReply<{ data?: unknown[] }>> =>
+  post<{ data?: unknown[] }>('/api/placeSearch', body, { showLoading: false })

@@ -14,7 +14,16 @@ export { rtc } from './rtc'
 export { canvas } from './canvas'
 export { frameCapture, installFrameCapture, type FrameCaptureBackend } from './frameCapture'
 export { createMapRenderer, installMapRenderer } from './mapView'
-export type { MapScene, MapSettings, MapRenderer, MapViewLabel, MapViewLine, MapViewMarker, MapViewPoint } from './mapView'
+export type {
+  MapScene,
+  MapSettings,
+  MapRenderer,
+  MapViewEvents,
+  MapViewLabel,
+  MapViewLine,
+  MapViewMarker,
+  MapViewPoint,
+} from './mapView'
 export { loadCrypto, type CryptoModule } from './loadCrypto'
 export {
   pages,

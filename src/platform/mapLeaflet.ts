@@ -2,8 +2,8 @@
 // converted before it is drawn. Without a tile address the markers and lines draw on a blank pane.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { gcj02ToWgs84 } from './mapCoords'
-import type { MapRenderer, MapScene, MapSettings, MapViewMarker, MapViewPoint } from './mapView'
+import { gcj02ToWgs84, wgs84ToGcj02 } from './mapCoords'
+import type { MapRenderer, MapScene, MapSettings, MapViewEvents, MapViewMarker, MapViewPoint } from './mapView'
 
 const DEFAULT_ZOOM = 15
 
@@ -26,12 +26,31 @@ function markerOf(m: MapViewMarker): L.Marker {
   return marker
 }
 
-export function createLeafletMap(el: HTMLElement, scene: MapScene, settings: MapSettings): MapRenderer {
+const toGcj02 = (p: L.LatLng): MapViewPoint => wgs84ToGcj02({ latitude: p.lat, longitude: p.lng })
+
+export function createLeafletMap(el: HTMLElement, scene: MapScene, settings: MapSettings, events: MapViewEvents = {}): MapRenderer {
   const map = L.map(el, { zoomControl: false, attributionControl: false })
+  // moves made by the scene itself are not the person's
+  let placing = false
+  let drawn = false
+  map.on('moveend', () => {
+    if (!placing) events.regionChangeEnd?.(toGcj02(map.getCenter()))
+  })
+  map.on('click', (e: L.LeafletMouseEvent) => events.tap?.(toGcj02(e.latlng)))
   if (settings.tileUrl) L.tileLayer(settings.tileUrl, { maxZoom: 19 }).addTo(map)
   const layer = L.layerGroup().addTo(map)
 
   function update(next: MapScene): void {
+    placing = true
+    try {
+      draw(next)
+      drawn = true
+    } finally {
+      placing = false
+    }
+  }
+
+  function draw(next: MapScene): void {
     layer.clearLayers()
     const bounds: L.LatLngTuple[] = []
     for (const m of next.markers) {
@@ -44,7 +63,8 @@ export function createLeafletMap(el: HTMLElement, scene: MapScene, settings: Map
       bounds.push(...points)
     }
     if (bounds.length > 1) map.fitBounds(L.latLngBounds(bounds), { padding: [32, 32], maxZoom: 17 })
-    else if (next.center) map.setView(toWgs84(next.center), DEFAULT_ZOOM)
+    // a scene with its own zoom keeps the person's zoom once drawn
+    else if (next.center) map.setView(toWgs84(next.center), next.zoom === undefined ? DEFAULT_ZOOM : drawn ? map.getZoom() : next.zoom, { animate: false })
     else if (bounds[0]) map.setView(bounds[0], DEFAULT_ZOOM)
     else map.setView([37.5131, 122.1204], 12)
   }

@@ -33,6 +33,14 @@ export interface MapScene {
   center: MapViewPoint | null
   markers: MapViewMarker[]
   lines: MapViewLine[]
+  /** zoom level around `center` (default the renderer's) */
+  zoom?: number
+}
+
+/** What the person did on the map, in GCJ-02 degrees: the end of a drag or zoom (the new centre), a tap. */
+export interface MapViewEvents {
+  regionChangeEnd?: (center: MapViewPoint) => void
+  tap?: (point: MapViewPoint) => void
 }
 
 export interface MapSettings {
@@ -45,14 +53,20 @@ export interface MapRenderer {
   destroy(): void
 }
 
-export type MapRendererFactory = (el: HTMLElement, scene: MapScene, settings: MapSettings) => Promise<MapRenderer>
+export type MapRendererFactory = (
+  el: HTMLElement,
+  scene: MapScene,
+  settings: MapSettings,
+  events?: MapViewEvents,
+) => Promise<MapRenderer>
 
-const leaflet: MapRendererFactory = async (el, scene, settings) => (await import('./mapLeaflet')).createLeafletMap(el, scene, settings)
+const leaflet: MapRendererFactory = async (el, scene, settings, events) =>
+  (await import('./mapLeaflet')).createLeafletMap(el, scene, settings, events)
 
 let factory: MapRendererFactory = leaflet
 
 /** Draws a scene into an element with the installed renderer. */
-export const createMapRenderer: MapRendererFactory = (el, scene, settings) => factory(el, scene, settings)
+export const createMapRenderer: MapRendererFactory = (el, scene, settings, events) => factory(el, scene, settings, events)
 
 /** Puts another renderer in place (tests); none restores the browser's. */
 export function installMapRenderer(next?: MapRendererFactory): void {

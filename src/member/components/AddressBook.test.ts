@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { exposePageMethods } from '@/platform'
+import { events, exposePageMethods } from '@/platform'
+import { pressBack } from '@/platform/testing/pages'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import {
@@ -268,6 +269,26 @@ describe('address form', () => {
     const [req] = sent('/api/useraddressedit')
     expect(req.formPairs[0]).toEqual(['id', '7'])
     expect(req.form).toMatchObject({ province: '火星省', city: '某市', district: '某区', latitude: '37.5', longitude: '', status: '2' })
+  })
+
+  it('should take the place published by the map picker, region names and coordinates', async () => {
+    showOnRoute('packageUser/pages/mine/address-map', defineComponent({ render: () => h('div', 'picker') }))
+    await open()
+    answer('POST', '/api/useraddressadd', { code: true, msg: '' })
+    await tap('新增地址')
+    await tap('地图选点')
+    await advance(10)
+    expect(stack().at(-1)).toBe('packageUser/pages/mine/address-map')
+    events.emit('addressMapSelected', {
+      province: '山东省', city: '威海市', district: '环翠区', street: '统一路', detail: '威海市政府',
+      address: '山东省威海市统一路', latitude: '37.51', longitude: '122.12',
+    })
+    await pressBack()
+    await advance(10)
+    expect(screen().find<HTMLInputElement>('.address-form__region input')?.value).toBe('山东省 威海市 环翠区')
+    await fillForm({ consignee: '李四', phone: '13900000000' })
+    await tap('保存')
+    expect(sent('/api/useraddressadd')[0].form).toMatchObject({ street: '统一路', detail: '威海市政府', latitude: '37.51', longitude: '122.12' })
   })
 
   it('should put the picker on the first district when the stored one is unknown, keeping the form', async () => {

@@ -151,6 +151,7 @@ describe('navigation', () => {
   it.each([
     ['客服中心', 'packageMaster/pages/mine/service-center'],
     ['我的资产', 'packageMaster/pages/assets/index'],
+    ['积分签到', 'packageMaster/pages/mine/service/sign'],
     ['常见问题', 'packageMaster/pages/mine/faq'],
     ['信息记录', 'packageMaster/pages/mine/info-view-log'],
     ['意见反馈', 'packageMaster/pages/mine/ticket-list'],

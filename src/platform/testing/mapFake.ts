@@ -1,5 +1,5 @@
 // A map renderer for tests: it draws nothing and keeps every scene it was given.
-import { installMapRenderer, type MapScene, type MapSettings } from '../mapView'
+import { installMapRenderer, type MapScene, type MapSettings, type MapViewEvents, type MapViewPoint } from '../mapView'
 
 export interface FakeMap {
   /** scenes in the order they were drawn; the first is the one the view was made with */
@@ -8,6 +8,9 @@ export interface FakeMap {
   /** the scene on screen now (undefined before a view was made) */
   last(): MapScene | undefined
   destroyed: number
+  /** the person ends a drag or zoom with this centre / taps this point (on the latest view) */
+  regionChangeEnd(center: MapViewPoint): void
+  tap(point: MapViewPoint): void
 }
 
 /** Installs the fake renderer for the rest of the test file; returns what it records. */
@@ -17,8 +20,12 @@ export function installFakeMap(): FakeMap {
     settings: [],
     last: () => fake.scenes.at(-1),
     destroyed: 0,
+    regionChangeEnd: (c) => events?.regionChangeEnd?.(c),
+    tap: (p) => events?.tap?.(p),
   }
-  installMapRenderer(async (_el, scene, settings) => {
+  let events: MapViewEvents | undefined
+  installMapRenderer(async (_el, scene, settings, given) => {
+    events = given
     fake.scenes.push(scene)
     fake.settings.push(settings)
     return {
