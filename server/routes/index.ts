@@ -52,6 +52,8 @@ import * as tickets from './tickets'
 import * as promotions from './promotions'
 // wallet
 import * as wallet from './wallet'
+// member centre: favourites, view logs, invitees and the older invite form
+import * as memberPages from './memberPages'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -104,4 +106,6 @@ export const ROUTES: Register[] = [
   promotions,
   // wallet
   wallet,
+  // member centre: favourites, view logs, invitees and the older invite form
+  memberPages,
 ].map((mod) => mod.register)
