@@ -6,6 +6,7 @@ import type { Address } from './api'
 import type { OrderCounter } from '@/orders/model'
 import { centsOf, formatCents, toCents, type Cents } from '@/shared/money'
 import { pickBalance, pickCashCurrency } from '@/shop/finance'
+import { registerLink } from '@/shop/model'
 import dayjs from 'dayjs'
 
 export type AddressBookRole = 'user' | 'master'
@@ -507,9 +508,8 @@ export function readViewLogPage(data: unknown, master = false): { items: InfoVie
 }
 
 /** The registration link of an invitation code; empty when there is no code. */
-export function registrationLink(webBase: string, code: string): string {
-  return code ? `${webBase.replace(/\/+$/, '')}/#/pages/login/register?code=${encodeURIComponent(code)}` : ''
-}
+export const registrationLink = (webBase: string, code: string): string =>
+  code ? registerLink(webBase.replace(/\/+$/, ''), code) : ''
 
 /** One invitee row as shown. */
 export interface InviteRow {
