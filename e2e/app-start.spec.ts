@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, top } from './helpers'
+import { onScreen, signIn, top } from './helpers'
 
 test('the app opens at phone size through the entry page: a visitor lands on the user home', async ({ page }) => {
   await page.goto('/')
@@ -7,9 +7,18 @@ test('the app opens at phone size through the entry page: a visitor lands on the
   await onScreen(page, 'pages/index')
   await expect(page).toHaveURL(/#\/pages\/index\?index=0$/)
   await expect(page.locator('section.page')).toHaveCount(1)
+  // without a session the start-up check then puts the login page on top; its home icon goes back to browsing
+  await onScreen(page, 'pages/login/index', { timeout: 10_000 })
+  await top(page).getByText('同意并继续', { exact: true }).click()
+  await top(page).locator('.login-home').click()
+  await onScreen(page, 'pages/index')
+  await page.waitForTimeout(2000)
+  await onScreen(page, 'pages/index')
 })
 
 test('a deep link opens its route', async ({ page }) => {
+  await signIn(page, '13800000001', { home: 'pages/index' })
+  await page.goto('about:blank')
   await page.goto('/#/packageUser/pages/city/city')
   await expect(top(page)).toHaveCount(1)
   await onScreen(page, 'packageUser/pages/city/city')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onScreen, top } from './helpers'
+import { browseAsVisitor, top } from './helpers'
 
 /** The served bytes of every picture under `images`, once each address is loaded. */
 async function servedBodies(page: Page, images: Locator): Promise<string[]> {
@@ -15,8 +15,7 @@ async function servedBodies(page: Page, images: Locator): Promise<string[]> {
 }
 
 test("the user home's tab and category icons are pictures of their own", async ({ page }) => {
-  await page.goto('/')
-  await onScreen(page, 'pages/index')
+  await browseAsVisitor(page)
   const tabs = top(page).locator('.custom-tabbar__icon, .tabbed-home__kit-icon')
   const categories = top(page).locator('.home-tab__menu-icon img')
   await expect(tabs.first()).toBeVisible()

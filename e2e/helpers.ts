@@ -85,3 +85,12 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw && raw.startsWith('~j:') ? (JSON.parse(raw.slice(3)) as unknown) : raw
   }, key)
 }
+
+/** A visitor's start: the app opens the user home, the start-up check then puts the login page on top, and its home icon brings the visitor back to browse. */
+export async function browseAsVisitor(page: Page): Promise<void> {
+  await page.goto('/')
+  await onScreen(page, 'pages/login/index', { timeout: 10_000 })
+  await top(page).getByText('同意并继续', { exact: true }).click()
+  await top(page).locator('.login-home').click()
+  await onScreen(page, 'pages/index')
+}

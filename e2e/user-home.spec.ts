@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, shown, signIn, tabBar, top } from './helpers'
+import { browseAsVisitor, onScreen, shown, signIn, tabBar, top } from './helpers'
 
 test('a visitor lands on the user home and opens each tab', async ({ page }) => {
-  await page.goto('/')
-  await onScreen(page, 'pages/index')
+  await browseAsVisitor(page)
   await expect(shown(page, '日常保洁 2小时')).toBeVisible()
 
   await tabBar(page, '大厅').click()

@@ -5,8 +5,9 @@ import { registerRouteTable } from '@/core/config'
 import { createClientApp } from '@/core/bootstrap'
 import { launchApp } from '@/core/appShell'
 import { preloadFirstScreen } from '@/core/firstScreen'
+import { startupLoginCheck } from '@/core/startupLoginCheck'
 
 installPlatform(createBrowserPlatform())
 registerRouteTable()
 void preloadFirstScreen()
-createClientApp({ onLaunch: [launchApp] }).mount('#app')
+createClientApp({ onLaunch: [launchApp, startupLoginCheck] }).mount('#app')

@@ -56,6 +56,8 @@ import * as wallet from './wallet'
 import * as account from './account'
 // member centre: check-in, blogger applications, map look-ups
 import * as memberCentre from './memberCentre'
+// member centre: favourites, view logs, invitees and the older invite form
+import * as memberPages from './memberPages'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -112,4 +114,6 @@ export const ROUTES: Register[] = [
   account,
   // member centre
   memberCentre,
+  // member centre: favourites, view logs, invitees and the older invite form
+  memberPages,
 ].map((mod) => mod.register)

@@ -197,3 +197,33 @@ export const fetchReverseGeocode = (lat: number, lng: number): Promise<ApiReply<
 
 export const searchPlaces = (body: ApiBody): Promise<ApiReply<{ data?: unknown[] }>> =>
   post<{ data?: unknown[] }>('/api/placeSearch', body, { showLoading: false })
+
+// ---- favourites, view logs and invitations
+
+/** Query: {page, limit, key?}. */
+export function fetchFavoriteShops(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+  return get<PagedData<Record<string, unknown>>>('/api/shopcollectlist', { ...options, data: params })
+}
+
+/** Body: {shop_id}: switches the shop in the account's favourites. */
+export function toggleFavoriteShop(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post('/api/shopcollect', body, { showLoading: false, ...options })
+}
+
+/** Body: {page, limit}: the user's (`hminfo`) or the master's view logs. */
+export function fetchViewLogs(role: 'user' | 'master', body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+  return post(role === 'user' ? '/api/hminfo_view_log' : '/api/master_info_service_view_log', body, options)
+}
+
+/** Body: {page, limit}: the merchant's view logs (callers test `success.shop`). */
+export const fetchShopViewLogs = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+  shopHttp.post('/api/shop/info_view_log', body, { showLoading: false })
+
+/** Query: {page, limit}: the account's invitees; `data` {list, total, invite {url}}. */
+export function fetchInvitees(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>> & { invite?: { url?: string } }>> {
+  return get('/api/userinvite', { ...options, data: params })
+}
+
+/** The older merchant request form: a path, and the operation repeated in `method` with the session token. */
+export const postLegacy = (path: string, body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+  shopHttp.post(path, body)

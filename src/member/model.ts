@@ -6,6 +6,8 @@ import type { Address } from './api'
 import type { OrderCounter } from '@/orders/model'
 import { centsOf, formatCents, toCents, type Cents } from '@/shared/money'
 import { pickBalance, pickCashCurrency } from '@/shop/finance'
+import { registerLink } from '@/shop/model'
+import dayjs from 'dayjs'
 
 export type AddressBookRole = 'user' | 'master'
 
@@ -683,3 +685,198 @@ export const pickedAddress = (s: MapSelection): MapPickedAddress => ({
   province: s.province, city: s.city, district: s.district, street: s.street, detail: s.title,
   address: s.address, latitude: s.latitude, longitude: s.longitude,
 })
+
+// ---- favourites, view logs, invitations and the membership examples
+
+/** One card of the favourite shops. */
+export interface FavoriteShop {
+  id: number | string
+  name: string
+  cover: string
+  rating: number
+  orderCount: number
+  tags: string[]
+  collectTime: string
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const firstText = (...values: unknown[]): string => values.map(textOf).find((t) => t.trim() !== '') ?? ''
+
+/** A collected shop as its card shows it; `cover` empty when the row has no picture. */
+export function mapFavoriteShop(row: Record<string, unknown>): FavoriteShop {
+  const category = textOf(row.category)
+  return {
+    id: row.id as number | string,
+    name: textOf(row.name),
+    cover: firstText(row.logo, row.url_img),
+    rating: 4.9,
+    orderCount: Number(row.visitor_all) || 0,
+    tags: category ? [category] : [],
+    collectTime: textOf(row.collect_time),
+  }
+}
+
+/** A person of a view log: the user or the master of the record. */
+export interface ViewLogPerson {
+  avatar?: string
+  nickname?: string
+  username?: string
+  mobile?: string
+}
+
+export type InfoViewLog = Record<string, unknown> & { uname?: ViewLogPerson; practitioner_name?: ViewLogPerson }
+
+export function viewLogTitle(row: InfoViewLog): string {
+  const info = isRecord(row.info) ? row.info : null
+  return firstText(info?.title, row.title, row.name, row.info_title, row.goods_name, row.shop_name) || '未知操作'
+}
+
+export const viewLogNote = (row: InfoViewLog): string => firstText(row.desc, row.remark, row.content, row.info_desc)
+
+const DATE_LIKE = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}([ T]\d{1,2}:\d{1,2}(:\d{1,2})?)?$/
+
+function readViewTime(value: string): dayjs.Dayjs | null {
+  const t = value.trim()
+  if (/^\d{10}$/.test(t)) return dayjs.unix(Number(t))
+  if (/^\d{13}$/.test(t)) return dayjs(Number(t))
+  if (!DATE_LIKE.test(t)) return null
+  const d = dayjs(t.replace(/\//g, '-'))
+  return d.isValid() ? d : null
+}
+
+/** "今天 HH:mm" on today's date, else "YYYY-MM-DD HH:mm"; a text that is no date as received; `full` never says 今天. */
+export function formatViewTime(value: unknown, now: Date = new Date(), full = false): string {
+  const raw = textOf(value)
+  if (!raw.trim()) return ''
+  const d = readViewTime(raw)
+  if (!d) return raw
+  if (!full && d.isSame(dayjs(now), 'day')) return '今天 ' + d.format('HH:mm')
+  return d.format('YYYY-MM-DD HH:mm')
+}
+
+/** The first time field of a view log row. */
+export function viewLogTime(row: InfoViewLog, master = false): string {
+  return master
+    ? firstText(row.createdAt, row.created_at, row.create_time, row.time, row.view_time)
+    : firstText(row.created_at, row.create_time, row.createdAt)
+}
+
+/** The rows and total of a view-log answer's `data`; `master` also reads `rows` and `count`. */
+export function readViewLogPage(data: unknown, master = false): { items: InfoViewLog[]; total?: number } {
+  if (Array.isArray(data)) return { items: data as InfoViewLog[] }
+  if (!isRecord(data)) return { items: [] }
+  const rows = Array.isArray(data.list) ? data.list : Array.isArray(data.data) ? data.data : master && Array.isArray(data.rows) ? data.rows : []
+  const total = data.total ?? (master ? data.count : undefined)
+  return { items: rows as InfoViewLog[], total: total === undefined || total === null || total === '' ? undefined : Number(total) || 0 }
+}
+
+/** The registration link of an invitation code; empty when there is no code. */
+export const registrationLink = (webBase: string, code: string): string =>
+  code ? registerLink(webBase.replace(/\/+$/, ''), code) : ''
+
+/** One invitee row as shown. */
+export interface InviteRow {
+  id: string
+  avatar: string
+  name: string
+  date: string
+  rate: string
+}
+
+export function mapInviteRecord(row: Record<string, unknown>): InviteRow {
+  const time = row.createdAt ?? row.created_at ?? row.date
+  let date = ''
+  if (textOf(time)) {
+    const n = typeof time === 'number' ? dayjs(time < 1e12 ? time * 1000 : time) : dayjs(textOf(time).replace(/\//g, '-'))
+    date = n.isValid() ? n.format('YYYY-MM-DD') : ''
+  }
+  return {
+    id: firstText(row.id, row.user_id),
+    avatar: textOf(row.avatar),
+    name: firstText(row.name, row.username, row.nickname) || '用户',
+    date,
+    rate: textOf(row.profit_rate),
+  }
+}
+
+/** A Unix time in seconds as "YYYY-MM-DD HH:mm:ss" in local time; empty when it is none. */
+export function formatUnixTime(value: unknown): string {
+  const n = Number(value)
+  return textOf(value) && Number.isFinite(n) ? dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss') : ''
+}
+
+/** The invitation link opens only when it is https on our own web host. */
+export function isOwnInviteLink(link: string, webBase: string): boolean {
+  try {
+    const url = new URL(link)
+    const own = new URL(webBase, 'https://invalid.local')
+    return url.protocol === 'https:' && url.host === own.host
+  } catch {
+    return false
+  }
+}
+
+export type CouponStatus = 'available' | 'used' | 'expired'
+
+export interface DemoCoupon {
+  id: string
+  title: string
+  description: string
+  amount: number
+  type: 'reduce' | 'discount'
+  minAmount: number
+  expireTime: string
+  status: CouponStatus
+}
+
+export const DEMO_COUPONS: readonly DemoCoupon[] = [
+  { id: 'coupon-001', title: '新用户专享', description: '首次下单立减优惠', amount: 20, type: 'reduce', minAmount: 0, expireTime: '2025-02-28', status: 'available' },
+  { id: 'coupon-002', title: '满减优惠券', description: '满100元减15元', amount: 15, type: 'reduce', minAmount: 100, expireTime: '2025-03-15', status: 'available' },
+  { id: 'coupon-003', title: '折扣优惠券', description: '享受9折优惠', amount: 10, type: 'discount', minAmount: 200, expireTime: '2025-01-20', status: 'available' },
+  { id: 'coupon-004', title: '满减优惠券', description: '满200元减30元', amount: 30, type: 'reduce', minAmount: 200, expireTime: '2025-01-10', status: 'used' },
+  { id: 'coupon-005', title: '新用户专享', description: '首次下单立减优惠', amount: 10, type: 'reduce', minAmount: 0, expireTime: '2024-12-31', status: 'expired' },
+]
+
+export const COUPON_TABS: readonly { status: CouponStatus; label: string; badge: string }[] = [
+  { status: 'available', label: '可用', badge: '可使用' },
+  { status: 'used', label: '已使用', badge: '已使用' },
+  { status: 'expired', label: '已过期', badge: '已过期' },
+]
+
+export interface VipPlan {
+  name: string
+  value: '1m' | '3m' | '12m'
+  sub: string
+  price: number
+  origin: number
+  discount: string
+}
+
+export interface VipLevel {
+  value: 'gold' | 'platinum' | 'black'
+  name: string
+  accent: string
+  cardText: string
+  header: string
+  plans: VipPlan[]
+}
+
+function plans(prices: [number, number, string][]): VipPlan[] {
+  const shape = [
+    ['包月', '1m', '每月自动续费'],
+    ['包季', '3m', '每季自动续费'],
+    ['包年', '12m', '每年自动续费'],
+  ] as const
+  return shape.map(([name, value, sub], i) => ({ name, value, sub, price: prices[i][0], origin: prices[i][1], discount: prices[i][2] }))
+}
+
+export const VIP_LEVELS: readonly VipLevel[] = [
+  { value: 'gold', name: '黄金', accent: '#f2a600', cardText: '#5a3a12', header: '#fbe3a6', plans: plans([[9.9, 15, '限时7折'], [24.9, 45, '立省20元'], [79, 120, '年度最优']]) },
+  { value: 'platinum', name: '铂金', accent: '#5b8cff', cardText: '#5a3a12', header: '#dfe7ff', plans: plans([[19.9, 29, '限时68折'], [52.9, 87, '立省34元'], [168, 288, '年度特惠']]) },
+  { value: 'black', name: '黑金', accent: '#f0c674', cardText: '#e6e6e6', header: '#2b2b2b', plans: plans([[39, 59, '尊享特惠'], [108, 159, '立省51元'], [328, 480, '年度尊享']]) },
+]
+
+export const vipUnit = (plan: VipPlan['value']): string => ({ '1m': '月', '3m': '季', '12m': '年' })[plan]
+
+export const vipRenewalText = (plan: VipPlan['value'], autoRenew: boolean): string =>
+  autoRenew ? `次${vipUnit(plan)}自动扣款，可随时取消` : '不开启自动续费'
