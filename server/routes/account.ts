@@ -70,7 +70,7 @@ export function profileFields(ctx: Ctx, account: Account) {
 }
 
 /** Checks an e-mail code sent to `email`; a match is used up, too many misses void it. */
-function checkEmailCode(ctx: Ctx, email: string, vcode: string): string | null {
+export function checkEmailCode(ctx: Ctx, email: string, vcode: string): string | null {
   const entry = emailCodes(ctx).get(email)
   if (!entry || entry.used) return '请先获取邮箱验证码'
   if (Date.now() > entry.expiresAt) return '验证码已过期，请重新获取'

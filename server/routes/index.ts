@@ -54,6 +54,8 @@ import * as promotions from './promotions'
 import * as wallet from './wallet'
 // account security: passwords, phone and e-mail binding, real-name review, profile fields
 import * as account from './account'
+// two-factor authentication and the older settings pages' requests
+import * as accountSecurity from './accountSecurity'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -108,4 +110,6 @@ export const ROUTES: Register[] = [
   wallet,
   // account security
   account,
+  // two-factor authentication and the older settings pages' requests
+  accountSecurity,
 ].map((mod) => mod.register)
