@@ -2,6 +2,8 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
+import { buildWebHeaders, getSessionToken } from '@/core/session'
+import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -61,4 +63,47 @@ export function fetchIdentity(options: ApiOptions = {}): Promise<ApiReply<Record
 /** POST {idcard, realname, phone}, in this order. */
 export function submitIdentity(body: { idcard: string; realname: string; phone: string }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useridentity', { idcard: body.idcard, realname: body.realname, phone: body.phone }, options)
+}
+
+// ---------------------------------------------------------------- older merchant settings: two-factor, e-mail code
+
+/** Body of the older merchant pages: `method`, the web header fields and the session token, then the fields. */
+export function legacyBody(method: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { method, ...buildWebHeaders(), token: getSessionToken() ?? '', ...extra }
+}
+
+// Written without the leading "/" so that the path goes to the REST server with its token header: a leading "/user/"
+// would send it to the chat server.
+const SECURITY = 'user/security'
+const GOOGLE2FAS = 'user/google2fas'
+const GOOGLE2FAS_CANCEL = 'user/google2fascancel'
+
+export type LegacyReply = ShopHttpResponse<unknown>
+
+export function get2FASStatus(): Promise<LegacyReply> {
+  return shopHttp.post(SECURITY, legacyBody('user/security'), { showLoading: false })
+}
+
+export function getGoogle2FAS(): Promise<LegacyReply> {
+  return shopHttp.post(GOOGLE2FAS, legacyBody('user/google2fas', { type: '1' }), { loadingTitle: '正在获取二维码...' })
+}
+
+export function bindGoogle2FAS(fields: { secretKey: string; vcode: string; password: string }): Promise<LegacyReply> {
+  const body = legacyBody('user/google2fas', { type: '2', secretKey: fields.secretKey, vcode: fields.vcode, password: fields.password })
+  return shopHttp.post(GOOGLE2FAS, body, { loadingTitle: '正在绑定验证...' })
+}
+
+export function cancelGoogle2FAS(fields: { email_vcode: string; secretKey: string; vcode: string; password: string }): Promise<LegacyReply> {
+  const body = legacyBody('user/google2fascancel', {
+    email_vcode: fields.email_vcode,
+    secretKey: fields.secretKey,
+    vcode: fields.vcode,
+    password: fields.password,
+  })
+  return shopHttp.post(GOOGLE2FAS_CANCEL, body, { loadingTitle: '正在取消2FAS验证...' })
+}
+
+/** The older e-mail code request: a code to the account's own address. */
+export function sendLegacyEmailCode(email: string): Promise<LegacyReply> {
+  return shopHttp.post('/api/send', legacyBody('api/send', { type: 'user', email }), { loadingTitle: '正在发送验证码...' })
 }
