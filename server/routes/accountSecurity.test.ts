@@ -87,6 +87,19 @@ describe('two-factor authentication', () => {
     expect(checkGoogleCode(app.ctx, SHOP, codeOf(secret, 30000))).toBeNull()
   })
 
+  it('should ask the phone and e-mail changes for a current authenticator code once one is bound', async () => {
+    expect((await call('/api/userphone', SHOP, { type: '1' })).data!.info).toMatchObject({ google2fa: 0 })
+    const secret = await bound()
+    expect((await call('/api/userphone', SHOP, { type: '1' })).data!.info).toMatchObject({ google2fa: 1 })
+    expect((await call('/api/useremail', SHOP, { type: '1' })).data).toMatchObject({ google2fa: 1 })
+    const unbind = { type: '3', phone: '13800000002', vcode: '123456', code: '86' }
+    expect(await call('/api/userphone', SHOP, unbind)).toMatchObject({ code: 0, msg: '请输入谷歌验证码' })
+    expect(await call('/api/userphone', SHOP, { ...unbind, google_code: '000000' })).toMatchObject({ msg: '谷歌验证码错误' })
+    // a right Google code goes on to the SMS check
+    const next = await call('/api/userphone', SHOP, { ...unbind, google_code: codeOf(secret, 30000) })
+    expect(next.msg).not.toMatch(/谷歌/)
+  })
+
   it.each([
     ['no session', '/user/security', null, {}, 401],
     ['a user account', '/user/security', USER, {}, false],
