@@ -107,3 +107,8 @@ export function cancelGoogle2FAS(fields: { email_vcode: string; secretKey: strin
 export function sendLegacyEmailCode(email: string): Promise<LegacyReply> {
   return shopHttp.post('/api/send', legacyBody('api/send', { type: 'user', email }), { loadingTitle: '正在发送验证码...' })
 }
+
+/** The merchant pages' e-mail code request: `shopHttp` resolves refusals, so callers read `code` of `data`. */
+export function sendShopEmailCode(email: string): Promise<LegacyReply> {
+  return shopHttp.post('/api/send_email', { type: '2', email }, { loadingTitle: '发送中...', skip401Check: true })
+}

@@ -271,3 +271,8 @@ export function legacyMessage(data: unknown, fallback: string, noBody: string): 
 export function isLegacySuccess(data: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as Record<string, unknown>).code === true
 }
+
+/** A merchant answer's success code: 200, true, "200", 1 or "1"; a code merely set is no success. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === 200 || code === true || code === '200' || code === 1 || code === '1'
+}
