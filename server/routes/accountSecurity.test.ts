@@ -101,6 +101,23 @@ describe('two-factor authentication', () => {
   })
 
   it.each([
+    ['/user/password', 'password'],
+    ['/user/password2', 'security_password'],
+  ] as const)('should change the password of %s after the e-mail code', async (path, field) => {
+    const refused = await call(path, SHOP, { vcode: '000000', password: 'newpass', password2: 'newpass' })
+    expect(refused.code).toBe(false)
+    const vcode = await mailCode()
+    expect(await call(path, SHOP, { vcode, password: 'newpass', password2: 'other' })).toMatchObject({ code: false })
+    expect(await call(path, SHOP, { vcode, password: 'newpass', password2: 'newpass' })).toMatchObject({ code: true })
+    const stored =
+      field === 'password'
+        ? app.ctx.store.collection<Account>('accounts').get(SHOP)!.password
+        : app.ctx.store.collection<{ security_password?: string }>('accountExtras').get(SHOP)!.security_password
+    expect(stored).toBe('newpass')
+  })
+
+  it.each([
+    ['a password change without a session', '/user/password', null, { vcode: '1', password: 'a', password2: 'a' }, 401],
     ['no session', '/user/security', null, {}, 401],
     ['a user account', '/user/security', USER, {}, false],
     ['a type outside the schema', '/user/google2fas', SHOP, { type: '3' }, 400],

@@ -5,11 +5,11 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
-import type { Ctx } from '../context'
+import type { Account, Ctx } from '../context'
 import { text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
-import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS } from './account'
+import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, type AccountExtras } from './account'
 
 export const ISSUER = '安洁邦'
 
@@ -115,6 +115,27 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     book(ctx).remove(account.uid)
     return yes(null, '2FAS验证已取消')
   })
+
+  // The older password pages: a new login (password) or security (password2) password after an e-mail code.
+  const passBody = fields({ vcode: str(10), password: str(100), password2: str(100) }, ['vcode', 'password', 'password2'])
+  for (const [path, kind] of [['/user/password', 1], ['/user/password2', 2]] as const) {
+    app.post(path, { preHandler, schema: { body: passBody } }, async (request) => {
+      const account = accountIn(request)
+      const body = request.body as Body
+      const password = plain(body.password)
+      if (!password) return no('请输入新密码')
+      if (password !== plain(body.password2)) return no('两次输入的密码不一致')
+      if (!account.email) return no('未绑定邮箱')
+      const refused = checkEmailCode(ctx, account.email, text(body.vcode))
+      if (refused) return no(refused)
+      if (kind === 1) ctx.store.collection<Account>('accounts').put(account.uid, { ...account, password })
+      else {
+        const extras = ctx.store.collection<AccountExtras>('accountExtras')
+        extras.put(account.uid, { ...(extras.get(account.uid) ?? {}), security_password: password })
+      }
+      return yes(null, '密码修改成功')
+    })
+  }
 
   // The older e-mail code request: a code to the account's own address.
   const sendBody = fields({ type: oneOf(['user'], false), email: str(100) }, ['type'])
