@@ -4,6 +4,7 @@ import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import { buildWebHeaders, getSessionToken } from '@/core/session'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
+import { isHandledExpiry } from '@/core/client'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -111,4 +112,30 @@ export function sendLegacyEmailCode(email: string): Promise<LegacyReply> {
 /** The merchant pages' e-mail code request: `shopHttp` resolves refusals, so callers read `code` of `data`. */
 export function sendShopEmailCode(email: string): Promise<LegacyReply> {
   return shopHttp.post('/api/send_email', { type: '2', email }, { loadingTitle: '发送中...', skip401Check: true })
+}
+
+export interface PasswordChangeResult {
+  success: boolean
+  message: string
+  data: unknown
+}
+
+/** The older pages' change of the login (kind 1) or security (kind 2) password; never rejects. */
+export async function requestPasswordChange(
+  kind: 1 | 2,
+  fields: { vcode: string; password: string; password2: string },
+): Promise<PasswordChangeResult> {
+  const method = kind === 1 ? 'user/password' : 'user/password2'
+  const body = legacyBody(method, { vcode: fields.vcode, password: fields.password, password2: fields.password2 })
+  try {
+    // no leading "/": the REST server, as for the two-factor requests
+    const { data } = await shopHttp.post(method, body, { loadingTitle: '正在修改密码...' })
+    const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null
+    const msg = record && typeof record.msg === 'string' && record.msg !== '' ? record.msg : ''
+    if (record?.code === true) return { success: true, message: msg || '密码修改成功', data: record.data }
+    return { success: false, message: msg || (record ? '修改失败' : '修改密码失败'), data: null }
+  } catch (e) {
+    // an expired login has been told by the client already
+    return { success: false, message: isHandledExpiry(e) ? '' : '网络错误，请稍后重试', data: null }
+  }
 }
