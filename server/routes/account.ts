@@ -39,9 +39,9 @@ interface EmailCode {
 type Body = Record<string, unknown>
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 const PHONE = /^\d{6,20}$/
-const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
+export const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
 
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const extrasBook = (ctx: Ctx) => ctx.store.collection<AccountExtras>('accountExtras')

@@ -116,7 +116,17 @@ describe('two-factor authentication', () => {
     expect(stored).toBe('newpass')
   })
 
+  it('should take a merchant real-name submission once and show it under review', async () => {
+    expect((await call('/api/user/identity/info', SHOP)).data).toEqual({ status: null })
+    const body = { idcard: '11010519491231002X', realname: '李四', phone: '13800000002' }
+    expect(await call('/api/user/identity/submit', SHOP, { ...body, idcard: '123' })).toMatchObject({ code: 400 })
+    expect(await call('/api/user/identity/submit', SHOP, body)).toMatchObject({ code: 200 })
+    expect((await call('/api/user/identity/info', SHOP)).data).toMatchObject({ status: 1, name: '李四' })
+    expect(await call('/api/user/identity/submit', SHOP, body)).toMatchObject({ code: 400, msg: '资料正在审核中，请勿重复提交' })
+  })
+
   it.each([
+    ['a real-name load of a user account', '/api/user/identity/info', USER, {}, false],
     ['a password change without a session', '/user/password', null, { vcode: '1', password: 'a', password2: 'a' }, 401],
     ['no session', '/user/security', null, {}, 401],
     ['a user account', '/user/security', USER, {}, false],

@@ -6,10 +6,10 @@ import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
-import { text, type Envelope } from '../reply'
+import { failure, ok, text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
-import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, type AccountExtras } from './account'
+import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, ID_NUMBER, MOBILE, type AccountExtras } from './account'
 
 export const ISSUER = '安洁邦'
 
@@ -136,6 +136,28 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       return yes(null, '密码修改成功')
     })
   }
+
+  // The merchant real-name record, the same review as the other roles' (the demo reviewer decides it).
+  const extrasBook = () => ctx.store.collection<AccountExtras>('accountExtras')
+  app.post('/api/user/identity/info', { preHandler: shopSide, schema: { body: fields({}) } }, async (request) => {
+    const identity = extrasBook().get(accountIn(request).uid)?.identity
+    return ok(identity ? { ...identity } : { status: null })
+  })
+
+  const identityBody = fields({ idcard: str(30), realname: str(50), phone: str(20) })
+  app.post('/api/user/identity/submit', { preHandler: shopSide, schema: { body: identityBody } }, async (request) => {
+    const account = accountIn(request)
+    const body = request.body as Body
+    const extras = extrasBook().get(account.uid) ?? {}
+    if (extras.identity?.status === 1) return failure('资料正在审核中，请勿重复提交', 400)
+    if (extras.identity?.status === 2) return failure('您已完成实名认证', 400)
+    const [name, number, phone] = [text(body.realname), text(body.idcard), text(body.phone)]
+    if (!name) return failure('请输入真实姓名', 400)
+    if (!ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
+    if (!MOBILE.test(phone)) return failure('请输入正确的手机号码', 400)
+    extrasBook().put(account.uid, { ...extras, identity: { status: 1, name, number, phone } })
+    return ok(null, '提交成功，请等待审核')
+  })
 
   // The older e-mail code request: a code to the account's own address.
   const sendBody = fields({ type: oneOf(['user'], false), email: str(100) }, ['type'])

@@ -139,3 +139,12 @@ export async function requestPasswordChange(
     return { success: false, message: isHandledExpiry(e) ? '' : '网络错误，请稍后重试', data: null }
   }
 }
+
+/** The merchant's real-name record; the answer code is not tested. */
+export function fetchShopIdentity(): Promise<LegacyReply> {
+  return shopHttp.post('/api/user/identity/info', {})
+}
+
+export function submitShopIdentity(body: { idcard: string; realname: string; phone: string }): Promise<LegacyReply> {
+  return shopHttp.post('/api/user/identity/submit', { idcard: body.idcard, realname: body.realname, phone: body.phone })
+}
