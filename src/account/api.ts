@@ -148,3 +148,9 @@ export function fetchShopIdentity(): Promise<LegacyReply> {
 export function submitShopIdentity(body: { idcard: string; realname: string; phone: string }): Promise<LegacyReply> {
   return shopHttp.post('/api/user/identity/submit', { idcard: body.idcard, realname: body.realname, phone: body.phone })
 }
+
+/** One level of regions for the merchant profile, through `shopHttp`; the loader tests the answer. */
+export async function fetchShopRegionInfo(query: { level?: number | string; parent_id?: string | number }): Promise<unknown> {
+  const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''))
+  return (await shopHttp.get('/api/regioninfo', params, { showLoading: false })).data
+}
