@@ -7,6 +7,7 @@ import type { Account, Ctx } from '../context'
 import { failure, ok, text } from '../reply'
 import { digits, fields, oneOf, str } from '../schema'
 import { checkSms } from './auth'
+import { checkGoogleCode, twoFactorBound } from './accountSecurity'
 
 export const EMAIL_TTL_MS = 5 * 60 * 1000
 export const EMAIL_RESEND_MS = 60 * 1000
@@ -38,9 +39,9 @@ interface EmailCode {
 type Body = Record<string, unknown>
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 const PHONE = /^\d{6,20}$/
-const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
+export const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
 
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const extrasBook = (ctx: Ctx) => ctx.store.collection<AccountExtras>('accountExtras')
@@ -70,7 +71,7 @@ export function profileFields(ctx: Ctx, account: Account) {
 }
 
 /** Checks an e-mail code sent to `email`; a match is used up, too many misses void it. */
-function checkEmailCode(ctx: Ctx, email: string, vcode: string): string | null {
+export function checkEmailCode(ctx: Ctx, email: string, vcode: string): string | null {
   const entry = emailCodes(ctx).get(email)
   if (!entry || entry.used) return '请先获取邮箱验证码'
   if (Date.now() > entry.expiresAt) return '验证码已过期，请重新获取'
@@ -90,8 +91,14 @@ function checkAccountSms(ctx: Ctx, phone: string, vcode: string): string | null 
   return checked.type === '2' ? null : '验证码类型不正确'
 }
 
-const googleMissing = (ctx: Ctx, account: Account, body: Body): boolean =>
-  Boolean(extrasOf(ctx, account.uid).google2fa) && !text(body.google_code)
+/** Whether the account changes must carry a Google code: an authenticator is bound (or the extras say so). */
+const googleOn = (ctx: Ctx, uid: number): boolean => twoFactorBound(ctx, uid) || Boolean(extrasOf(ctx, uid).google2fa)
+
+/** The refusal of a missing Google code, or with an authenticator bound of one that does not match it. */
+function googleRefusal(ctx: Ctx, account: Account, body: Body): string | null {
+  if (twoFactorBound(ctx, account.uid)) return checkGoogleCode(ctx, account.uid, body.google_code)
+  return extrasOf(ctx, account.uid).google2fa && !text(body.google_code) ? '请输入 Google 验证码' : null
+}
 
 const countryCode = (value: unknown): string => text(value).replace(/\D+/g, '') || '86'
 
@@ -160,7 +167,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (accounts(ctx).find((a) => a.uid !== account.uid && (a.phone === phone || a.username === phone))) {
       return '该手机号已被其他账号使用'
     }
-    if (googleMissing(ctx, account, body)) return '请输入 Google 验证码'
+    const google = googleRefusal(ctx, account, body)
+    if (google) return google
     const refused = checkAccountSms(ctx, phone, text(body.vcode))
     if (refused) return refused
     saveAccount(ctx, account, { phone })
@@ -173,7 +181,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const body = request.body as Body
     const extras = extrasOf(ctx, account.uid)
     if (body.type === '1') {
-      return ok({ info: { phone: account.phone, code: extras.code ?? '86', google2fa: extras.google2fa ? 1 : 0 } })
+      return ok({ info: { phone: account.phone, code: extras.code ?? '86', google2fa: googleOn(ctx, account.uid) ? 1 : 0 } })
     }
     if (body.type === '2') {
       const refused = bindPhone(account, body)
@@ -181,7 +189,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     }
     if (!account.phone) return failure('未绑定手机号')
     if (text(body.phone) !== account.phone) return failure('手机号与当前绑定不一致')
-    if (googleMissing(ctx, account, body)) return failure('请输入 Google 验证码')
+    const google = googleRefusal(ctx, account, body)
+    if (google) return failure(google)
     const refused = checkAccountSms(ctx, account.phone, text(body.vcode))
     if (refused) return failure(refused)
     saveAccount(ctx, account, { phone: '' })
@@ -205,7 +214,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/useremail', { preHandler, schema: { body: emailBody } }, async (request) => {
     const account = accountIn(request)
     const body = request.body as Body
-    if (body.type === '1') return ok({ email: account.email, google2fa: extrasOf(ctx, account.uid).google2fa ? 1 : 0 })
+    if (body.type === '1') return ok({ email: account.email, google2fa: googleOn(ctx, account.uid) ? 1 : 0 })
     const email = text(body.email)
     if (body.type === '2') {
       if (account.email) return failure('请先解绑当前邮箱')
@@ -215,7 +224,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (!account.email) return failure('未绑定邮箱')
       if (email !== account.email) return failure('邮箱与当前绑定不一致')
     }
-    if (googleMissing(ctx, account, body)) return failure('请输入 Google 验证码')
+    const google = googleRefusal(ctx, account, body)
+    if (google) return failure(google)
     const refused = checkEmailCode(ctx, email, text(body.vcode))
     if (refused) return failure(refused)
     saveAccount(ctx, account, { email: body.type === '2' ? email : '' })

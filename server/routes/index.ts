@@ -58,6 +58,8 @@ import * as account from './account'
 import * as memberCentre from './memberCentre'
 // member centre: favourites, view logs, invitees and the older invite form
 import * as memberPages from './memberPages'
+// two-factor authentication and the older settings pages' requests
+import * as accountSecurity from './accountSecurity'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -116,4 +118,6 @@ export const ROUTES: Register[] = [
   memberCentre,
   // member centre: favourites, view logs, invitees and the older invite form
   memberPages,
+  // two-factor authentication and the older settings pages' requests
+  accountSecurity,
 ].map((mod) => mod.register)

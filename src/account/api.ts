@@ -4,6 +4,10 @@ import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import { defaultUserAvatar } from '@/core/images'
 
+import { buildWebHeaders, getSessionToken } from '@/core/session'
+import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
+import { isHandledExpiry } from '@/core/client'
+
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
   phone?: string
@@ -66,3 +70,92 @@ export function submitIdentity(body: { idcard: string; realname: string; phone: 
 
 /** The fixed default avatar shown for a person without one. */
 export const placeholderAvatar = (): string => defaultUserAvatar()
+
+// ---------------------------------------------------------------- older merchant settings: two-factor, e-mail code
+
+/** Body of the older merchant pages: `method`, the web header fields and the session token, then the fields. */
+export function legacyBody(method: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { method, ...buildWebHeaders(), token: getSessionToken() ?? '', ...extra }
+}
+
+// Written without the leading "/" so that the path goes to the REST server with its token header: a leading "/user/"
+// would send it to the chat server.
+const SECURITY = 'user/security'
+const GOOGLE2FAS = 'user/google2fas'
+const GOOGLE2FAS_CANCEL = 'user/google2fascancel'
+
+export type LegacyReply = ShopHttpResponse<unknown>
+
+export function get2FASStatus(): Promise<LegacyReply> {
+  return shopHttp.post(SECURITY, legacyBody('user/security'), { showLoading: false })
+}
+
+export function getGoogle2FAS(): Promise<LegacyReply> {
+  return shopHttp.post(GOOGLE2FAS, legacyBody('user/google2fas', { type: '1' }), { loadingTitle: '正在获取二维码...' })
+}
+
+export function bindGoogle2FAS(fields: { secretKey: string; vcode: string; password: string }): Promise<LegacyReply> {
+  const body = legacyBody('user/google2fas', { type: '2', secretKey: fields.secretKey, vcode: fields.vcode, password: fields.password })
+  return shopHttp.post(GOOGLE2FAS, body, { loadingTitle: '正在绑定验证...' })
+}
+
+export function cancelGoogle2FAS(fields: { email_vcode: string; secretKey: string; vcode: string; password: string }): Promise<LegacyReply> {
+  const body = legacyBody('user/google2fascancel', {
+    email_vcode: fields.email_vcode,
+    secretKey: fields.secretKey,
+    vcode: fields.vcode,
+    password: fields.password,
+  })
+  return shopHttp.post(GOOGLE2FAS_CANCEL, body, { loadingTitle: '正在取消2FAS验证...' })
+}
+
+/** The older e-mail code request: a code to the account's own address. */
+export function sendLegacyEmailCode(email: string): Promise<LegacyReply> {
+  return shopHttp.post('/api/send', legacyBody('api/send', { type: 'user', email }), { loadingTitle: '正在发送验证码...' })
+}
+
+/** The merchant pages' e-mail code request: `shopHttp` resolves refusals, so callers read `code` of `data`. */
+export function sendShopEmailCode(email: string): Promise<LegacyReply> {
+  return shopHttp.post('/api/send_email', { type: '2', email }, { loadingTitle: '发送中...', skip401Check: true })
+}
+
+export interface PasswordChangeResult {
+  success: boolean
+  message: string
+  data: unknown
+}
+
+/** The older pages' change of the login (kind 1) or security (kind 2) password; never rejects. */
+export async function requestPasswordChange(
+  kind: 1 | 2,
+  fields: { vcode: string; password: string; password2: string },
+): Promise<PasswordChangeResult> {
+  const method = kind === 1 ? 'user/password' : 'user/password2'
+  const body = legacyBody(method, { vcode: fields.vcode, password: fields.password, password2: fields.password2 })
+  try {
+    // no leading "/": the REST server, as for the two-factor requests
+    const { data } = await shopHttp.post(method, body, { loadingTitle: '正在修改密码...' })
+    const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null
+    const msg = record && typeof record.msg === 'string' && record.msg !== '' ? record.msg : ''
+    if (record?.code === true) return { success: true, message: msg || '密码修改成功', data: record.data }
+    return { success: false, message: msg || (record ? '修改失败' : '修改密码失败'), data: null }
+  } catch (e) {
+    // an expired login has been told by the client already
+    return { success: false, message: isHandledExpiry(e) ? '' : '网络错误，请稍后重试', data: null }
+  }
+}
+
+/** The merchant's real-name record; the answer code is not tested. */
+export function fetchShopIdentity(): Promise<LegacyReply> {
+  return shopHttp.post('/api/user/identity/info', {})
+}
+
+export function submitShopIdentity(body: { idcard: string; realname: string; phone: string }): Promise<LegacyReply> {
+  return shopHttp.post('/api/user/identity/submit', { idcard: body.idcard, realname: body.realname, phone: body.phone })
+}
+
+/** One level of regions for the merchant profile, through `shopHttp`; the loader tests the answer. */
+export async function fetchShopRegionInfo(query: { level?: number | string; parent_id?: string | number }): Promise<unknown> {
+  const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''))
+  return (await shopHttp.get('/api/regioninfo', params, { showLoading: false })).data
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isTwoFactorBound, legacyMessage, safeQrSource } from './model'
 import {
   accountRows,
   cleanCountryCode,
@@ -117,5 +118,34 @@ describe('settings rows', () => {
   it('should count completion in steps of 20 with the sex item always in', () => {
     expect(profileCompletion({ nickname: '', birthday: '', area_id: '', avatar: '' })).toBe(20)
     expect(profileCompletion({ nickname: 'a', birthday: 'b', area_id: 'c', avatar: 'd' })).toBe(100)
+  })
+})
+
+describe('two-factor readings', () => {
+  const own = (url: string) => url.startsWith('https://api.example.com/')
+  it.each([
+    ['data:image/png;base64,iVBORw0K', 'data:image/png;base64,iVBORw0K'],
+    ['/static/qr/1.png', '/static/qr/1.png'],
+    ['https://api.example.com/qr.png', 'https://api.example.com/qr.png'],
+    ['https://chart.example.net/qr?chl=otpauth%3A%2F%2F', ''],
+    ['//chart.example.net/qr', ''],
+    ['data:image/svg+xml;base64,PHN2Zz4=', ''],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('should show the QR source %s as %j', (value, shown) => {
+    expect(safeQrSource(value, own)).toBe(shown)
+  })
+
+  it.each([[1, true], ['1', false], [true, false], [0, false], [undefined, false]])('should read google2fas %j as bound %s', (v, bound) => {
+    expect(isTwoFactorBound(v)).toBe(bound)
+  })
+
+  it.each([
+    [{ msg: '密钥已失效' }, '密钥已失效'],
+    [{ msg: '' }, '绑定失败'],
+    [null, '绑定验证失败'],
+    ['', '绑定验证失败'],
+  ])('should tell the refusal %j as %s', (data, text) => {
+    expect(legacyMessage(data, '绑定失败', '绑定验证失败')).toBe(text)
   })
 })

@@ -239,3 +239,40 @@ export function regionIds(areaId: string): [string, string, string] | undefined 
   const parts = areaId.split(',').map((p) => p.trim())
   return parts.length === 3 && parts.every((p) => p !== '') ? (parts as [string, string, string]) : undefined
 }
+
+// ---------------------------------------------------------------- older merchant settings: two-factor
+
+/** Bound only when `google2fas` is the number 1. */
+export function isTwoFactorBound(value: unknown): boolean {
+  return value === 1
+}
+
+const INLINE_IMAGE = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/
+
+/**
+ * The QR picture's source when it is inline image data or an address of our own servers; else "". An outside QR
+ * service would receive the key inside the address.
+ */
+export function safeQrSource(value: unknown, isOwn: (url: string) => boolean): string {
+  if (typeof value !== 'string' || value === '') return ''
+  if (INLINE_IMAGE.test(value)) return value
+  if (/^\/(?!\/)/.test(value)) return value
+  return /^https?:\/\//.test(value) && isOwn(value) ? value : ''
+}
+
+/** A legacy answer's `msg`; `fallback` when it has none, `noBody` when there is no answer body. */
+export function legacyMessage(data: unknown, fallback: string, noBody: string): string {
+  if (typeof data !== 'object' || data === null) return noBody
+  const msg = (data as Record<string, unknown>).msg
+  return typeof msg === 'string' && msg !== '' ? msg : fallback
+}
+
+/** Success of the older pages: `code` exactly true. */
+export function isLegacySuccess(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).code === true
+}
+
+/** A merchant answer's success code: 200, true, "200", 1 or "1"; a code merely set is no success. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === 200 || code === true || code === '200' || code === 1 || code === '1'
+}

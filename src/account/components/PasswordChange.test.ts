@@ -138,3 +138,39 @@ describe('password change', () => {
     expect(currentToast()).toBe('未绑定邮箱')
   })
 })
+
+describe('merchant password pages', () => {
+  const SHOP_PASS = 'packageShopExtra/pages/mine/set/userpass'
+  const SHOP_SAFETY = 'packageShopExtra/pages/mine/set/usersafety'
+
+  it.each([
+    [{ code: 400, msg: '邮箱未绑定', data: null }, '邮箱未绑定', false],
+    [{ code: 0, msg: '', data: null }, '发送失败，请重试', false],
+    [{ code: '1', msg: 'ok', data: null }, '验证码已发送', true],
+    [{ code: true, msg: 'ok', data: null }, '验证码已发送', true],
+  ])('should read the e-mail code answer %j by its success code', async (reply, text, counting) => {
+    answer('POST', '/api/send_email', reply)
+    await openChange(SHOP_PASS, { username: 'demo_shop', phone: '', email: 'shop@x.cn' })
+    await tap('css:[data-test="code-button"]')
+    await advance(1)
+    expect(currentToast()).toBe(text)
+    expect(textOf('[data-test="code-button"]')).toBe(counting ? '60秒后重新获取' : '获取验证码')
+  })
+
+  it('should change the security password with type 2 and go back', async () => {
+    answer('POST', '/api/send_email', { code: 200, msg: 'ok', data: null })
+    answer('POST', '/api/userpass', ok(null, '修改成功'))
+    await openChange(SHOP_SAFETY, { username: 'demo_shop', phone: '', email: 'shop@x.cn' })
+    expect(screen().shows('修改安全密码')).toBe(true)
+    await tap('css:[data-test="code-button"]')
+    await advance(1)
+    await type('请输入6位验证码', '123456')
+    await type('请输入新安全密码 (至少6位)', 'Abc12345')
+    await type('请再次输入新安全密码', 'Abc12345')
+    await tap('确认修改')
+    await advance(1)
+    expect(sent('/api/userpass')[0]!.form).toMatchObject({ type: '2', isphone: '2', username: 'demo_shop' })
+    await advance(1500)
+    expect(stack()).toEqual([MENU])
+  })
+})

@@ -152,3 +152,16 @@ describe('personal information', () => {
     expect(stack()).toEqual([MASTER, 'packageMaster/pages/mine/set/email'])
   })
 })
+
+describe('merchant personal information', () => {
+  it('should restore the region through the merchant client and open the merchant phone page', async () => {
+    serve({ area_id: '1,11,111', phone: '13800000002' })
+    await open('packageShopExtra/pages/mine/set/info')
+    expect(row('region')).toBe('山东省 威海市 环翠区')
+    const regionCalls = sent('/api/regioninfo', 'GET')
+    expect(regionCalls.map((r) => r.query)).toContainEqual({ level: '1' })
+    expect(regionCalls.every((r) => r.headers.source === 'apk' && !Object.values(r.query).includes('undefined'))).toBe(true)
+    await tap('css:[data-test="phone"]')
+    expect(stack().at(-1)).toBe('packageShopExtra/pages/mine/set/phone')
+  })
+})

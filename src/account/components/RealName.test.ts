@@ -78,3 +78,47 @@ describe('real-name verification', () => {
     expect((screen().find('input[placeholder="请输入真实姓名"]') as HTMLInputElement).value).toBe('张三')
   })
 })
+
+describe('merchant real-name verification', () => {
+  const SHOP = 'packageShopExtra/pages/mine/set/real'
+
+  async function openShop(...records: unknown[]) {
+    let n = 0
+    answer('POST', '/api/user/identity/info', () => records[Math.min(n++, records.length - 1)])
+    await openPage(SHOP)
+    await advance(1)
+  }
+
+  it('should submit through the merchant road and turn read-only on the reload', async () => {
+    answer('POST', '/api/user/identity/submit', { code: true, msg: '', data: null })
+    await openShop({ code: 200, data: { status: 3, name: '李四', number: '11010519491231002X', phone: '13800000002' } }, {
+      code: 200,
+      data: { status: 1, name: '李四', number: '11010519491231002X', phone: '13800000002' },
+    })
+    expect(textOf('[data-test="banner"]')).toContain('认证未通过')
+    await tap('提交认证')
+    await advance(1)
+    expect(sent('/api/user/identity/submit')[0]!.formPairs).toEqual([
+      ['idcard', '11010519491231002X'],
+      ['realname', '李四'],
+      ['phone', '13800000002'],
+    ])
+    expect(currentToast()).toBe('提交成功')
+    await advance(500)
+    expect(textOf('[data-test="idcard"]')).toBe('1101****002X')
+    expect(screen().shows('提交认证')).toBe(false)
+  })
+
+  it.each([
+    [{ code: 0, msg: '', data: null }, '提交失败'],
+    [{ code: 400, msg: '资料正在审核中', data: null }, '资料正在审核中'],
+  ])('should tell a refusal %j and not reload', async (reply, text) => {
+    answer('POST', '/api/user/identity/submit', reply)
+    await openShop({ code: 200, data: { status: null } })
+    await fill('李四', '11010519491231002X', '13800000002')
+    await tap('提交认证')
+    await advance(600)
+    expect(currentToast()).toBe(text)
+    expect(sent('/api/user/identity/info')).toHaveLength(1)
+  })
+})

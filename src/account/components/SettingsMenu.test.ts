@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, stack, tap, type, ui } from '@/platform/testing/harness'
-import { navLog } from '@/platform/testing/pages'
+import { advance, answer, currentToast, navigateTo, openPage, screen, sent, stack, tap, type, ui } from '@/platform/testing/harness'
+import { navLog, pressBack } from '@/platform/testing/pages'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform, type FakeConnection } from '@/platform/testing/testPlatform'
 import { isImConnected, openImSession, resetImSocket } from '@/core/imSocket'
@@ -13,6 +13,7 @@ const MENUS = {
   user: 'packageUser/pages/mine/set/set',
   master: 'packageMaster/pages/mine/set/set',
   shop: 'packageShop/pages/mine/set',
+  legacy: 'packageShopExtra/pages/user/set',
 } as const
 
 const sockets = () => testPlatform().sockets
@@ -52,6 +53,7 @@ describe('settings menus', () => {
     ['user', 7, true, '/packageUser/pages/article/detail'],
     ['master', 6, true, '/packageMaster/pages/article/detail'],
     ['shop', 6, false, '/packageShopExtra/pages/article/detail'],
+    ['legacy', 6, true, '/packageShopExtra/pages/article/detail'],
   ] as const)('should show the %s rows and open the articles of the role', async (role, accountCount, search, article) => {
     await openPage(MENUS[role])
     expect(screen().findAll('[data-test^="row-"]')).toHaveLength(accountCount + 4)
@@ -59,6 +61,17 @@ describe('settings menus', () => {
     await tap('用户协议')
     expect(stack()[1]).toBe(article.slice(1))
     expect(navLog.at(-1)).toMatchObject({ url: `${article}?id=2` })
+  })
+
+  it('should open the merchant account pages from the older menu and go back by its own bar', async () => {
+    answer('POST', '/api/userinfo', { code: 200, msg: 'ok', data: { info: { username: 'demo_shop' } } })
+    await openPage(MENUS.shop)
+    await navigateTo(MENUS.legacy)
+    await tap('登录密码')
+    expect(stack().at(-1)).toBe('packageShopExtra/pages/mine/set/userpass')
+    await pressBack()
+    await tap('css:.van-nav-bar__left')
+    expect(stack()).toEqual([MENUS.shop])
   })
 
   it('should filter the rows by the search text', async () => {
@@ -84,7 +97,7 @@ describe('settings menus', () => {
 })
 
 describe('logout', () => {
-  it.each(['user', 'master', 'shop'] as const)(
+  it.each(['user', 'master', 'shop', 'legacy'] as const)(
     'should sign the %s out everywhere, and the next account hears nothing of this one',
     async (role) => {
       storeSession()

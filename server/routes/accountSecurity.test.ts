@@ -1,0 +1,141 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { issueLoginToken } from '../auth'
+import type { Account } from '../context'
+import { base32Decode, totp } from '../totp'
+import { checkGoogleCode, twoFactorBound } from './accountSecurity'
+
+const app = buildServer({ demo: true })
+afterAll(() => app.close())
+
+const SHOP = 1002
+const USER = 1001
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+type Reply = { code: unknown; msg: string; data: Record<string, unknown> | null }
+
+async function call(url: string, uid: number | null, payload: Record<string, string> = {}): Promise<Reply> {
+  await app.ready()
+  const headers: Record<string, string> = { ...FORM, 'x-demo': '1' }
+  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
+  const res = await app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(payload).toString() })
+  return res.json()
+}
+
+const codeOf = (secret: string, offsetMs = 0) => totp(base32Decode(secret)!, Date.now() + offsetMs)
+
+async function bound(): Promise<string> {
+  const setup = await call('/user/google2fas', SHOP, { type: '1' })
+  const secretKey = String(setup.data!.secretKey)
+  const r = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey), password: 'demo123456' })
+  expect(r.code).toBe(true)
+  return secretKey
+}
+
+async function mailCode(): Promise<string> {
+  const sent = await call('/api/send', SHOP, { type: 'user', email: 'shop@example.com' })
+  expect(sent.code).toBe(true)
+  const res = await app.inject({ method: 'GET', url: '/__demo/email?email=shop%40example.com', headers: { 'x-demo': '1' } })
+  return String(res.json().data.code)
+}
+
+beforeEach(() => {
+  app.ctx.store.reset()
+  const accounts = app.ctx.store.collection<Account>('accounts')
+  accounts.put(SHOP, { ...accounts.get(SHOP)!, email: 'shop@example.com' })
+})
+
+describe('two-factor authentication', () => {
+  it('should issue a key with an inline QR picture and bind it with the password and a current code', async () => {
+    expect((await call('/user/security', SHOP)).data).toEqual({ google2fas: 0, email: 'shop@example.com' })
+    const setup = await call('/user/google2fas', SHOP, { type: '1' })
+    expect(setup.code).toBe(true)
+    expect(String(setup.data!.qrCodeUrl)).toMatch(/^data:image\/png;base64,/)
+    const secretKey = String(setup.data!.secretKey)
+    expect(secretKey).toMatch(/^[A-Z2-7]{32}$/)
+    const wrongPass = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey), password: 'nope' })
+    expect(wrongPass).toMatchObject({ code: false, msg: '登录密码错误' })
+    const wrongCode = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey, 120000), password: 'demo123456' })
+    expect(wrongCode).toMatchObject({ code: false, msg: '谷歌验证码错误' })
+    const otherKey = await call('/user/google2fas', SHOP, { type: '2', secretKey: 'AAAA', vcode: codeOf(secretKey), password: 'demo123456' })
+    expect(otherKey.code).toBe(false)
+    const ok = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey), password: 'demo123456' })
+    expect(ok).toMatchObject({ code: true, msg: '绑定成功' })
+    expect((await call('/user/security', SHOP)).data!.google2fas).toBe(1)
+    expect(twoFactorBound(app.ctx, SHOP)).toBe(true)
+    expect((await call('/user/google2fas', SHOP, { type: '1' })).code).toBe(false)
+  })
+
+  it('should remove the binding only with the e-mail code, the password and a fresh authenticator code', async () => {
+    const secret = await bound()
+    const vcode = await mailCode()
+    const noMail = await call('/user/google2fascancel', SHOP, { email_vcode: '000000', vcode: codeOf(secret, 30000), password: 'demo123456' })
+    expect(noMail.code).toBe(false)
+    // the code the binding used is spent
+    const reused = await call('/user/google2fascancel', SHOP, { email_vcode: vcode, vcode: codeOf(secret), password: 'demo123456' })
+    expect(reused).toMatchObject({ code: false, msg: '谷歌验证码错误' })
+    const vcode2 = await mailCode()
+    const done = await call('/user/google2fascancel', SHOP, { email_vcode: vcode2, vcode: codeOf(secret, 30000), password: 'demo123456' })
+    expect(done).toMatchObject({ code: true, msg: '2FAS验证已取消' })
+    expect(twoFactorBound(app.ctx, SHOP)).toBe(false)
+  })
+
+  it('should check account-change codes only while an authenticator is bound', async () => {
+    expect(checkGoogleCode(app.ctx, SHOP, '')).toBeNull()
+    const secret = await bound()
+    expect(checkGoogleCode(app.ctx, SHOP, '')).toBe('请输入谷歌验证码')
+    expect(checkGoogleCode(app.ctx, SHOP, '12345')).toBe('谷歌验证码错误')
+    expect(checkGoogleCode(app.ctx, SHOP, codeOf(secret, 30000))).toBeNull()
+  })
+
+  it('should ask the phone and e-mail changes for a current authenticator code once one is bound', async () => {
+    expect((await call('/api/userphone', SHOP, { type: '1' })).data!.info).toMatchObject({ google2fa: 0 })
+    const secret = await bound()
+    expect((await call('/api/userphone', SHOP, { type: '1' })).data!.info).toMatchObject({ google2fa: 1 })
+    expect((await call('/api/useremail', SHOP, { type: '1' })).data).toMatchObject({ google2fa: 1 })
+    const unbind = { type: '3', phone: '13800000002', vcode: '123456', code: '86' }
+    expect(await call('/api/userphone', SHOP, unbind)).toMatchObject({ code: 0, msg: '请输入谷歌验证码' })
+    expect(await call('/api/userphone', SHOP, { ...unbind, google_code: '000000' })).toMatchObject({ msg: '谷歌验证码错误' })
+    // a right Google code goes on to the SMS check
+    const next = await call('/api/userphone', SHOP, { ...unbind, google_code: codeOf(secret, 30000) })
+    expect(next.msg).not.toMatch(/谷歌/)
+  })
+
+  it.each([
+    ['/user/password', 'password'],
+    ['/user/password2', 'security_password'],
+  ] as const)('should change the password of %s after the e-mail code', async (path, field) => {
+    const refused = await call(path, SHOP, { vcode: '000000', password: 'newpass', password2: 'newpass' })
+    expect(refused.code).toBe(false)
+    const vcode = await mailCode()
+    expect(await call(path, SHOP, { vcode, password: 'newpass', password2: 'other' })).toMatchObject({ code: false })
+    expect(await call(path, SHOP, { vcode, password: 'newpass', password2: 'newpass' })).toMatchObject({ code: true })
+    const stored =
+      field === 'password'
+        ? app.ctx.store.collection<Account>('accounts').get(SHOP)!.password
+        : app.ctx.store.collection<{ security_password?: string }>('accountExtras').get(SHOP)!.security_password
+    expect(stored).toBe('newpass')
+  })
+
+  it('should take a merchant real-name submission once and show it under review', async () => {
+    expect((await call('/api/user/identity/info', SHOP)).data).toEqual({ status: null })
+    const body = { idcard: '11010519491231002X', realname: '李四', phone: '13800000002' }
+    expect(await call('/api/user/identity/submit', SHOP, { ...body, idcard: '123' })).toMatchObject({ code: 400 })
+    expect(await call('/api/user/identity/submit', SHOP, body)).toMatchObject({ code: 200 })
+    expect((await call('/api/user/identity/info', SHOP)).data).toMatchObject({ status: 1, name: '李四' })
+    expect(await call('/api/user/identity/submit', SHOP, body)).toMatchObject({ code: 400, msg: '资料正在审核中，请勿重复提交' })
+  })
+
+  it.each([
+    ['a real-name load of a user account', '/api/user/identity/info', USER, {}, false],
+    ['a password change without a session', '/user/password', null, { vcode: '1', password: 'a', password2: 'a' }, 401],
+    ['no session', '/user/security', null, {}, 401],
+    ['a user account', '/user/security', USER, {}, false],
+    ['a type outside the schema', '/user/google2fas', SHOP, { type: '3' }, 400],
+    ['a removal with nothing bound', '/user/google2fascancel', SHOP, { email_vcode: '1', vcode: '1', password: 'demo123456' }, false],
+    ['a code to another address', '/api/send', SHOP, { type: 'user', email: 'other@example.com' }, false],
+    ['a code with no address', '/api/send', SHOP, { type: 'user', email: '' }, false],
+  ] as const)('should refuse %s', async (_name, url, uid, body, code) => {
+    const r = await call(url, uid, body as Record<string, string>)
+    expect(r.code === code || (code === 400 && r.code !== true)).toBe(true)
+  })
+})

@@ -1,0 +1,175 @@
+// Two-factor authentication of merchant-side accounts (a Google-authenticator key checked by TOTP) and the e-mail
+// code of the older settings pages. The account comes from the session's `token` header; the bodies' `token` and
+// `method` fields are not read.
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
+import { accountIn, signedIn } from '../auth'
+import type { Account, Ctx } from '../context'
+import { failure, ok, text, type Envelope } from '../reply'
+import { fields, oneOf, str } from '../schema'
+import { matchTotp, newSecret } from '../totp'
+import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, ID_NUMBER, MOBILE, type AccountExtras } from './account'
+
+export const ISSUER = '安洁邦'
+
+interface TwoFactor {
+  /** the bound key; absent while none is bound */
+  secret?: string
+  /** the key issued for binding, not yet confirmed */
+  pending?: string
+  /** the last time step whose code was taken, so that a code works once */
+  usedStep?: number
+}
+
+interface EmailCode {
+  code: string
+  sentAt: number
+  expiresAt: number
+  tries: number
+  used: boolean
+}
+
+type Body = Record<string, unknown>
+
+const book = (ctx: Ctx) => ctx.store.collection<TwoFactor>('twoFactor')
+const emailCodes = (ctx: Ctx) => ctx.store.collection<EmailCode>('emailCodes')
+const stateOf = (ctx: Ctx, uid: number): TwoFactor => book(ctx).get(uid) ?? {}
+
+/** Whether the account has an authenticator bound: its phone and e-mail answers then carry `google2fa` 1. */
+export function twoFactorBound(ctx: Ctx, uid: number): boolean {
+  return Boolean(stateOf(ctx, uid).secret)
+}
+
+/**
+ * Checks the authenticator code of an account change. Null when it passes or no authenticator is bound; else the
+ * refusal text. A taken code is used up.
+ */
+export function checkGoogleCode(ctx: Ctx, uid: number, code: unknown): string | null {
+  const state = stateOf(ctx, uid)
+  if (!state.secret) return null
+  const typed = text(code)
+  if (!typed) return '请输入谷歌验证码'
+  const step = matchTotp(state.secret, typed, Date.now(), 1, state.usedStep ?? -1)
+  if (step === null) return '谷歌验证码错误'
+  book(ctx).put(uid, { ...state, usedStep: step })
+  return null
+}
+
+// These pages count only `code` true as success.
+const yes = <T>(data: T, msg: string): Envelope<T> => ({ code: true, msg, data })
+const no = (msg: string): Envelope<null> => ({ code: false, msg, data: null })
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+export function register(app: FastifyInstance, ctx: Ctx) {
+  const preHandler = signedIn(ctx)
+  const shopSide = signedIn(ctx, ['merchant', 'agent'], no('仅商家账户可用'))
+  const plain = (v: unknown) => (typeof v === 'string' ? v : '')
+
+  app.post('/user/security', { preHandler: shopSide, schema: { body: fields({}) } }, async (request) => {
+    const account = accountIn(request)
+    return yes({ google2fas: twoFactorBound(ctx, account.uid) ? 1 : 0, email: account.email ?? '' }, 'ok')
+  })
+
+  const setupBody = fields(
+    { type: oneOf(['1', '2'], false), secretKey: str(64), vcode: str(10), password: str(100) },
+    ['type'],
+  )
+  app.post('/user/google2fas', { preHandler: shopSide, schema: { body: setupBody } }, async (request) => {
+    const account = accountIn(request)
+    const body = request.body as Body
+    const state = stateOf(ctx, account.uid)
+    if (state.secret) return no('已启用2FAS验证')
+    if (body.type === '1') {
+      const secretKey = newSecret()
+      book(ctx).put(account.uid, { ...state, pending: secretKey })
+      const label = encodeURIComponent(`${ISSUER}:${account.username}`)
+      const uri = `otpauth://totp/${label}?secret=${secretKey}&issuer=${encodeURIComponent(ISSUER)}&algorithm=SHA1&digits=6&period=30`
+      const qrCodeUrl = await QRCode.toDataURL(uri, { margin: 1, width: 240 })
+      return yes({ qrCodeUrl, secretKey }, '获取成功')
+    }
+    const secretKey = text(body.secretKey)
+    if (!state.pending || secretKey !== state.pending) return no('密钥已失效，请重新获取')
+    if (!account.password || plain(body.password) !== account.password) return no('登录密码错误')
+    const step = matchTotp(state.pending, text(body.vcode), Date.now())
+    if (step === null) return no('谷歌验证码错误')
+    book(ctx).put(account.uid, { secret: state.pending, usedStep: step })
+    return yes(null, '绑定成功')
+  })
+
+  const cancelBody = fields(
+    { email_vcode: str(10), secretKey: str(64), vcode: str(10), password: str(100) },
+    ['email_vcode', 'vcode', 'password'],
+  )
+  app.post('/user/google2fascancel', { preHandler: shopSide, schema: { body: cancelBody } }, async (request) => {
+    const account = accountIn(request)
+    const body = request.body as Body
+    if (!twoFactorBound(ctx, account.uid)) return no('未启用2FAS验证')
+    if (!account.password || plain(body.password) !== account.password) return no('登录密码错误')
+    if (!account.email) return no('未绑定邮箱')
+    const mailRefusal = checkEmailCode(ctx, account.email, text(body.email_vcode))
+    if (mailRefusal) return no(mailRefusal)
+    const googleRefusal = checkGoogleCode(ctx, account.uid, body.vcode)
+    if (googleRefusal) return no(googleRefusal)
+    book(ctx).remove(account.uid)
+    return yes(null, '2FAS验证已取消')
+  })
+
+  // The older password pages: a new login (password) or security (password2) password after an e-mail code.
+  const passBody = fields({ vcode: str(10), password: str(100), password2: str(100) }, ['vcode', 'password', 'password2'])
+  for (const [path, kind] of [['/user/password', 1], ['/user/password2', 2]] as const) {
+    app.post(path, { preHandler, schema: { body: passBody } }, async (request) => {
+      const account = accountIn(request)
+      const body = request.body as Body
+      const password = plain(body.password)
+      if (!password) return no('请输入新密码')
+      if (password !== plain(body.password2)) return no('两次输入的密码不一致')
+      if (!account.email) return no('未绑定邮箱')
+      const refused = checkEmailCode(ctx, account.email, text(body.vcode))
+      if (refused) return no(refused)
+      if (kind === 1) ctx.store.collection<Account>('accounts').put(account.uid, { ...account, password })
+      else {
+        const extras = ctx.store.collection<AccountExtras>('accountExtras')
+        extras.put(account.uid, { ...(extras.get(account.uid) ?? {}), security_password: password })
+      }
+      return yes(null, '密码修改成功')
+    })
+  }
+
+  // The merchant real-name record, the same review as the other roles' (the demo reviewer decides it).
+  const extrasBook = () => ctx.store.collection<AccountExtras>('accountExtras')
+  app.post('/api/user/identity/info', { preHandler: shopSide, schema: { body: fields({}) } }, async (request) => {
+    const identity = extrasBook().get(accountIn(request).uid)?.identity
+    return ok(identity ? { ...identity } : { status: null })
+  })
+
+  const identityBody = fields({ idcard: str(30), realname: str(50), phone: str(20) })
+  app.post('/api/user/identity/submit', { preHandler: shopSide, schema: { body: identityBody } }, async (request) => {
+    const account = accountIn(request)
+    const body = request.body as Body
+    const extras = extrasBook().get(account.uid) ?? {}
+    if (extras.identity?.status === 1) return failure('资料正在审核中，请勿重复提交', 400)
+    if (extras.identity?.status === 2) return failure('您已完成实名认证', 400)
+    const [name, number, phone] = [text(body.realname), text(body.idcard), text(body.phone)]
+    if (!name) return failure('请输入真实姓名', 400)
+    if (!ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
+    if (!MOBILE.test(phone)) return failure('请输入正确的手机号码', 400)
+    extrasBook().put(account.uid, { ...extras, identity: { status: 1, name, number, phone } })
+    return ok(null, '提交成功，请等待审核')
+  })
+
+  // The older e-mail code request: a code to the account's own address.
+  const sendBody = fields({ type: oneOf(['user'], false), email: str(100) }, ['type'])
+  app.post('/api/send', { preHandler, schema: { body: sendBody } }, async (request) => {
+    const account = accountIn(request)
+    const email = text((request.body as Body).email)
+    if (!EMAIL.test(email)) return no('请输入正确的邮箱格式')
+    if (email !== account.email) return no('邮箱与账户不一致')
+    const last = emailCodes(ctx).get(email)
+    if (last && !last.used && Date.now() - last.sentAt < EMAIL_RESEND_MS) return no('发送过于频繁，请稍后再试')
+    const code = String(randomInt(1000000)).padStart(6, '0')
+    emailCodes(ctx).put(email, { code, sentAt: Date.now(), expiresAt: Date.now() + EMAIL_TTL_MS, tries: 0, used: false })
+    return yes(null, '发送成功')
+  })
+}
