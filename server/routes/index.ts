@@ -54,6 +54,8 @@ import * as promotions from './promotions'
 import * as wallet from './wallet'
 // account security: passwords, phone and e-mail binding, real-name review, profile fields
 import * as account from './account'
+// the merchant's phone binding
+import * as accountPages from './accountPages'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -108,4 +110,6 @@ export const ROUTES: Register[] = [
   wallet,
   // account security
   account,
+  // the merchant's phone binding
+  accountPages,
 ].map((mod) => mod.register)

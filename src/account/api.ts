@@ -2,6 +2,8 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
+import { buildWebHeaders, getSessionToken } from '@/core/session'
+import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -61,4 +63,37 @@ export function fetchIdentity(options: ApiOptions = {}): Promise<ApiReply<Record
 /** POST {idcard, realname, phone}, in this order. */
 export function submitIdentity(body: { idcard: string; realname: string; phone: string }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useridentity', { idcard: body.idcard, realname: body.realname, phone: body.phone }, options)
+}
+
+// --- merchant phone and e-mail requests, and the older e-mail code ---
+
+/** The merchant's phone binding: `info` at the top of the answer (also read from `data`). */
+export function fetchShopPhoneBinding(options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/info', {}, options)
+}
+
+/** POST {phone, vcode, code, google_code?}. */
+export function bindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/bind', body)
+}
+
+/** POST {phone, vcode, code, google_code?}: the bound number and its country code. */
+export function unbindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/unbind', body)
+}
+
+/** POST {type: "2", email} through the merchant client; the caller tests `code`. */
+export function sendShopEmailCode(email: string): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/send_email', { type: '2', email }, { loadingTitle: '发送中...', skip401Check: true })
+}
+
+/** The older e-mail code request to the account's address: `method`, the web headers and the stored token lead the body. */
+export function sendLegacyEmailCode(email: string): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/send', {
+    method: 'api/send',
+    ...buildWebHeaders(),
+    token: getSessionToken() ?? '',
+    type: 'user',
+    email,
+  })
 }

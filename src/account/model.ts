@@ -239,3 +239,29 @@ export function regionIds(areaId: string): [string, string, string] | undefined 
   const parts = areaId.split(',').map((p) => p.trim())
   return parts.length === 3 && parts.every((p) => p !== '') ? (parts as [string, string, string]) : undefined
 }
+
+// --- phone and e-mail pages of every role ---
+
+/** The roles of the phone and e-mail pages; "shop" is the merchant and the agent. */
+export type BindingRole = AccountRole | 'shop'
+
+/** What a role's phone page does differently. */
+export interface PhoneRoleRules {
+  /** the merchant client and its own paths */
+  shopRoad: boolean
+  /** an account whose name is no mobile number binds through "/api/bind_phone" and signs in again */
+  reloginRoad: boolean
+}
+
+export const PHONE_ROLE_RULES: Record<BindingRole, PhoneRoleRules> = {
+  user: { shopRoad: false, reloginRoad: true },
+  master: { shopRoad: false, reloginRoad: false },
+  shop: { shopRoad: true, reloginRoad: false },
+}
+
+/** The merchant's binding record: `info` at the top of the answer, else in `data`. */
+export function shopBindingInfo(answer: unknown): Record<string, unknown> | undefined {
+  if (!isObject(answer)) return undefined
+  if (isObject(answer.info)) return answer.info
+  return isObject(answer.data) && isObject(answer.data.info) ? answer.data.info : undefined
+}
