@@ -97,3 +97,8 @@ export function sendLegacyEmailCode(email: string): Promise<ShopHttpResponse> {
     email,
   })
 }
+
+/** POST "/api/useremail" through the merchant client: {type: 1} reads, 2 binds, 3 unbinds; the caller tests `code`. */
+export function shopEmailBinding(type: 1 | 2 | 3, body: Record<string, unknown> = {}, options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/useremail', { ...body, type }, options)
+}
