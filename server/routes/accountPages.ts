@@ -9,6 +9,17 @@ import { bindAccountPhone, phoneBindingInfo, unbindAccountPhone } from './accoun
 
 type Body = Record<string, unknown>
 
+const COUNTRIES = [
+  { code: '86', name: '中国' },
+  { code: '852', name: '中国香港' },
+  { code: '853', name: '中国澳门' },
+  { code: '886', name: '中国台湾' },
+  { code: '1', name: '美国' },
+  { code: '81', name: '日本' },
+  { code: '82', name: '韩国' },
+  { code: '65', name: '新加坡' },
+]
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const merchant = signedIn(ctx, ['merchant', 'agent'], failure('仅商家可用', 403))
 
@@ -16,7 +27,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     code: 200,
     msg: 'ok',
     info: phoneBindingInfo(ctx, accountIn(request)),
-    code_list: ['86', '852', '853', '886', '1', '44', '81', '82', '65', '60'],
+    code_list: COUNTRIES,
   }))
 
   const phoneBody = fields({ phone: str(20), vcode: str(10), code: str(6), google_code: str(10) }, ['phone', 'vcode'])

@@ -265,3 +265,34 @@ export function shopBindingInfo(answer: unknown): Record<string, unknown> | unde
   if (isObject(answer.info)) return answer.info
   return isObject(answer.data) && isObject(answer.data.info) ? answer.data.info : undefined
 }
+
+/** A calling code the three-step phone page offers. */
+export interface CountryEntry {
+  code: string
+  name: string
+}
+
+export const DEFAULT_COUNTRIES: CountryEntry[] = [
+  { code: '86', name: '中国' },
+  { code: '1', name: '美国' },
+  { code: '81', name: '日本' },
+  { code: '82', name: '韩国' },
+  { code: '852', name: '中国香港' },
+  { code: '886', name: '中国台湾' },
+]
+
+/** The countries of a `code_list`; the defaults when it gives none. */
+export function countryList(list: unknown): CountryEntry[] {
+  if (!Array.isArray(list)) return DEFAULT_COUNTRIES
+  const entries = list.flatMap((item): CountryEntry[] => {
+    if (isObject(item) && item.code !== undefined && item.code !== null && String(item.code) !== '') {
+      return [{ code: String(item.code), name: str(item.name) }]
+    }
+    if (typeof item === 'string' || typeof item === 'number') return [{ code: String(item), name: '' }]
+    return []
+  })
+  return entries.length ? entries : DEFAULT_COUNTRIES
+}
+
+/** "中国 (+86)". */
+export const countryLabel = (entry: CountryEntry): string => `${entry.name} (+${entry.code})`
