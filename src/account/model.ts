@@ -296,3 +296,6 @@ export function countryList(list: unknown): CountryEntry[] {
 
 /** "中国 (+86)". */
 export const countryLabel = (entry: CountryEntry): string => `${entry.name} (+${entry.code})`
+
+/** The city stored by the WeChat phone sign-in when none is chosen. */
+export const WECHAT_DEFAULT_CITY = { name: '北京', fullName: '北京市', code: '110101', id: '110101' }
