@@ -53,3 +53,12 @@ describe('merchant phone binding', () => {
     expect(await call('/api/user/phone/unbind', null, { phone: '1', vcode: '1' })).toMatchObject({ code: 401 })
   })
 })
+
+describe('sign-in by phone with a WeChat openid', () => {
+  it('should sign in with the SMS code and refuse an over-long openid', async () => {
+    const vcode = await smsCode('13800000001')
+    const signedIn = await call('/api/login', null, { username: '13800000001', vcode, code: '86', openid: 'wx-open-1' })
+    expect(signedIn).toMatchObject({ code: 200, data: { uid: 1001 } })
+    expect((await call('/api/login', null, { username: '13800000001', vcode: '1', openid: 'x'.repeat(65) })).msg).toBe('参数 openid 过长')
+  })
+})
