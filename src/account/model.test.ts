@@ -129,6 +129,7 @@ describe('binding records and country lists', () => {
     ['under data', { code: 200, data: { info: { phone: '2' } } }, { phone: '2' }],
     ['missing', { code: 200, data: null }, undefined],
     ['no answer', undefined, undefined],
+    ['of a refusal', { code: 400, info: { phone: '3' } }, undefined],
   ])('should read the merchant record %s', (_n, answer, info) => {
     expect(shopBindingInfo(answer)).toEqual(info)
   })

@@ -1,4 +1,5 @@
 // Account settings: the menu rows of each role, display masks, the password strength and the identity number rule.
+import { success } from '@/core/apiReply'
 
 export type AccountRole = 'user' | 'master'
 export type MenuRole = AccountRole | 'shop'
@@ -259,9 +260,9 @@ export const PHONE_ROLE_RULES: Record<BindingRole, PhoneRoleRules> = {
   shop: { shopRoad: true, reloginRoad: false },
 }
 
-/** The merchant's binding record: `info` at the top of the answer, else in `data`. */
+/** The merchant's binding record of a successful answer: `info` at the top, else in `data`. */
 export function shopBindingInfo(answer: unknown): Record<string, unknown> | undefined {
-  if (!isObject(answer)) return undefined
+  if (!isObject(answer) || !success.standard(answer)) return undefined
   if (isObject(answer.info)) return answer.info
   return isObject(answer.data) && isObject(answer.data.info) ? answer.data.info : undefined
 }
