@@ -102,6 +102,41 @@ function googleRefusal(ctx: Ctx, account: Account, body: Body): string | null {
 
 const countryCode = (value: unknown): string => text(value).replace(/\D+/g, '') || '86'
 
+/** Binds `phone` to the account after its SMS code; null when bound, else the refusal. */
+export function bindAccountPhone(ctx: Ctx, account: Account, body: Body): string | null {
+  const phone = text(body.phone)
+  if (account.phone) return '请先解绑当前手机号'
+  if (!PHONE.test(phone)) return '请输入正确的手机号'
+  if (accounts(ctx).find((a) => a.uid !== account.uid && (a.phone === phone || a.username === phone))) {
+    return '该手机号已被其他账号使用'
+  }
+  const google = googleRefusal(ctx, account, body)
+  if (google) return google
+  const refused = checkAccountSms(ctx, phone, text(body.vcode))
+  if (refused) return refused
+  saveAccount(ctx, account, { phone })
+  saveExtras(ctx, account.uid, { code: countryCode(body.code) })
+  return null
+}
+
+/** Unbinds the account's phone after an SMS code to it; null when done, else the refusal. */
+export function unbindAccountPhone(ctx: Ctx, account: Account, body: Body): string | null {
+  if (!account.phone) return '未绑定手机号'
+  if (text(body.phone) !== account.phone) return '手机号与当前绑定不一致'
+  const google = googleRefusal(ctx, account, body)
+  if (google) return google
+  const refused = checkAccountSms(ctx, account.phone, text(body.vcode))
+  if (refused) return refused
+  saveAccount(ctx, account, { phone: '' })
+  return null
+}
+
+/** The phone binding record of the account. */
+export function phoneBindingInfo(ctx: Ctx, account: Account) {
+  const extras = extrasOf(ctx, account.uid)
+  return { phone: account.phone, code: extras.code ?? '86', google2fa: googleOn(ctx, account.uid) ? 1 : 0 }
+}
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const preHandler = signedIn(ctx)
 
@@ -159,49 +194,23 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     google_code: str(10),
   }, ['type'])
 
-  /** Binds `phone` to the account after its SMS code; null when bound, else the refusal. */
-  function bindPhone(account: Account, body: Body): string | null {
-    const phone = text(body.phone)
-    if (account.phone) return '请先解绑当前手机号'
-    if (!PHONE.test(phone)) return '请输入正确的手机号'
-    if (accounts(ctx).find((a) => a.uid !== account.uid && (a.phone === phone || a.username === phone))) {
-      return '该手机号已被其他账号使用'
-    }
-    const google = googleRefusal(ctx, account, body)
-    if (google) return google
-    const refused = checkAccountSms(ctx, phone, text(body.vcode))
-    if (refused) return refused
-    saveAccount(ctx, account, { phone })
-    saveExtras(ctx, account.uid, { code: countryCode(body.code) })
-    return null
-  }
-
   app.post('/api/userphone', { preHandler, schema: { body: phoneBody } }, async (request) => {
     const account = accountIn(request)
     const body = request.body as Body
-    const extras = extrasOf(ctx, account.uid)
-    if (body.type === '1') {
-      return ok({ info: { phone: account.phone, code: extras.code ?? '86', google2fa: googleOn(ctx, account.uid) ? 1 : 0 } })
-    }
+    if (body.type === '1') return ok({ info: phoneBindingInfo(ctx, account) })
     if (body.type === '2') {
-      const refused = bindPhone(account, body)
+      const refused = bindAccountPhone(ctx, account, body)
       return refused ? failure(refused) : ok(null, '绑定成功')
     }
-    if (!account.phone) return failure('未绑定手机号')
-    if (text(body.phone) !== account.phone) return failure('手机号与当前绑定不一致')
-    const google = googleRefusal(ctx, account, body)
-    if (google) return failure(google)
-    const refused = checkAccountSms(ctx, account.phone, text(body.vcode))
-    if (refused) return failure(refused)
-    saveAccount(ctx, account, { phone: '' })
-    return ok(null, '解绑成功')
+    const refused = unbindAccountPhone(ctx, account, body)
+    return refused ? failure(refused) : ok(null, '解绑成功')
   })
 
   const bindBody = fields({ phone: str(20), vcode: str(10), code: str(6), google_code: str(10) })
   app.post('/api/bind_phone', { preHandler, schema: { body: bindBody } }, async (request) => {
     const account = accountIn(request)
     if (MOBILE.test(account.username)) return failure('该账号请在手机号页面绑定')
-    const refused = bindPhone(account, request.body as Body)
+    const refused = bindAccountPhone(ctx, account, request.body as Body)
     return refused ? failure(refused) : ok(null, '绑定成功')
   })
 

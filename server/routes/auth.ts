@@ -193,6 +193,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     invite: str(50),
     login_type: str(2),
     captcha_key: str(64),
+    // the WeChat account a phone sign-in links
+    openid: str(64),
   })
 
   app.post('/api/login', { schema: { body: loginBody } }, async (request) => {

@@ -60,6 +60,8 @@ import * as memberCentre from './memberCentre'
 import * as memberPages from './memberPages'
 // two-factor authentication and the older settings pages' requests
 import * as accountSecurity from './accountSecurity'
+// the merchant's phone binding
+import * as accountPages from './accountPages'
 
 export type Register = (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 
@@ -120,4 +122,6 @@ export const ROUTES: Register[] = [
   memberPages,
   // two-factor authentication and the older settings pages' requests
   accountSecurity,
+  // the merchant's phone binding
+  accountPages,
 ].map((mod) => mod.register)

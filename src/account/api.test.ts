@@ -3,7 +3,8 @@ import { storage } from '@/platform'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { useRealTimersInFile } from '@/platform/testing/harness'
-import { fetchPhoneBinding, sendEmailCode } from './api'
+import { getSessionToken } from '@/core/session'
+import { fetchPhoneBinding, sendEmailCode, sendLegacyEmailCode, sendShopEmailCode } from './api'
 
 useRealTimersInFile()
 
@@ -27,5 +28,17 @@ describe('account requests', () => {
     const reply = await fetchPhoneBinding(body)
     expect(last().form).toEqual(form)
     expect(reply.data?.info?.phone).toBe('13800000001')
+  })
+
+  it('should send the merchant e-mail code and the older one with their bodies, handing back a 401', async () => {
+    storage.set('Encryptiontoken', 'tok')
+    httpMock.answer('POST', '/api/send_email', { code: 401, msg: '未登录' })
+    expect((await sendShopEmailCode('s@b.cn')).data).toMatchObject({ code: 401 })
+    expect(last().form).toEqual({ type: '2', email: 's@b.cn' })
+    expect(storage.get('Encryptiontoken')).toBe('tok')
+    httpMock.answer('POST', '/api/send', { code: true, msg: 'ok' })
+    await sendLegacyEmailCode('s@b.cn')
+    expect(last().formPairs.map(([k]) => k)).toEqual(['method', 'version', 'client_id', 'lang', 'source', 'token', 'type', 'email'])
+    expect(last().form).toMatchObject({ method: 'api/send', source: 'web', token: getSessionToken() ?? '', type: 'user', email: 's@b.cn' })
   })
 })

@@ -3,9 +3,8 @@ import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import { defaultUserAvatar } from '@/core/images'
-
 import { buildWebHeaders, getSessionToken } from '@/core/session'
-import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
+import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { isHandledExpiry } from '@/core/client'
 
 /** The phone binding of the signed-in account. */
@@ -158,4 +157,26 @@ export function submitShopIdentity(body: { idcard: string; realname: string; pho
 export async function fetchShopRegionInfo(query: { level?: number | string; parent_id?: string | number }): Promise<unknown> {
   const params = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== ''))
   return (await shopHttp.get('/api/regioninfo', params, { showLoading: false })).data
+}
+
+// --- merchant phone and e-mail requests, and the older e-mail code ---
+
+/** The merchant's phone binding: `info` at the top of the answer (also read from `data`). */
+export function fetchShopPhoneBinding(options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/info', {}, options)
+}
+
+/** POST {phone, vcode, code, google_code?}. */
+export function bindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/bind', body)
+}
+
+/** POST {phone, vcode, code, google_code?}: the bound number and its country code. */
+export function unbindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/user/phone/unbind', body)
+}
+
+/** POST "/api/useremail" through the merchant client: {type: 1} reads, 2 binds, 3 unbinds; the caller tests `code`. */
+export function shopEmailBinding(type: 1 | 2 | 3, body: Record<string, unknown> = {}, options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
+  return shopHttp.post('/api/useremail', { ...body, type }, options)
 }

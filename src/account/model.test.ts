@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { isTwoFactorBound, legacyMessage, safeQrSource } from './model'
 import {
   accountRows,
+  countryList,
+  DEFAULT_COUNTRIES,
+  shopBindingInfo,
   cleanCountryCode,
   filterRows,
   formatEmail,
@@ -147,5 +150,25 @@ describe('two-factor readings', () => {
     ['', '绑定验证失败'],
   ])('should tell the refusal %j as %s', (data, text) => {
     expect(legacyMessage(data, '绑定失败', '绑定验证失败')).toBe(text)
+  })
+})
+
+describe('binding records and country lists', () => {
+  it.each([
+    ['at the top', { code: 200, info: { phone: '1' } }, { phone: '1' }],
+    ['under data', { code: 200, data: { info: { phone: '2' } } }, { phone: '2' }],
+    ['missing', { code: 200, data: null }, undefined],
+    ['no answer', undefined, undefined],
+    ['of a refusal', { code: 400, info: { phone: '3' } }, undefined],
+  ])('should read the merchant record %s', (_n, answer, info) => {
+    expect(shopBindingInfo(answer)).toEqual(info)
+  })
+
+  it.each([
+    ['no list', undefined, DEFAULT_COUNTRIES],
+    ['an empty list', [], DEFAULT_COUNTRIES],
+    ['entries with number codes', [{ code: 852, name: '中国香港' }, { name: '无' }], [{ code: '852', name: '中国香港' }]],
+  ])('should take the countries of %s', (_n, list, entries) => {
+    expect(countryList(list)).toEqual(entries)
   })
 })

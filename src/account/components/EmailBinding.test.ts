@@ -75,3 +75,54 @@ describe('e-mail binding', () => {
     expect(screen().shows('解除邮箱绑定')).toBe(true)
   })
 })
+
+describe('merchant e-mail binding', () => {
+  const SHOP_EMAIL = 'packageShopExtra/pages/mine/set/email'
+
+  it.each([
+    [200, true],
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    [400, false],
+    [undefined, false],
+  ])('should read send code %s as sent: %s', async (code, sentOk) => {
+    answer('POST', '/api/useremail', { code: 200, data: { email: '', google2fa: 0 } })
+    answer('POST', '/api/send_email', { code, msg: sentOk ? '' : '发送太频繁' })
+    await openPage(SHOP_EMAIL)
+    await advance(1)
+    await tap('立即绑定')
+    await type('请输入邮箱地址', 'shop@hc.cn')
+    await tap('css:[data-test="code-button"]')
+    await advance(1)
+    expect(currentToast()).toBe(sentOk ? '验证码已发送' : '发送太频繁')
+    expect(textOf('[data-test="code-button"]')).toBe(sentOk ? '60s后重发' : '获取验证码')
+  })
+
+  it('should unbind through the merchant client, keep the form on a refusal and return to the view on success', async () => {
+    let email = 'shop@hc.cn'
+    answer('POST', '/api/useremail', (req: RecordedRequest) => {
+      if (req.form.type === '1') return { code: 200, data: { email, google2fa: 0 } }
+      if (req.form.vcode !== '123456') return { code: 400, msg: '验证码错误' }
+      email = ''
+      return { code: 200, msg: '解绑成功' }
+    })
+    await openPage(SHOP_EMAIL)
+    await advance(1)
+    await tap('解绑邮箱')
+    await type('请输入验证码', '000000')
+    await tap('确认解除绑定')
+    await advance(1)
+    expect(currentToast()).toBe('验证码错误')
+    await advance(1600)
+    expect(screen().shows('解除邮箱绑定')).toBe(true)
+    await type('请输入验证码', '123456')
+    await tap('确认解除绑定')
+    await advance(1)
+    expect(sent('/api/useremail').at(-1)!.form).toEqual({ type: '3', email: 'shop@hc.cn', vcode: '123456' })
+    expect(currentToast()).toBe('解绑成功')
+    await advance(1510)
+    expect(screen().shows('未绑定邮箱')).toBe(true)
+  })
+})

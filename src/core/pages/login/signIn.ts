@@ -1,12 +1,15 @@
 // Helpers the login and register screens share.
 import type { Ref } from 'vue'
-import { failMessage, feedback, isFail, pages, storage } from '@/platform'
+import { clock, events, failMessage, feedback, isFail, pages, storage } from '@/platform'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { SiteInfo } from '@/core/api'
 import { UNAUTHORIZED_TEXT } from '@/core/http'
 import { startImSocket } from '@/core/imSocket'
 import { toast } from '@/core/toast'
-import { clearSession, EXPIRED_TEXT, isExpiring } from '@/core/session'
+import { clearSession, EXPIRED_TEXT, isExpiring, saveLoginSession } from '@/core/session'
+import type { LoginRecord } from '@/core/authApi'
+import { routeAfterLogin } from '@/core/roles'
+import { videoCallSocket } from '@/core/videoCallSocket'
 
 export const AGREEMENT_QUESTION = '是否同意服务协议和隐私协议？'
 export const NETWORK_FAILED = '网络请求失败'
@@ -144,4 +147,45 @@ export async function connectAndLoadUser(loadUser: () => Promise<unknown>): Prom
     }
     return false
   }
+}
+
+/** How a sign-in road finishes differently from the login page. */
+export interface CompleteSignInOptions {
+  /** stored under "selectedCity" when none is stored */
+  defaultCity?: { name: string; fullName: string; code: string; id: string }
+  /** the success toast; default the answer's `msg`, else "登录成功" */
+  doneText?: string
+  /** relaunched 1500 ms later instead of the home of the account's role (then "currentRole" is not written) */
+  relaunchTo?: string
+}
+
+/**
+ * Stores the new session, "uid", "websocket_token" and a default city, ends a stale call, connects and loads the
+ * chat user; true once the landing is on its way. A failed user load is told and answers false.
+ */
+export async function completeSignIn(
+  data: LoginRecord | undefined,
+  loadUser: () => Promise<unknown>,
+  options: CompleteSignInOptions = {},
+): Promise<boolean> {
+  const record: LoginRecord = isRecord(data) ? data : {}
+  const session = await saveLoginSession(record)
+  storeUid(session, record)
+  const wsToken = record.websocket_token || record.websocketToken
+  if (wsToken) ignoreFailure(() => storage.set('websocket_token', wsToken))
+  ignoreFailure(() => {
+    if (storage.get('selectedCity') === undefined) storage.set('selectedCity', { ...(options.defaultCity ?? DEFAULT_CITY) })
+  })
+  try {
+    videoCallSocket.sendVideoCallEnd()
+  } catch {
+    // the end frame is best effort
+  }
+  events.emit('reSubscribeVideoCall')
+  if (!(await connectAndLoadUser(loadUser))) return false
+  toast(options.doneText ?? (record.msg || '登录成功'), { icon: 'success' })
+  const target = options.relaunchTo
+  if (target) clock.setTimeout(() => void pages.reLaunch(target).catch(() => undefined), 1500)
+  else routeAfterLogin(record, { delay: 1500, query: 'index=0' })
+  return true
 }
