@@ -21,6 +21,7 @@ describe('stand-in server', () => {
     ['POST', '/api/order/create', '接口不存在：POST /api/order/create'],
     ['POST', '/apiim/message/private/unknown', '接口不存在：POST /apiim/message/private/unknown'],
     ['GET', '/apiim/user/nothing', '接口不存在：GET /apiim/user/nothing'],
+    ['POST', '/user/nothing', '接口不存在：POST /user/nothing'],
   ])('should answer unknown %s %s with the 404 failure envelope', async (method, url, msg) => {
     const res = await app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined })
     expect(res.statusCode).toBe(404)

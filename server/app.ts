@@ -20,7 +20,7 @@ import { openStore, type Store } from './store'
 export { SOCKET_PATHS }
 
 // Paths whose answers are always the JSON envelope, also for unknown endpoints and errors.
-const ENVELOPE_PREFIXES = ['/api/', '/apiim/', '/files/']
+const ENVELOPE_PREFIXES = ['/api/', '/apiim/', '/files/', '/user/', '/v1/']
 
 const pathOf = (url: string) => url.split('?')[0] ?? url
 const wantsEnvelope = (url: string) => ENVELOPE_PREFIXES.some((p) => pathOf(url).startsWith(p))
