@@ -185,7 +185,7 @@ export function reservationProblem(r: { addressId: Id | ''; masterMissing: boole
   return null
 }
 
-/** The reservation's body: the master and the spec only when chosen. */
+/** The reservation's body: the master and the price option only when chosen. */
 export function reservationBody(
   serviceId: number,
   addressId: Id | '',

@@ -150,7 +150,7 @@ describe('service edit page', () => {
     url_img: 'https://files.test/files/3.png', specs: [{ spec_name: '大户型', spec_price: 80 }, { spec_name: '' }, { spec_name: '小户型' }],
   }
 
-  it('should save a stored service with its kind in both fields and its specifications renumbered', async () => {
+  it('should save a stored service with its kind in both fields and its price options renumbered', async () => {
     answer('GET', '/api/shop/itemedit', { code: 200, data: stored })
     await open(EDIT, { id: '5' })
     expect(screen().find<HTMLInputElement>('.service-form__kind input')?.value).toBe('擦窗')
