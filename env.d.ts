@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_CHAT_API_BASE_URL?: string
   readonly VITE_UPLOAD_BASE_URL?: string
+  readonly VITE_MEDIA_FILE_BASE_URL?: string
   readonly VITE_IM_SOCKET_URL?: string
   readonly VITE_WEB_BASE_URL?: string
   readonly VITE_RSA_PUBLIC_KEY?: string

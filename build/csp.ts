@@ -34,7 +34,7 @@ const list = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x i
 export function contentSecurityPolicy(env: Env): string {
   const http = ['http:', 'https:']
   const own = list(
-    ['VITE_API_BASE_URL', 'VITE_CHAT_API_BASE_URL', 'VITE_UPLOAD_BASE_URL', 'VITE_SHOP_ASSET_BASE', 'VITE_MASTER_ASSET_BASE'].map(
+    ['VITE_API_BASE_URL', 'VITE_CHAT_API_BASE_URL', 'VITE_UPLOAD_BASE_URL', 'VITE_MEDIA_FILE_BASE_URL', 'VITE_SHOP_ASSET_BASE', 'VITE_MASTER_ASSET_BASE'].map(
       (key) => originOf(env[key], http),
     ),
   )

@@ -110,6 +110,8 @@ describe('real-name review and profile fields', () => {
     expect(await call('POST', '/api/userinfoedit', 1001, { area_id: '1,2,3' })).toMatchObject({ code: 200 })
     expect(await call('POST', '/api/userinfoedit', 1001, { sex: '1', address: 'x' })).toMatchObject({ msg: '每次只能修改一项资料' })
     expect((await call('POST', '/api/userinfoedit', 1001, { birthday: '2000-01-01' })).msg).toBe('参数 birthday 格式不正确')
+    expect(await call('POST', '/api/userinfoedit', 1002, { area: '威海' })).toMatchObject({ code: 200 })
     expect((await call('POST', '/api/userinfo', 1001)).data!.info).toMatchObject({ sex: 0, area_id: '1,2,3' })
+    expect((await call('POST', '/api/userinfo', 1002)).data!.info).toMatchObject({ area: '威海' })
   })
 })

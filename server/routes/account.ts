@@ -20,6 +20,8 @@ export interface AccountExtras {
   sex?: number
   birthday?: string
   area_id?: string
+  /** the older profile page's free-text location */
+  area?: string
   address?: string
   level?: number
   exp?: number
@@ -63,6 +65,7 @@ export function profileFields(ctx: Ctx, account: Account) {
     sex: extras.sex ?? 3,
     birthday: extras.birthday ?? '',
     area_id: extras.area_id ?? '',
+    area: extras.area ?? '',
     address: extras.address ?? '',
     level: extras.level ?? 0,
     exp: extras.exp ?? 0,
@@ -264,6 +267,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   const editBody = fields({
     nickname: str(20),
     address: str(100),
+    area: str(30),
     sex: oneOf(['0', '1', '3'], false),
     birthday: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} 00:00:00$' },
     area_id: { type: 'string', pattern: '^\\d{1,12},\\d{1,12},\\d{1,12}$' },

@@ -206,6 +206,8 @@ export interface ProfileFields {
   birthday: string
   area_id: string
   area?: string[]
+  /** the older page's free-text location (the same `area` field as a text) */
+  location: string
   address: string
 }
 
@@ -231,6 +233,7 @@ export function profileOf(info: Record<string, unknown>): ProfileFields {
     birthday: str(info.birthday),
     area_id: str(info.area_id),
     area: Array.isArray(info.area) ? info.area.map(str) : undefined,
+    location: typeof info.area === 'string' ? info.area : '',
     address: str(info.address),
   }
 }

@@ -7,6 +7,8 @@ export interface Settings {
   chatApiBaseUrl: string
   /** file service, never ending in "/" */
   uploadBaseUrl: string
+  /** media file server, never ending in "/"; none: the file service */
+  mediaFileBaseUrl: string
   /** instant-messaging socket */
   imSocketUrl: string
   /** PEM text of the request-encryption key (SubjectPublicKeyInfo) */
@@ -40,6 +42,7 @@ function normalize(raw: Partial<Settings>): Settings {
     apiBaseUrl,
     chatApiBaseUrl: withSlash(chat || apiBaseUrl + 'apiim/'),
     uploadBaseUrl: withoutSlash(upload || apiBaseUrl),
+    mediaFileBaseUrl: withoutSlash(raw.mediaFileBaseUrl?.trim() || upload || apiBaseUrl),
     imSocketUrl: raw.imSocketUrl?.trim() ?? '',
     rsaPublicKey: pem(raw.rsaPublicKey ?? ''),
     rsaPrivateKey: pem(raw.rsaPrivateKey ?? ''),
@@ -58,6 +61,7 @@ function fromEnv(): Settings {
     apiBaseUrl: env.VITE_API_BASE_URL,
     chatApiBaseUrl: env.VITE_CHAT_API_BASE_URL,
     uploadBaseUrl: env.VITE_UPLOAD_BASE_URL,
+    mediaFileBaseUrl: env.VITE_MEDIA_FILE_BASE_URL,
     imSocketUrl: env.VITE_IM_SOCKET_URL,
     rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
     rsaPrivateKey: env.VITE_RSA_PRIVATE_KEY,

@@ -83,9 +83,9 @@ const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !==
 
 /**
  * The stored file's address from an upload answer's `data`: a text; `file_url` followed by `file_path`; `url`;
- * `path`; `fileUrl`. A relative address is put under `uploadBaseUrl` with one "/" between. Undefined when none.
+ * `path`; `fileUrl`. A relative address is put under `base` (`uploadBaseUrl`) with one "/" between. Undefined when none.
  */
-export function uploadedFileUrl(reply: unknown): string | undefined {
+export function uploadedFileUrl(reply: unknown, base: string = settings.uploadBaseUrl): string | undefined {
   const data = isRecord(reply) ? reply.data : undefined
   let address: string | undefined
   if (nonEmptyText(data)) address = data
@@ -95,5 +95,5 @@ export function uploadedFileUrl(reply: unknown): string | undefined {
   }
   if (address === undefined) return undefined
   if (/^http/i.test(address)) return address
-  return settings.uploadBaseUrl + '/' + address.replace(/^\/+/, '')
+  return base + '/' + address.replace(/^\/+/, '')
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { advance, answer, currentToast, openPage, screen, sent, stack, tap, textOf, type } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { settings } from '@/core/settings'
+import { overrideSettings, resetSettings, settings } from '@/core/settings'
 
 const USER = 'packageUser/pages/mine/set/info'
 const MASTER = 'packageMaster/pages/mine/set/info'
@@ -163,5 +163,41 @@ describe('merchant personal information', () => {
     expect(regionCalls.every((r) => r.headers.source === 'apk' && !Object.values(r.query).includes('undefined'))).toBe(true)
     await tap('css:[data-test="phone"]')
     expect(stack().at(-1)).toBe('packageShopExtra/pages/mine/set/phone')
+  })
+})
+
+describe('older merchant personal information', () => {
+  const OLDER = 'packageShopExtra/pages/user/info'
+
+  it('should keep a free-text location instead of the region, blank included, and count it in the completion', async () => {
+    serve({ area: '威海', nickname: '店长' })
+    await open(OLDER)
+    expect(screen().find('[data-test="region"]')).toBeNull()
+    expect(sent('/api/regioninfo', 'GET')).toEqual([])
+    expect([row('location'), textOf('[data-test="completion"]')]).toEqual(['威海', '资料完成度 60%'])
+    await tap('css:[data-test="location"]')
+    expect(textOf('.info-page__dialog-title')).toBe('修改所在地')
+    await type('填写地区,发现同乡', '   ')
+    await tap('保存')
+    await advance(1)
+    expect(saved()).toEqual([{ area: '' }])
+    expect([row('location'), textOf('[data-test="completion"]')]).toEqual(['填写地区', '资料完成度 40%'])
+    await tap('更换封面')
+    expect(currentToast()).toBe('更换封面功能')
+  })
+
+  it('should put an uploaded avatar under the media file server', async () => {
+    overrideSettings({ mediaFileBaseUrl: 'http://media.test:9900' })
+    try {
+      serve({})
+      answer('POST', '/api/file', { code: 200, data: { url: '/up/a.jpg' } })
+      await open(OLDER)
+      testPlatform().media.nextChooseImage([{ name: 'a.jpg', content: 'x' }])
+      await tap('css:[data-test="avatar"]')
+      await advance(20)
+      expect(saved()).toEqual([{ avatar: 'http://media.test:9900/up/a.jpg' }])
+    } finally {
+      resetSettings()
+    }
   })
 })
