@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { advance, answer, currentToast, openPage, screen, sent, showOnRoute, tap, type } from '@/platform/testing/harness'
 import { media } from '@/platform'
+import type { RecordedRequest } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { profileOf } from '../model'
 import { useProfileSaving } from '../useProfileSaving'
@@ -71,7 +72,7 @@ describe('saving the sheet result', () => {
   })
 
   it('should keep the old nickname and say why when its save is refused', async () => {
-    answer('POST', '/api/userinfoedit', (req) => (req.form.nickname ? { code: 0, msg: '昵称已被占用' } : { code: 200, msg: 'ok' }))
+    answer('POST', '/api/userinfoedit', (req: RecordedRequest) => (req.form.nickname ? { code: 0, msg: '昵称已被占用' } : { code: 200, msg: 'ok' }))
     const { profile, saveSheet } = saving()
     const done = saveSheet({ avatar: 'https://files.test/a.jpg', nickname: '新名' })
     await advance(20)
