@@ -390,12 +390,12 @@ export interface BankCardFields {
   card: string
 }
 
-/** The photo slots of the bank-card form, in the order they are checked and uploaded. */
+/** The photo slots of the bank-card form, in the order they are checked and uploaded, with their sample pictures. */
 export const BANK_CARD_SLOTS = [
-  { key: 'idFront', label: '身份证正面', missing: '请上传身份证正面' },
-  { key: 'idBack', label: '身份证反面', missing: '请上传身份证反面' },
-  { key: 'cardFront', label: '银行卡正面', missing: '请上传银行卡正面' },
-  { key: 'holding', label: '手持身份证银行卡正面', missing: '请上传手持身份证银行卡正面' },
+  { key: 'idFront', label: '身份证正面', missing: '请上传身份证正面', sample: 'id-front.png' },
+  { key: 'idBack', label: '身份证反面', missing: '请上传身份证反面', sample: 'id-back.png' },
+  { key: 'cardFront', label: '银行卡正面', missing: '请上传银行卡正面', sample: 'card-front.png' },
+  { key: 'holding', label: '手持身份证银行卡正面', missing: '请上传手持身份证银行卡正面', sample: 'holding.png' },
 ] as const
 
 export type BankCardSlot = (typeof BANK_CARD_SLOTS)[number]['key']
