@@ -27,7 +27,17 @@ export interface AccountExtras {
   exp?: number
   contribute?: number
   security_password?: string
-  identity?: { status: number; name: string; number: string; phone: string }
+  identity?: {
+    status: number
+    name: string
+    number: string
+    phone: string
+    /** the older merchant page's document: its type, holder and the two photos' served paths */
+    type?: number
+    holder?: string
+    positive?: string
+    reverse?: string
+  }
 }
 
 interface EmailCode {

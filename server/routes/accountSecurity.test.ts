@@ -125,6 +125,43 @@ describe('two-factor authentication', () => {
     expect(await call('/api/user/identity/submit', SHOP, body)).toMatchObject({ code: 400, msg: '资料正在审核中，请勿重复提交' })
   })
 
+  describe('the older page\'s document submission', () => {
+    const photo = (id: string) => {
+      app.ctx.store.collection('uploads').put(id, { type: 'image/png', data: '', resource: 'user', original_name: `${id}.png` })
+      return `http://127.0.0.1:8787/files/uploads/${id}.png`
+    }
+    const doc = () => ({ type: '2', idcard: 'E12345678', realname: '王五', holder: '王五', positive: photo('7'), reverse: photo('8') })
+
+    it('should store the type, holder and photos and return them under review', async () => {
+      expect(await call('/api/user/identity/submit', SHOP, doc())).toMatchObject({ code: 200 })
+      expect((await call('/api/user/identity/info', SHOP)).data).toMatchObject({
+        status: 1,
+        type: 2,
+        realname: '王五',
+        idcard: 'E12345678',
+        holder: '王五',
+        positive: '/files/uploads/7.png',
+        reverse: '/files/uploads/8.png',
+      })
+    })
+
+    it.each([
+      ['a type outside the five', { type: '6' }],
+      ['an identity card with a bad number', { type: '1', idcard: '123' }],
+      ['no holder', { holder: ' ' }],
+      ['an outside picture address', { positive: 'https://elsewhere.example/img/7.png' }],
+      ['a photo never stored', { reverse: '/files/uploads/99.png' }],
+    ])('should refuse %s and store nothing', async (_n, change) => {
+      const r = await call('/api/user/identity/submit', SHOP, { ...doc(), ...change })
+      expect(r.code).toBe(400)
+      expect((await call('/api/user/identity/info', SHOP)).data).toEqual({ status: null })
+    })
+
+    it('should refuse a user account', async () => {
+      expect((await call('/api/user/identity/submit', USER, doc())).code).toBe(false)
+    })
+  })
+
   it.each([
     ['a real-name load of a user account', '/api/user/identity/info', USER, {}, false],
     ['a password change without a session', '/user/password', null, { vcode: '1', password: 'a', password2: 'a' }, 401],

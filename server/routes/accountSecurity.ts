@@ -10,6 +10,7 @@ import { failure, ok, text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
 import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, ID_NUMBER, MOBILE, type AccountExtras } from './account'
+import { storedFileKey, storedFilePath } from './files'
 
 export const ISSUER = '安洁邦'
 
@@ -141,10 +142,25 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   const extrasBook = () => ctx.store.collection<AccountExtras>('accountExtras')
   app.post('/api/user/identity/info', { preHandler: shopSide, schema: { body: fields({}) } }, async (request) => {
     const identity = extrasBook().get(accountIn(request).uid)?.identity
-    return ok(identity ? { ...identity } : { status: null })
+    // the older page reads the name and number as `realname` and `idcard`
+    return ok(identity ? { ...identity, realname: identity.name, idcard: identity.number } : { status: null })
   })
 
-  const identityBody = fields({ idcard: str(30), realname: str(50), phone: str(20) })
+  /** The served path of a picture this server stored, from an address the client sends back; null for any other. */
+  const ownPhoto = (address: unknown): string | null => {
+    const path = storedFilePath(text(address))
+    return path && ctx.store.collection('uploads').get(storedFileKey(path)) ? path : null
+  }
+
+  const identityBody = fields({
+    idcard: str(30),
+    realname: str(50),
+    phone: str(20),
+    type: oneOf(['1', '2', '3', '4', '5']),
+    holder: str(50),
+    positive: str(300),
+    reverse: str(300),
+  })
   app.post('/api/user/identity/submit', { preHandler: shopSide, schema: { body: identityBody } }, async (request) => {
     const account = accountIn(request)
     const body = request.body as Body
@@ -153,11 +169,28 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (extras.identity?.status === 2) return failure('您已完成实名认证', 400)
     const [name, number, phone] = [text(body.realname), text(body.idcard), text(body.phone)]
     if (!name) return failure('请输入真实姓名', 400)
+    if (text(body.type)) return submitDocument(account.uid, extras, body, name, number)
     if (!ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
     if (!MOBILE.test(phone)) return failure('请输入正确的手机号码', 400)
     extrasBook().put(account.uid, { ...extras, identity: { status: 1, name, number, phone } })
     return ok(null, '提交成功，请等待审核')
   })
+
+  // The older page's submission: a document of one of five types, its holder and two photos stored here.
+  function submitDocument(uid: number, extras: AccountExtras, body: Body, name: string, number: string): Envelope<null> {
+    const type = Number(body.type)
+    const holder = text(body.holder)
+    if (!number) return failure('请输入证件号码', 400)
+    if (type === 1 && !ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
+    if (!holder) return failure('请输入证件持有人', 400)
+    const positive = ownPhoto(body.positive)
+    if (!positive) return failure('请上传正面照片', 400)
+    const reverse = ownPhoto(body.reverse)
+    if (!reverse) return failure('请上传反面照片', 400)
+    const phone = extras.identity?.phone ?? ''
+    extrasBook().put(uid, { ...extras, identity: { status: 1, name, number, phone, type, holder, positive, reverse } })
+    return ok(null, '提交成功，请等待审核')
+  }
 
   // The older e-mail code request: a code to the account's own address.
   const sendBody = fields({ type: oneOf(['user'], false), email: str(100) }, ['type'])

@@ -180,3 +180,18 @@ export function unbindShopPhone(body: Record<string, unknown>): Promise<ShopHttp
 export function shopEmailBinding(type: 1 | 2 | 3, body: Record<string, unknown> = {}, options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
   return shopHttp.post('/api/useremail', { ...body, type }, options)
 }
+
+// --- older merchant real-name page ---
+
+/** POST {type, idcard, realname, holder, positive, reverse}: the document, its holder and the two photo addresses. */
+export function submitShopDocumentIdentity(body: {
+  type: number
+  idcard: string
+  realname: string
+  holder: string
+  positive: string
+  reverse: string
+}): Promise<LegacyReply> {
+  const { type, idcard, realname, holder, positive, reverse } = body
+  return shopHttp.post('/api/user/identity/submit', { type, idcard, realname, holder, positive, reverse })
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isTwoFactorBound, legacyMessage, safeQrSource } from './model'
+import { bankCardProblem, documentFormProblem, documentTypeLabel, legacyStatusLook } from './model'
 import {
   accountRows,
   countryList,
@@ -171,4 +172,52 @@ describe('binding records and country lists', () => {
   ])('should take the countries of %s', (_n, list, entries) => {
     expect(countryList(list)).toEqual(entries)
   })
+})
+
+describe('older real-name and bank-card checks', () => {
+  const doc = { type: 1, realname: '王五', idcard: 'E1', holder: '王五', positive: 'a.png', reverse: 'b.png' }
+  it.each([
+    [{}, ''],
+    [{ realname: '  ' }, '请输入真实姓名'],
+    [{ idcard: '', holder: '' }, '请输入证件号码'],
+    [{ holder: ' ' }, '请输入证件持有人'],
+    [{ positive: '', reverse: '' }, '请上传正面照片'],
+    [{ reverse: '' }, '请上传反面照片'],
+    [{ type: 6 }, '请选择证件类型'],
+  ])('documentFormProblem with %j is %j', (change, out) => expect(documentFormProblem({ ...doc, ...change })).toBe(out))
+
+  it.each([
+    [5, '其它'],
+    [0, '--'],
+    [null, '--'],
+  ])('documentTypeLabel(%j) = %s', (v, out) => expect(documentTypeLabel(v)).toBe(out))
+
+  it.each([
+    [null, undefined],
+    [1, '待审核'],
+    [2, '通过'],
+    [3, '失败'],
+    [0, '未认证'],
+  ])('legacyStatusLook(%j) reads %j', (v, out) => expect(legacyStatusLook(v)?.text).toBe(out))
+
+  const card = { name: '王五', idcard: '11010519491231002X', phone: '13800000001', bank: '工商银行', card: '6222021234567890' }
+  const photos = { idFront: 'a', idBack: 'b', cardFront: 'c', holding: 'd' }
+  it.each([
+    [{}, {}, ''],
+    [{ name: ' ', idcard: '' }, {}, '请输入姓名'],
+    [{ idcard: '' }, {}, '请输入身份证号码'],
+    [{ idcard: '110105194912310021' }, {}, '身份证号码格式不正确'],
+    [{ phone: '' }, {}, '请输入银行预留手机号'],
+    [{ phone: '12800000001' }, {}, '手机号格式不正确'],
+    [{ bank: '' }, {}, '请选择开户银行'],
+    [{ card: '' }, {}, '请输入储蓄卡卡号'],
+    [{ card: '622202123456789' }, {}, '储蓄卡卡号格式不正确'],
+    [{ card: '62220212345678901234' }, {}, '储蓄卡卡号格式不正确'],
+    [{ card: '6222021234567890123' }, {}, ''],
+    [{}, { idFront: '', holding: '' }, '请上传身份证正面'],
+    [{}, { cardFront: '' }, '请上传银行卡正面'],
+    [{}, { holding: '' }, '请上传手持身份证银行卡正面'],
+  ])('bankCardProblem with %j and photos %j is %j', (change, photoChange, out) =>
+    expect(bankCardProblem({ ...card, ...change }, { ...photos, ...photoChange })).toBe(out),
+  )
 })

@@ -338,3 +338,81 @@ export const countryLabel = (entry: CountryEntry): string => `${entry.name} (+${
 
 /** The city stored by the WeChat phone sign-in when none is chosen. */
 export const WECHAT_DEFAULT_CITY = { name: '北京', fullName: '北京市', code: '110101', id: '110101' }
+
+// ---------------------------------------------------------------- older real-name page and bank-card form
+
+/** The document kinds of the older real-name page, by their value. */
+export const DOCUMENT_TYPES = [
+  { value: 1, label: '身份证' },
+  { value: 2, label: '护照' },
+  { value: 3, label: '港澳通行证' },
+  { value: 4, label: '台湾通行证' },
+  { value: 5, label: '其它' },
+] as const
+
+/** The label of a stored document type; "--" for one outside the five. */
+export const documentTypeLabel = (type: number | null): string => DOCUMENT_TYPES.find((t) => t.value === type)?.label ?? '--'
+
+/** The older page's status text and its colour; undefined when no status is known. */
+export function legacyStatusLook(status: number | null): { text: string; tone: 'orange' | 'green' | 'red' | 'plain' } | undefined {
+  if (status === null) return undefined
+  if (status === 1) return { text: '待审核', tone: 'orange' }
+  if (status === 2) return { text: '通过', tone: 'green' }
+  if (status === 3) return { text: '失败', tone: 'red' }
+  return { text: '未认证', tone: 'plain' }
+}
+
+/** The older page's form: type, three texts and the two photo addresses. */
+export interface DocumentForm {
+  type: number | null
+  realname: string
+  idcard: string
+  holder: string
+  positive: string
+  reverse: string
+}
+
+/** The first missing value of the older form as its toast; "" when everything is there. */
+export function documentFormProblem(f: DocumentForm): string {
+  if (!f.realname.trim()) return '请输入真实姓名'
+  if (!f.idcard.trim()) return '请输入证件号码'
+  if (!f.holder.trim()) return '请输入证件持有人'
+  if (!f.positive) return '请上传正面照片'
+  if (!f.reverse) return '请上传反面照片'
+  return DOCUMENT_TYPES.some((t) => t.value === f.type) ? '' : '请选择证件类型'
+}
+
+export const BANKS = ['工商银行', '建设银行', '农业银行', '中国银行'] as const
+
+/** The bank-card form's texts. */
+export interface BankCardFields {
+  name: string
+  idcard: string
+  phone: string
+  bank: string
+  card: string
+}
+
+/** The photo slots of the bank-card form, in the order they are checked and uploaded, with their sample pictures. */
+export const BANK_CARD_SLOTS = [
+  { key: 'idFront', label: '身份证正面', missing: '请上传身份证正面', sample: 'id-front.png' },
+  { key: 'idBack', label: '身份证反面', missing: '请上传身份证反面', sample: 'id-back.png' },
+  { key: 'cardFront', label: '银行卡正面', missing: '请上传银行卡正面', sample: 'card-front.png' },
+  { key: 'holding', label: '手持身份证银行卡正面', missing: '请上传手持身份证银行卡正面', sample: 'holding.png' },
+] as const
+
+export type BankCardSlot = (typeof BANK_CARD_SLOTS)[number]['key']
+
+/** The first failing check of the bank-card form as its toast; "" when all pass. */
+export function bankCardProblem(f: BankCardFields, photos: Partial<Record<BankCardSlot, string>>): string {
+  if (!f.name.trim()) return '请输入姓名'
+  if (!f.idcard.trim()) return '请输入身份证号码'
+  if (!isValidIdNumber(f.idcard)) return '身份证号码格式不正确'
+  if (!f.phone.trim()) return '请输入银行预留手机号'
+  if (!isMobileNumber(f.phone)) return '手机号格式不正确'
+  if (!f.bank) return '请选择开户银行'
+  const card = f.card.trim()
+  if (!card) return '请输入储蓄卡卡号'
+  if (card.length < 16 || card.length > 19) return '储蓄卡卡号格式不正确'
+  return BANK_CARD_SLOTS.find((s) => !photos[s.key])?.missing ?? ''
+}
