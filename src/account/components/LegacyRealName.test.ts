@@ -70,7 +70,7 @@ describe('older real-name page', () => {
   })
 
   it.each([
-    [{ code: 0, data: { status: 2, type: 9, realname: '', idcard: '1234' } }, '通过', '--', '1234'],
+    [{ code: 200, data: { status: 2, type: 9, realname: '', idcard: '1234' } }, '通过', '--', '1234'],
     [{ code: true, info: { status: '2', type: 1, realname: '赵六', holder: '' } }, '通过', '身份证', '--'],
   ])('should show the stored record of %j', async (reply, text, typeLabel, id) => {
     await open(reply)
@@ -80,8 +80,8 @@ describe('older real-name page', () => {
     expect(screen().shows('提交认证')).toBe(false)
   })
 
-  it('should fill the form with a refused record and keep it after a refused submission', async () => {
-    answer('POST', SUBMIT, { code: 400, msg: '资料有误', data: null })
+  it.each([400, 0])('should fill the form with a refused record and keep it after a submission refused with code %s', async (code) => {
+    answer('POST', SUBMIT, { code, msg: '资料有误', data: null })
     const refused = { status: 3, type: 1, realname: '李四', idcard: '11010519491231002X', holder: '李四', positive: '/files/uploads/1.png', reverse: '/files/uploads/2.png' }
     await open({ code: 200, data: refused })
     expect(textOf('[data-test="status"]')).toBe('失败')
