@@ -1,20 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, demoCall, onScreen, signIn, stored, tabBar, tapLogin, top } from './helpers'
+import { DEMO_PASSWORD, demoCall, onScreen, signIn, smsThroughCaptcha, stored, tabBar, tapLogin, top } from './helpers'
 
 const NEW_PASSWORD = 'Journey2027!'
-
-/** The SMS code that reaches `phone` after the captcha of the open dialog is typed as the person reads it. */
-async function smsThroughCaptcha(page: Page, phone: string): Promise<string> {
-  const captchaAnswer = page.waitForResponse((r) => r.url().endsWith('/api/captcha'))
-  await top(page).getByText('获取验证码', { exact: true }).click()
-  const { data: captcha } = await (await captchaAnswer).json()
-  const shownCode = await (await demoCall(page, `/__demo/captcha?key=${encodeURIComponent(captcha.captcha_key)}`)).json()
-  await top(page).getByPlaceholder('请输入图形验证码').fill(shownCode.data.code)
-  await top(page).getByText('发送验证码', { exact: true }).click()
-  await expect(page.getByText('验证码已发送')).toBeVisible()
-  const sms = await (await demoCall(page, `/__demo/sms?phone=${encodeURIComponent(phone)}`)).json()
-  return String(sms.data.code)
-}
 
 test('a user changes the login password by SMS code, signs out and signs in only with the new one', async ({ page }) => {
   await signIn(page, 'demo_user', { home: 'pages/index' })
