@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatSummary } from '@/core/chatModel'
-import { callId, chatDisplayName, newestFirst, uploadedVideoContent, webUrl } from './model'
+import { callId, callStatusText, chatDisplayName, newestFirst, uploadedVideoContent, webUrl } from './model'
 
 describe('the order and names of chat rows', () => {
   const chat = (targetId: number, lastSendTime: number, extra: Partial<ChatSummary> = {}) =>
@@ -51,5 +51,18 @@ describe('message contents', () => {
     [null, null],
   ])('should take %j as the call id %j', (v, want) => {
     expect(callId(v)).toBe(want)
+  })
+})
+
+describe('the status line of a call', () => {
+  const own = { calling: '正在等待对方接受邀请...' }
+  it.each([
+    ['starting', 5, '', '正在打开摄像头和麦克风...'],
+    ['calling', 5, '', '正在等待对方接受邀请...'],
+    ['talking', 125, '', '02:05'],
+    ['ended', 125, '对方已挂断', '对方已挂断'],
+    ['ringing', 0, '', ''],
+  ])('should show phase %s after %i s with notice %j as %j', (phase, seconds, notice, want) => {
+    expect(callStatusText(phase, seconds, notice, own)).toBe(want)
   })
 })

@@ -232,6 +232,22 @@ export function callDurationText(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
 }
 
+/**
+ * The status line of a call page: a fixed text while the own media opens, the talk time, the reason once ended, and
+ * the page's own text in its other phases.
+ */
+export function callStatusText(
+  phase: string,
+  seconds: number,
+  notice: string,
+  own: Readonly<Partial<Record<string, string>>>,
+): string {
+  if (phase === 'starting') return '正在打开摄像头和麦克风...'
+  if (phase === 'talking') return callDurationText(seconds)
+  if (phase === 'ended') return notice
+  return own[phase] ?? notice
+}
+
 /** What the person is told when the camera or microphone cannot be had. */
 export function mediaFailureText(e: unknown): string {
   const msg = typeof e === 'object' && e !== null ? String((e as { errMsg?: unknown }).errMsg ?? '') : ''
