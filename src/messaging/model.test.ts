@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatSummary } from '@/core/chatModel'
-import { callId, callStatusText, chatDisplayName, newestFirst, uploadedVideoContent, webUrl } from './model'
+import { callId, callPeople, callStatusText, chatDisplayName, newestFirst, uploadedVideoContent, webUrl } from './model'
 
 describe('the order and names of chat rows', () => {
   const chat = (targetId: number, lastSendTime: number, extra: Partial<ChatSummary> = {}) =>
@@ -64,5 +64,23 @@ describe('the status line of a call', () => {
     ['ringing', 0, '', ''],
   ])('should show phase %s after %i s with notice %j as %j', (phase, seconds, notice, want) => {
     expect(callStatusText(phase, seconds, notice, own)).toBe(want)
+  })
+})
+
+describe('the others of a group call', () => {
+  it('should keep entries with a call id, not the own one, each id once, with text names and pictures only', () => {
+    const list = [
+      { id: 1001, nickName: '我' },
+      { id: 1003, nickName: '师傅', headImage: 'a.png' },
+      { id: '1003', nickName: '又一次' },
+      { id: 'x1', nickName: '坏的' },
+      null,
+      7,
+      { id: 1005, nickName: 5, headImage: null },
+    ]
+    expect(callPeople(list, '1001')).toEqual([
+      { id: '1003', nickName: '师傅', headImage: 'a.png' },
+      { id: '1005', nickName: '', headImage: '' },
+    ])
   })
 })

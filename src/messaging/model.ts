@@ -226,6 +226,31 @@ export function callId(v: unknown): string | null {
   return /^\d{1,18}$/.test(t) ? t : null
 }
 
+/** One other person of a group call as its page takes them: a call id, a name and a picture (both may be ""). */
+export interface CallPerson {
+  id: string
+  nickName: string
+  headImage: string
+}
+
+/** The others of a group call's `userInfos` list: entries with a call id, not the own one, each original id once. */
+export function callPeople(list: readonly unknown[], ownId: string): CallPerson[] {
+  const seen: unknown[] = []
+  const out: CallPerson[] = []
+  for (const p of list) {
+    const r = p as Partial<CallParticipant> | null
+    const id = callId(r?.id)
+    if (r === null || id === null || id === ownId || seen.some((x) => String(x) === id)) continue
+    seen.push(r.id)
+    out.push({
+      id,
+      nickName: typeof r.nickName === 'string' ? r.nickName : '',
+      headImage: typeof r.headImage === 'string' ? r.headImage : '',
+    })
+  }
+  return out
+}
+
 /** "mm:ss" of a call's length; minutes keep every digit past 99. */
 export function callDurationText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
