@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MessageStatus, MessageType, type ChatSummary } from '@/core/chatModel'
 import {
   callFriendOf,
+  callPluginLogin,
   callId,
   callPageUrl,
   callPeople,
@@ -182,5 +183,17 @@ describe('the call launches of a chat box', () => {
     ['1001', '1001'],
   ])('should take the own id %j as %j', (id, want) => {
     expect(ownIdOrNone(id)).toBe(want)
+  })
+})
+
+describe('the login of the call plugin', () => {
+  it.each([
+    ['1400000001', 'u1', 'sig', { SDKAppID: 1400000001, userID: 'u1', userSig: 'sig' }],
+    [1400000001, 'u1', 'sig', { SDKAppID: 1400000001, userID: 'u1', userSig: 'sig' }],
+    [' ', 'u1', 'sig', null],
+    ['1400000001', '  ', 'sig', null],
+    ['1400000001', 'u1', '', null],
+  ])('should log in with %j, %j and %j as %j', (app, user, sig, want) => {
+    expect(callPluginLogin(app, user, sig)).toEqual(want)
   })
 })

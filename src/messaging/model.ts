@@ -355,5 +355,15 @@ export function parseSignal<T extends object>(text: unknown): T | null {
   return parseContent(text) as T | null
 }
 
+/** The login of the call plugin from its typed fields; null while one is missing (blank ids, empty signature). */
+export function callPluginLogin(
+  sdkAppId: string | number,
+  userId: string,
+  userSig: string,
+): { SDKAppID: number; userID: string; userSig: string } | null {
+  if (!String(sdkAppId).trim() || !userId.trim() || !userSig) return null
+  return { SDKAppID: Number.parseInt(String(sdkAppId), 10), userID: userId, userSig }
+}
+
 /** The native audio and video call plugin the call pages load. */
 export const CALL_PLUGIN_NAME = 'TUICallKit'
