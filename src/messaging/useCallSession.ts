@@ -1,6 +1,6 @@
 // The life of a call page: its phase, own media, ringing with a time limit, accepting, hanging up and the end with
 // its reason and the way back. Each page brings its own signals and peers.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { events, failMessage, onPageUnload, pages } from '@/platform'
 import type { ChatMessage } from '@/core/chatModel'
 import { useTimers } from '@/shared/useTimers'
@@ -142,5 +142,16 @@ export function useCallSession<Extra extends string>(o: CallSessionOptions) {
     finish()
   })
 
-  return { phase, notice, media, timers, say, end, leave, hangUp, invite, accept, listen }
+  /** What the page's `CallControls` binds, but for accepting and whether the camera switch is offered. */
+  const controls = computed(() => ({
+    phase: phase.value,
+    muted: media.muted.value,
+    cameraOff: media.cameraOff.value,
+    onHangUp: hangUp,
+    onMute: media.toggleMute,
+    onCamera: media.toggleCamera,
+    onLeave: leave,
+  }))
+
+  return { phase, notice, media, controls, timers, say, end, leave, hangUp, invite, accept, listen }
 }
