@@ -120,6 +120,9 @@ export const shopChatClient: ChatClient = {
   get: (path, query) => judged(shopHttp.get(path, query ?? {}, { showLoading: false })),
 }
 
+/** The chat client of a page: `shopHttp` for the merchant's, `$http` for the others. */
+export const chatClientOf = (look: { shopClient: boolean }): ChatClient => (look.shopClient ? shopChatClient : httpChatClient)
+
 /** Body of a message send. */
 export interface SendMessageRequest {
   tmpId: string

@@ -1,5 +1,5 @@
 // Chat list rules: ordering, names and the per-role table of the chat-list tab.
-import type { ChatSummary } from '@/core/chatModel'
+import { isChatType, MessageStatus, MessageType, type ChatMessage, type ChatRef, type ChatSummary } from '@/core/chatModel'
 
 /** Chats not deleted, newest message first; equal times keep the store's order. */
 export function newestFirst(chats: readonly ChatSummary[]): ChatSummary[] {
@@ -111,6 +111,55 @@ export function formatTime(ms: unknown): string {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
 }
 
+/**
+ * The chat a chat box's (decoded) query names: by type and id when both are given, so a reordered list cannot swap
+ * it; else by position, the first when none is given; null for a position that is no index.
+ */
+export function chatOfQuery(type: string, targetId: string, chatIdx: string): { ref: ChatRef } | { idx: number } | null {
+  if (isChatType(type) && targetId !== '') return { ref: { type, targetId } }
+  const idx = chatIdx === '' ? 0 : Number.parseInt(chatIdx, 10)
+  return Number.isInteger(idx) && idx >= 0 ? { idx } : null
+}
+
+/** How a message is drawn. */
+export type MessageKind = 'image' | 'video' | 'recall' | 'text'
+
+export function messageKind(msg: Pick<ChatMessage, 'status' | 'type'>): MessageKind {
+  if (msg.status === MessageStatus.RECALL) return 'recall'
+  if (msg.type === MessageType.IMAGE) return 'image'
+  if (msg.type === MessageType.VIDEO) return 'video'
+  return 'text'
+}
+
+/** The line under an own message: "发送中" or "已读"; "" otherwise. */
+export function messageStateText(msg: Pick<ChatMessage, 'selfSend' | 'status'>): string {
+  if (!msg.selfSend) return ''
+  if (msg.status === MessageStatus.SENDING) return '发送中'
+  if (msg.status === MessageStatus.READED) return '已读'
+  return ''
+}
+
+/** The web address of a picture message (the thumbnail first); "" when it has none. */
+export function messageImageUrl(content: unknown): string {
+  const c = parseContent(content)
+  return c ? webUrl(c.thumbUrl) || webUrl(c.originUrl) : ''
+}
+
+/** The web addresses of a video message; "" where one is missing. */
+export function messageVideo(content: unknown): { url: string; poster: string } {
+  const c = parseContent(content)
+  return { url: c ? webUrl(c.videoUrl) : '', poster: c ? webUrl(c.coverUrl) : '' }
+}
+
+/**
+ * The bottom padding of the message list: room for the tools panel, else for the input bar above the keyboard or
+ * the safe area.
+ */
+export function messageListPadding(showTools: boolean, keyboardHeight: number, safeBottom: number): number {
+  if (showTools) return 300
+  return keyboardHeight > 0 ? 100 + keyboardHeight : 100 + safeBottom
+}
+
 export type ChatBoxRole = 'user' | 'master' | 'merchant'
 
 export interface ChatBoxLook {
@@ -183,6 +232,25 @@ export interface CallFriend {
   headImage: string
 }
 
+/** An own chat id as the chat box takes it: none when it is empty. */
+export const ownIdOrNone = (id: number | string | undefined): number | string | undefined => (id === '' ? undefined : id)
+
+/** The call page of a chat box's package with its query, each value encoded. */
+export function callPageUrl(pkg: ChatBoxLook['package'], kind: 'private' | 'group', query: [string, string][]): string {
+  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return `/${pkg}/pages/chat/chat-${kind}-video?${q}`
+}
+
+/** The other party of a private chat as its call page takes them. */
+export function callFriendOf(chat: Pick<ChatSummary, 'targetId' | 'showName' | 'headImage'>): CallFriend {
+  return { id: chat.targetId, nickName: chat.showName || '未知用户', headImage: chat.headImage || '' }
+}
+
+/** The own entry of a group call joined from a chat: camera and microphone on. */
+export function ownCallParticipant(id: number | string, name?: string, avatar?: string): CallParticipant {
+  return { id, nickName: name || '我', headImage: avatar || '', isCamera: true, isMicroPhone: true, isShareScreen: false }
+}
+
 /** At most this many people in one group call (every one connected to every other). */
 export const GROUP_CALL_MAX = 4
 
@@ -226,10 +294,51 @@ export function callId(v: unknown): string | null {
   return /^\d{1,18}$/.test(t) ? t : null
 }
 
+/** One other person of a group call as its page takes them: a call id, a name and a picture (both may be ""). */
+export interface CallPerson {
+  id: string
+  nickName: string
+  headImage: string
+}
+
+/** The others of a group call's `userInfos` list: entries with a call id, not the own one, each original id once. */
+export function callPeople(list: readonly unknown[], ownId: string): CallPerson[] {
+  const seen: unknown[] = []
+  const out: CallPerson[] = []
+  for (const p of list) {
+    const r = p as Partial<CallParticipant> | null
+    const id = callId(r?.id)
+    if (r === null || id === null || id === ownId || seen.some((x) => String(x) === id)) continue
+    seen.push(r.id)
+    out.push({
+      id,
+      nickName: typeof r.nickName === 'string' ? r.nickName : '',
+      headImage: typeof r.headImage === 'string' ? r.headImage : '',
+    })
+  }
+  return out
+}
+
 /** "mm:ss" of a call's length; minutes keep every digit past 99. */
 export function callDurationText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}
+
+/**
+ * The status line of a call page: a fixed text while the own media opens, the talk time, the reason once ended, and
+ * the page's own text in its other phases.
+ */
+export function callStatusText(
+  phase: string,
+  seconds: number,
+  notice: string,
+  own: Readonly<Partial<Record<string, string>>>,
+): string {
+  if (phase === 'starting') return '正在打开摄像头和麦克风...'
+  if (phase === 'talking') return callDurationText(seconds)
+  if (phase === 'ended') return notice
+  return own[phase] ?? notice
 }
 
 /** What the person is told when the camera or microphone cannot be had. */
@@ -244,6 +353,16 @@ export function mediaFailureText(e: unknown): string {
 /** A JSON record carried in a signal or a query; null when it is none. */
 export function parseSignal<T extends object>(text: unknown): T | null {
   return parseContent(text) as T | null
+}
+
+/** The login of the call plugin from its typed fields; null while one is missing (blank ids, empty signature). */
+export function callPluginLogin(
+  sdkAppId: string | number,
+  userId: string,
+  userSig: string,
+): { SDKAppID: number; userID: string; userSig: string } | null {
+  if (!String(sdkAppId).trim() || !userId.trim() || !userSig) return null
+  return { SDKAppID: Number.parseInt(String(sdkAppId), 10), userID: userId, userSig }
 }
 
 /** The native audio and video call plugin the call pages load. */
