@@ -4,6 +4,7 @@ import {
   canCancelDemand,
   categoryChoices,
   createdDemandOf,
+  demandPayPage,
   demandAddressText,
   demandBody,
   demandDateText,
@@ -212,5 +213,15 @@ describe('the demand forms', () => {
     [null, { id: '', amount: '' }],
   ])('should read the created demand of %j', (data, want) => {
     expect(createdDemandOf(data)).toEqual(want)
+  })
+
+  it.each<[boolean, 'user' | 'master', unknown, string]>([
+    [false, 'user', { id: 7, user_pay_amount: '2.00' }, '/packageUser/pages/task/pay-demand?id=7&user_pay_amount=2.00'],
+    [false, 'user', { demand_id: 'a b' }, '/packageUser/pages/task/pay-demand?id=a%20b&user_pay_amount='],
+    [false, 'user', null, ''],
+    [true, 'user', { id: 7 }, ''],
+    [false, 'master', { id: 7 }, ''],
+  ])('should send a saved form (edit %s, %s, %j) on to %j', (edit, role, data, want) => {
+    expect(demandPayPage(edit, role, data)).toBe(want)
   })
 })

@@ -329,6 +329,14 @@ export function createdDemandOf(data: unknown): { id: string; amount: string } {
   return { id, amount: textOf(d.user_pay_amount) }
 }
 
+/** The payment page a saved demand form goes on to: a user's new demand with an id; '' goes back. */
+export function demandPayPage(edit: boolean, role: DemandFormRole, data: unknown): string {
+  if (edit || role === 'master') return ''
+  const created = createdDemandOf(data)
+  if (!created.id) return ''
+  return `/packageUser/pages/task/pay-demand?id=${encodeURIComponent(created.id)}&user_pay_amount=${encodeURIComponent(created.amount)}`
+}
+
 // ---------------------------------------------------------------- fees of masters and listings
 
 /** 1 or "1": the server spells a paid status either way. */
