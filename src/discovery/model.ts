@@ -241,6 +241,13 @@ export interface HallServiceCard {
 export type SortKey = 'distance' | 'sales' | 'price'
 export type SortState = 'none' | 'asc' | 'desc'
 
+/** The sort buttons of the hall and of the information list, in their order. */
+export const SORT_BUTTONS: readonly { key: SortKey; label: string }[] = [
+  { key: 'distance', label: '距离' },
+  { key: 'sales', label: '销量' },
+  { key: 'price', label: '价格' },
+]
+
 export const PLACEHOLDER_IMAGE =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3Crect width='4' height='3' fill='%23eef1f5'/%3E%3C/svg%3E"
 
