@@ -1,10 +1,11 @@
 // The visit address of a reservation: chosen in the address book, which hands it over under "selectedAddress"
 // (taken on the next show, once) or through the page's exposed `updateAddress`.
 import { ref } from 'vue'
-import { onPageShow, pages, storage } from '@/platform'
+import { pages } from '@/platform'
 import { isRecord } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import { addressText, type Address } from '@/discovery/model'
+import { useHandedAddress } from '@/discovery/useHandedAddress'
 
 const ADDRESS_PAGE = '/packageUser/pages/mine/address?mode=select'
 
@@ -23,27 +24,11 @@ export function useServiceAddress() {
     selectedAddressText.value = addressText(a)
   }
 
-  function applyHandedAddress(): void {
-    let handed: unknown
-    try {
-      handed = storage.get('selectedAddress')
-    } catch {
-      return
-    }
-    if (!isRecord(handed)) return
-    updateAddress(handed)
-    try {
-      storage.remove('selectedAddress')
-    } catch {
-      // applied all the same
-    }
-  }
-
   function handleSelectAddress(): void {
     pages.navigateTo(ADDRESS_PAGE).catch(() => undefined)
   }
 
-  onPageShow(applyHandedAddress)
+  useHandedAddress(updateAddress)
 
   return { selectedAddress, selectedAddressId, selectedAddressText, updateAddress, handleSelectAddress }
 }

@@ -1,18 +1,17 @@
 import { onPageShow, storage } from '@/platform'
 import { isRecord } from '@/core/apiReply'
-import type { DemandAddress } from '@/demands/model'
 
 /** On every show, takes the address the address book handed over under "selectedAddress", once. */
-export function useChosenAddress(take: (address: DemandAddress & { id?: unknown }) => void): void {
+export function useHandedAddress(take: (address: Record<string, unknown>) => void): void {
   onPageShow(() => {
-    let chosen: unknown
+    let handed: unknown
     try {
-      chosen = storage.get('selectedAddress')
+      handed = storage.get('selectedAddress')
     } catch {
       return
     }
-    if (!isRecord(chosen)) return
-    take(chosen as DemandAddress & { id?: unknown })
+    if (!isRecord(handed)) return
+    take(handed)
     try {
       storage.remove('selectedAddress')
     } catch {
