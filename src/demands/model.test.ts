@@ -5,6 +5,8 @@ import {
   categoryChoices,
   createdDemandOf,
   demandPayPage,
+  demandSheetPick,
+  MONTHLY_PRICE_TYPE,
   demandAddressText,
   demandBody,
   demandDateText,
@@ -213,6 +215,15 @@ describe('the demand forms', () => {
     [null, { id: '', amount: '' }],
   ])('should read the created demand of %j', (data, want) => {
     expect(createdDemandOf(data)).toEqual(want)
+  })
+
+  it.each<[Parameters<typeof demandSheetPick>[0], string, Partial<DemandFormFields>]>([
+    ['category', '12', { catid: '12' }],
+    ['cycle', '90', { cycle: '90' }],
+    ['priceType', MONTHLY_PRICE_TYPE, { price_type: MONTHLY_PRICE_TYPE }],
+    ['priceType', '1', { price_type: '1', weekday: '' }],
+  ])('should set from the %s sheet %j: %j', (sheet, value, want) => {
+    expect(demandSheetPick(sheet, value)).toEqual(want)
   })
 
   it.each<[boolean, 'user' | 'master', unknown, string]>([

@@ -263,6 +263,16 @@ export interface DemandFormFields {
   publish_type: number
 }
 
+/** A choice sheet of the demand form: what it sets. */
+export type DemandSheet = 'category' | 'priceType' | 'cycle'
+
+/** The fields a choice from a sheet changes; a way of charging other than monthly drops the working days. */
+export function demandSheetPick(sheet: DemandSheet, value: string): Partial<DemandFormFields> {
+  if (sheet === 'category') return { catid: value }
+  if (sheet === 'cycle') return { cycle: value }
+  return value === MONTHLY_PRICE_TYPE ? { price_type: value } : { price_type: value, weekday: '' }
+}
+
 export const emptyDemandForm = (): DemandFormFields => ({
   name: '',
   catid: '',
