@@ -4,6 +4,9 @@ import {
   canCancelDemand,
   categoryChoices,
   createdDemandOf,
+  demandPayPage,
+  demandSheetPick,
+  MONTHLY_PRICE_TYPE,
   demandAddressText,
   demandBody,
   demandDateText,
@@ -212,5 +215,24 @@ describe('the demand forms', () => {
     [null, { id: '', amount: '' }],
   ])('should read the created demand of %j', (data, want) => {
     expect(createdDemandOf(data)).toEqual(want)
+  })
+
+  it.each<[Parameters<typeof demandSheetPick>[0], string, Partial<DemandFormFields>]>([
+    ['category', '12', { catid: '12' }],
+    ['cycle', '90', { cycle: '90' }],
+    ['priceType', MONTHLY_PRICE_TYPE, { price_type: MONTHLY_PRICE_TYPE }],
+    ['priceType', '1', { price_type: '1', weekday: '' }],
+  ])('should set from the %s sheet %j: %j', (sheet, value, want) => {
+    expect(demandSheetPick(sheet, value)).toEqual(want)
+  })
+
+  it.each<[boolean, 'user' | 'master', unknown, string]>([
+    [false, 'user', { id: 7, user_pay_amount: '2.00' }, '/packageUser/pages/task/pay-demand?id=7&user_pay_amount=2.00'],
+    [false, 'user', { demand_id: 'a b' }, '/packageUser/pages/task/pay-demand?id=a%20b&user_pay_amount='],
+    [false, 'user', null, ''],
+    [true, 'user', { id: 7 }, ''],
+    [false, 'master', { id: 7 }, ''],
+  ])('should send a saved form (edit %s, %s, %j) on to %j', (edit, role, data, want) => {
+    expect(demandPayPage(edit, role, data)).toBe(want)
   })
 })

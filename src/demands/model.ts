@@ -263,6 +263,16 @@ export interface DemandFormFields {
   publish_type: number
 }
 
+/** A choice sheet of the demand form: what it sets. */
+export type DemandSheet = 'category' | 'priceType' | 'cycle'
+
+/** The fields a choice from a sheet changes; a way of charging other than monthly drops the working days. */
+export function demandSheetPick(sheet: DemandSheet, value: string): Partial<DemandFormFields> {
+  if (sheet === 'category') return { catid: value }
+  if (sheet === 'cycle') return { cycle: value }
+  return value === MONTHLY_PRICE_TYPE ? { price_type: value } : { price_type: value, weekday: '' }
+}
+
 export const emptyDemandForm = (): DemandFormFields => ({
   name: '',
   catid: '',
@@ -327,6 +337,14 @@ export function createdDemandOf(data: unknown): { id: string; amount: string } {
   const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   const id = !isEmpty(d.id) ? textOf(d.id) : textOf(d.demand_id)
   return { id, amount: textOf(d.user_pay_amount) }
+}
+
+/** The payment page a saved demand form goes on to: a user's new demand with an id; '' goes back. */
+export function demandPayPage(edit: boolean, role: DemandFormRole, data: unknown): string {
+  if (edit || role === 'master') return ''
+  const created = createdDemandOf(data)
+  if (!created.id) return ''
+  return `/packageUser/pages/task/pay-demand?id=${encodeURIComponent(created.id)}&user_pay_amount=${encodeURIComponent(created.amount)}`
 }
 
 // ---------------------------------------------------------------- fees of masters and listings

@@ -241,6 +241,13 @@ export interface HallServiceCard {
 export type SortKey = 'distance' | 'sales' | 'price'
 export type SortState = 'none' | 'asc' | 'desc'
 
+/** The sort buttons of the hall and of the information list, in their order. */
+export const SORT_BUTTONS: readonly { key: SortKey; label: string }[] = [
+  { key: 'distance', label: '距离' },
+  { key: 'sales', label: '销量' },
+  { key: 'price', label: '价格' },
+]
+
 export const PLACEHOLDER_IMAGE =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3Crect width='4' height='3' fill='%23eef1f5'/%3E%3C/svg%3E"
 
@@ -821,6 +828,17 @@ export function readSearchRows(reply: ServiceListReply): PageSlice<SearchRow> | 
   return { items: Array.isArray(list) ? list.filter(isRecord).map(toSearchRow) : [] }
 }
 
+/** Adds the chosen city's name as `city` and its id as `id`, when it has a name. */
+function withCity(fields: Record<string, string>, city: Record<string, unknown> | null): Record<string, string> {
+  const name = city ? firstText(city.name) : ''
+  if (name !== '') {
+    fields.city = name
+    const id = firstText(city?.id)
+    if (id !== '') fields.id = id
+  }
+  return fields
+}
+
 /** The list query of the search: `key` trimmed and only when not empty; the chosen city's name and id. */
 export function searchQuery(
   o: { page: number; limit: number; keyword: string; catid: string; sort: string },
@@ -831,13 +849,7 @@ export function searchQuery(
   if (key !== '') query.key = key
   if (o.catid !== '') query.catid = o.catid
   if (o.sort !== '') query.sort = o.sort
-  const name = city ? firstText(city.name) : ''
-  if (name !== '') {
-    query.city = name
-    const id = firstText(city?.id)
-    if (id !== '') query.id = id
-  }
-  return query
+  return withCity(query, city)
 }
 
 // ---------------------------------------------------------------- shop detail
@@ -1026,13 +1038,7 @@ export function infoListBody(
   if (o.catid !== '') body.catid = o.catid
   if (o.sort !== '') body.sort = o.sort
   if (o.shopId !== '') body.shop_id = o.shopId
-  const name = city ? firstText(city.name) : ''
-  if (name !== '') {
-    body.city = name
-    const id = firstText(city?.id)
-    if (id !== '') body.id = id
-  }
-  return body
+  return withCity(body, city)
 }
 
 /** The region a category view is reported for: the chosen city's id, else 371000. */

@@ -1,7 +1,9 @@
 // The two-pane menu of a shop page: anchors of the category sections, a sidebar that follows the scrolling, and
-// jumps to a category. The sections are measured on the page; scrolling only compares offsets with the anchors.
-import { ref, useId, type Ref } from 'vue'
-import { pages } from '@/platform'
+// jumps to a category. The sections are measured on the page (again on every show); scrolling only compares offsets
+// with the anchors.
+import { computed, nextTick, ref, useId, type Ref } from 'vue'
+import { onPageReady, onPageShow, pages } from '@/platform'
+import { useTimers } from '@/shared/useTimers'
 
 export interface MenuAnchor {
   id: string
@@ -48,7 +50,28 @@ export function useShopMenu(categories: Ref<readonly { id: string }[]>, firstAct
     if (current !== undefined && current !== activeCategory.value) activeCategory.value = current
   }
 
+  /** measures again once the menu is drawn (after a tab switch back to it) */
+  function remeasure(): void {
+    void nextTick(() => void calcAnchorPositions())
+  }
+
+  const timers = useTimers()
+  onPageReady(remeasure)
+  onPageShow(() => timers.afterRender(100, () => void calcAnchorPositions()))
+
+  /** what `ShopMenu` takes from the menu: `v-bind` it */
+  const menuProps = computed(() => ({
+    active: activeCategory.value,
+    scrollTop: menuScrollTop.value,
+    paneId,
+    sectionId,
+    onChoose: scrollToCategory,
+    onScroll: onMenuScroll,
+  }))
+
   return {
+    menuProps,
+    remeasure,
     paneId,
     sectionId,
     activeCategory,

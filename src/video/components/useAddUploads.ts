@@ -58,6 +58,21 @@ export function useAddUploads(shop: boolean) {
     }
   }
 
+  /** One file up in chunks, its progress on `card` while the run is live; the merchant's carry the file name. */
+  function sendInChunks(filePath: string, name: string, card: UploadCard, signal: AbortSignal, live: () => boolean) {
+    return uploadInChunks({
+      filePath,
+      role,
+      fileName: shop ? name : undefined,
+      signal,
+      onProgress(p) {
+        if (!live()) return
+        card.progress = Math.floor(p.total)
+        card.status = `上传中 ${p.uploaded}/${p.totalChunks}...`
+      },
+    })
+  }
+
   function stopVideo(): void {
     videoRun?.abort()
     videoRun = null
@@ -81,17 +96,7 @@ export function useAddUploads(shop: boolean) {
     video.hash = hash
     video.card.status = '准备上传...'
     try {
-      const result = await uploadInChunks({
-        filePath: video.file,
-        role,
-        fileName: shop ? video.name : undefined,
-        signal: run.signal,
-        onProgress(p) {
-          if (!live()) return
-          video.card.progress = Math.floor(p.total)
-          video.card.status = `上传中 ${p.uploaded}/${p.totalChunks}...`
-        },
-      })
+      const result = await sendInChunks(video.file, video.name, video.card, run.signal, live)
       if (!live()) return
       const last = videoUploadAnswer(result.chunks.at(-1))
       // the watch asks under the key the server names, else the one the chunks carried
@@ -155,17 +160,7 @@ export function useAddUploads(shop: boolean) {
     const live = (): boolean => coverRun === run
     Object.assign(cover.card, { running: true, progress: 0, status: '准备上传...' })
     try {
-      const result = await uploadInChunks({
-        filePath: cover.image,
-        role,
-        fileName: shop ? cover.name : undefined,
-        signal: run.signal,
-        onProgress(p) {
-          if (!live()) return
-          cover.card.progress = Math.floor(p.total)
-          cover.card.status = `上传中 ${p.uploaded}/${p.totalChunks}...`
-        },
-      })
+      const result = await sendInChunks(cover.image, cover.name, cover.card, run.signal, live)
       if (!live()) throw new UploadCancelled()
       const url = coverUploadUrl(result.chunks.at(-1))
       if (!url) throw new Error('封面上传成功，但未返回URL')
