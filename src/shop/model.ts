@@ -960,6 +960,18 @@ export function weekdayLeftRefusal(text: string): string | null {
 
 export type ServiceFormPage = 'add' | 'edit'
 
+/** The texts of the service form's two pages. */
+export const SERVICE_FORM_TEXTS = {
+  add: { title: '新增服务', status: '初始状态', submit: '立即创建', busy: '提交中...', ok: '创建成功', refused: '创建失败', failed: '请求失败' },
+  edit: { title: '编辑服务', status: '状态', submit: '确认保存', busy: '保存中...', ok: '保存成功', refused: '保存失败', failed: '保存失败，请稍后重试' },
+} as const
+
+/** Whether a service is shared with the platform. */
+export const SERVICE_SHARE_CHOICES: readonly { label: string; code: number }[] = [
+  { label: '是', code: 1 },
+  { label: '否', code: 0 },
+]
+
 /** The first failed check of the service form, or null. */
 export function serviceFormRefusal(f: ServiceForm, page: ServiceFormPage): string | null {
   if (f.catid === '') return '请选择服务分类'
