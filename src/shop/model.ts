@@ -1026,6 +1026,28 @@ export function shelfAction(status: unknown): { target: ShopServiceStatusCode; w
   return { target, word: target === ShopServiceStatus.offShelf ? '下架' : '上架' }
 }
 
+/** A service row's duration as shown: "<n>分钟", or "" for none or 0. */
+export function serviceDurationText(row: Pick<ShopService, 'duration'>): string {
+  const d = row.duration
+  return d !== undefined && d !== null && d !== '' && Number(d) !== 0 ? `${d}分钟` : ''
+}
+
+/** The query of a page of the shop's services: status, keyword and practitioner only when set. */
+export function serviceListQuery(
+  page: number,
+  limit: number,
+  filter: { status: string; keyword: string; practitionerId: number | null },
+): { page: number; limit: number; status?: number; key?: string; practitioner_id?: number } {
+  const key = filter.keyword.trim()
+  return {
+    page,
+    limit,
+    ...(filter.status !== '' ? { status: Number(filter.status) } : {}),
+    ...(key !== '' ? { key } : {}),
+    ...(filter.practitionerId !== null ? { practitioner_id: filter.practitionerId } : {}),
+  }
+}
+
 // ---- category settings
 
 export interface ShopCategoryEntry {
