@@ -13,35 +13,13 @@ export const SHOP_REJECTED = 2
 
 type Body = Record<string, unknown>
 
-export interface ShopApplication {
-  name: string
-  catid: string
-  logo: string
-  company: string
-  url_img: string
-  phone: string
-  email: string
-  address: string
-  legal_name: string
-  legal_code: string
-  legal_positive: string
-  legal_other: string
-  des: string
-  start_time: string
-  end_time: string
-  cus_ser_tel: string
-  area: string
-  area_id: string
-  outlay: string
-  goods_no: string
-  status: number
-  createdAt: string
-}
-
+/** The texts of a shop record as the forms send them; `area_id` is set from the region the area names. */
 const TEXT_FIELDS = [
   'name', 'catid', 'logo', 'company', 'url_img', 'phone', 'email', 'address', 'legal_name', 'legal_code',
   'legal_positive', 'legal_other', 'des', 'start_time', 'end_time', 'cus_ser_tel', 'area', 'outlay', 'goods_no',
 ] as const
+
+export type ShopApplication = Record<(typeof TEXT_FIELDS)[number] | 'area_id', string> & { status: number; createdAt: string }
 
 const MOBILE = /^1[3-9]\d{9}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/

@@ -587,3 +587,26 @@ describe('staff, invitation and the master pages', () => {
     expect(serviceItemsText(['care', 'cleaning'])).toBe('家庭保洁、老人护理')
   })
 })
+
+import { serviceDurationText, serviceListQuery } from './model'
+
+describe('the service list', () => {
+  it.each([
+    [30, '30分钟'],
+    ['45', '45分钟'],
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('should show the duration %j as %j', (duration, want) => {
+    expect(serviceDurationText({ duration: duration as number | string | undefined })).toBe(want)
+  })
+
+  it.each([
+    ['nothing set', { status: '', keyword: '  ', practitionerId: null }, { page: 1, limit: 10 }],
+    ['every filter', { status: '3', keyword: ' 擦窗 ', practitionerId: 33 }, { page: 1, limit: 10, status: 3, key: '擦窗', practitioner_id: 33 }],
+  ])('should ask for a page with %s', (_n, filter, want) => {
+    expect(serviceListQuery(1, 10, filter)).toEqual(want)
+  })
+})

@@ -960,6 +960,18 @@ export function weekdayLeftRefusal(text: string): string | null {
 
 export type ServiceFormPage = 'add' | 'edit'
 
+/** The texts of the service form's two pages. */
+export const SERVICE_FORM_TEXTS = {
+  add: { title: '新增服务', status: '初始状态', submit: '立即创建', busy: '提交中...', ok: '创建成功', refused: '创建失败', failed: '请求失败' },
+  edit: { title: '编辑服务', status: '状态', submit: '确认保存', busy: '保存中...', ok: '保存成功', refused: '保存失败', failed: '保存失败，请稍后重试' },
+} as const
+
+/** Whether a service is shared with the platform. */
+export const SERVICE_SHARE_CHOICES: readonly { label: string; code: number }[] = [
+  { label: '是', code: 1 },
+  { label: '否', code: 0 },
+]
+
 /** The first failed check of the service form, or null. */
 export function serviceFormRefusal(f: ServiceForm, page: ServiceFormPage): string | null {
   if (f.catid === '') return '请选择服务分类'
@@ -1012,6 +1024,28 @@ export function shelfAction(status: unknown): { target: ShopServiceStatusCode; w
   if (numberOf(status) === ShopServiceStatus.inReview) return null
   const target = nextShelfStatus(status)
   return { target, word: target === ShopServiceStatus.offShelf ? '下架' : '上架' }
+}
+
+/** A service row's duration as shown: "<n>分钟", or "" for none or 0. */
+export function serviceDurationText(row: Pick<ShopService, 'duration'>): string {
+  const d = row.duration
+  return d !== undefined && d !== null && d !== '' && Number(d) !== 0 ? `${d}分钟` : ''
+}
+
+/** The query of a page of the shop's services: status, keyword and practitioner only when set. */
+export function serviceListQuery(
+  page: number,
+  limit: number,
+  filter: { status: string; keyword: string; practitionerId: number | null },
+): { page: number; limit: number; status?: number; key?: string; practitioner_id?: number } {
+  const key = filter.keyword.trim()
+  return {
+    page,
+    limit,
+    ...(filter.status !== '' ? { status: Number(filter.status) } : {}),
+    ...(key !== '' ? { key } : {}),
+    ...(filter.practitionerId !== null ? { practitioner_id: filter.practitionerId } : {}),
+  }
 }
 
 // ---- category settings

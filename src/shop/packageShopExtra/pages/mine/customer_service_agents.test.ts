@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { advance, answer, currentToast, navigateTo, openPage as openScreen, screen, sent, stack, tap, toasts, type, ui } from '@/platform/testing/harness'
 import { reachBottom } from '@/platform/testing/pages'
+import { testPlatform } from '@/platform/testing/testPlatform'
 
 const ADD = 'packageShopExtra/pages/mine/customer_service_add'
 const EDIT = 'packageShopExtra/pages/mine/customer_service_edit'
@@ -89,6 +90,27 @@ describe('agent edit', () => {
     await tap('css:.kf-edit__footer button')
     await advance(10)
     expect(sent('/api/kefu_edit', 'POST')).toHaveLength(1)
+  })
+
+  it('should upload a chosen avatar for the agent and tell an upload that gave no address', async () => {
+    answer('GET', '/api/kefu_edit', { code: 200, data: { nickname: '小王', phone: '13900000021', avatar: 'https://files.test/files/1.png' } })
+    answer('POST', '/api/kefu_edit', { code: 200 })
+    await openPage(EDIT, { id: '2001' })
+    ui().answerModal('confirm')
+    await tap('css:.kf-avatar__remove')
+    await advance(10)
+    const replies = [{ code: 200, data: {} }, { code: 200, data: { url: 'https://files.test/files/2.png' } }]
+    answer('POST', '/api/file', () => replies.shift())
+    for (const name of ['a.png', 'b.png']) {
+      testPlatform().media.nextChooseImage([{ name, type: 'image/png' }])
+      await tap('css:.kf-avatar__choose')
+      await advance(10)
+    }
+    expect(toasts()).toEqual(expect.arrayContaining(['上传出错', '上传成功']))
+    expect(sent('/api/file').map((r) => r.form.resource)).toEqual(['kefu_avatar', 'kefu_avatar'])
+    await tap('保存修改')
+    await advance(10)
+    expect(sent('/api/kefu_edit', 'POST')[0].form.avatar).toBe('https://files.test/files/2.png')
   })
 
   it('should ask for the confirmation of a typed password', async () => {
