@@ -5,7 +5,7 @@ import { pages } from '@/platform'
 import { isRecord } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import { addressText, type Address } from '@/discovery/model'
-import { useHandedAddress } from '@/discovery/useHandedAddress'
+import { useHandedAddress } from '@/shared/useHandedAddress'
 
 const ADDRESS_PAGE = '/packageUser/pages/mine/address?mode=select'
 

@@ -1,3 +1,4 @@
+// The address the address book hands back to the page that opened it.
 import { onPageShow, storage } from '@/platform'
 import { isRecord } from '@/core/apiReply'
 
