@@ -22,15 +22,11 @@ import DemoForm from './fixtures/DemoForm.vue'
 
 const FORM = 'pages/mine/role-switch'
 const CITY = 'packageUser/pages/city/city'
-// a route of the table whose screen is not built (the first one, as screens get built)
-const UNBUILT = RouteTable.flatMap((g) => g.pages.map((p) => (g.root ? `${g.root}/${p.path}` : p.path))).find((r) => !hasScreen(r)) ?? ''
 
 describe('screen harness', () => {
-  it('should open a route whose screen is not built yet on the shared unavailable screen', async () => {
-    const s = await openPage(UNBUILT, { from: 'home' })
-    expect(s.route).toBe(UNBUILT)
-    expect(s.find('[data-screen="unavailable"]')).not.toBeNull()
-    expect(s.text()).toContain('该页面暂未开放')
+  it('should find a screen of its own for every route of the table', () => {
+    const routes = RouteTable.flatMap((g) => g.pages.map((p) => (g.root ? `${g.root}/${p.path}` : p.path)))
+    expect(routes.filter((r) => !hasScreen(r))).toEqual([])
   })
 
   it('should type, tap, answer, and follow the toast and the delayed navigation', async () => {
@@ -66,7 +62,8 @@ describe('stand-in screens', () => {
   it('should show a stand-in on its route, with or without "/", and the real screens elsewhere', async () => {
     showOnRoute('/' + FORM, Plain('替身'))
     expect((await openPage(FORM)).shows('替身')).toBe(true)
-    expect((await navigateTo(UNBUILT)).text()).toContain('该页面暂未开放')
+    const elsewhere = await navigateTo(CITY)
+    expect([elsewhere.route, elsewhere.shows('替身'), elsewhere.find('[data-screen="unavailable"]')]).toEqual([CITY, false, null])
   })
 
   it('should show the given page on every other route', async () => {
