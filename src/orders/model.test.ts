@@ -36,7 +36,9 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  payeeTexts,
   proofAmounts,
+  proofQueryOf,
   settlementStatusOf,
   shopIncomeRowLabel,
   showMasterActionTag,
@@ -629,6 +631,39 @@ describe('the master work orders', () => {
     ['', '', '', '0.00', '0.00'],
   ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
     expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
+  })
+
+  it.each([
+    ['15', 15],
+    ['0.5', 0.5],
+    ['', 0],
+    ['abc', 0],
+  ])('should read the link of a proof upload with the commission %j as %s', async (commission, rate) => {
+    const link: Record<string, string> = { id: '12', order_id: 'SO12', total: '100.00', commission }
+    expect(proofQueryOf((key) => link[key] ?? '')).toEqual({
+      id: '12',
+      order_id: 'SO12',
+      service_name: '',
+      income_amount: '',
+      contact_name: '',
+      contact_phone: '',
+      total: '100.00',
+      deposit: '',
+      commission: rate,
+    })
+  })
+
+  it('should show the payee texts as given, a number as its digits, anything else empty', async () => {
+    expect(payeeTexts({ name: '安洁邦', alipay_id: 13800000000, alipay_url: null, wxpay_name: { x: 1 }, extra: 'x' })).toEqual({
+      name: '安洁邦',
+      username: '',
+      alipay_name: '',
+      alipay_id: '13800000000',
+      alipay_url: '',
+      wxpay_name: '',
+      wxpay_id: '',
+      wxpay_url: '',
+    })
   })
 })
 

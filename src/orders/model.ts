@@ -1216,6 +1216,34 @@ export function proofAmounts(total: unknown, deposit: unknown, commission: unkno
   return { income: formatCents(rest), payable: formatCents(percentOfCents(rest, commission, 'half-up')) }
 }
 
+const PROOF_QUERY_TEXTS = ['id', 'order_id', 'service_name', 'income_amount', 'contact_name', 'contact_phone', 'total', 'deposit'] as const
+
+export type ProofQuery = Record<(typeof PROOF_QUERY_TEXTS)[number], string> & { commission: number }
+
+/** What a proof upload's link tells, `read` giving each decoded value: texts as given, the commission rate a number (0 when none). */
+export function proofQueryOf(read: (key: string) => string): ProofQuery {
+  const query = { commission: 0 } as ProofQuery
+  for (const key of PROOF_QUERY_TEXTS) query[key] = read(key)
+  const rate = read('commission')
+  const c = Number(rate)
+  query.commission = rate !== '' && Number.isFinite(c) ? c : 0
+  return query
+}
+
+const PAYEE_TEXTS = ['name', 'username', 'alipay_name', 'alipay_id', 'alipay_url', 'wxpay_name', 'wxpay_id', 'wxpay_url'] as const
+
+export type PayeeTexts = Record<(typeof PAYEE_TEXTS)[number], string>
+
+/** The merchant's payee accounts as the proof page shows them: a number as its digits, anything else empty. */
+export function payeeTexts(payee: Record<string, unknown>): PayeeTexts {
+  const texts = {} as PayeeTexts
+  for (const key of PAYEE_TEXTS) {
+    const v = payee[key]
+    texts[key] = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  }
+  return texts
+}
+
 // ---- the customer's order pages (user package, and the master package's copies)
 
 /** The two packages whose order pages list the account's own orders. */
