@@ -1,11 +1,9 @@
 // The frame of an order list under status tabs and a search text: the paged orders, the tab a link's "status" names,
-// the pull-down refresh, the reload on return to a filled list and on "refreshOrderList", the card's copy and call.
+// the pull-down refresh, the reload on return to a filled list and on "refreshOrderList".
 import { ref } from 'vue'
 import { device, events, onPageLoad, onPageShow, onPageUnload } from '@/platform'
-import { toast } from '@/core/toast'
 import { decodeQueryValue } from '@/core/decodeQueryValue'
 import { usePagedList, type UsePagedListOptions } from '@/shared/usePagedList'
-import { dialablePhone } from './model'
 
 const REFRESH_OFF_MS = 500
 const REFRESH_EVENT = 'refreshOrderList'
@@ -68,20 +66,6 @@ export function useOrderListPage<T, R>(options: OrderListPageOptions<T, R>) {
   onPageUnload(() => events.off(REFRESH_EVENT, onRefreshEvent))
 
   return { orders, current, searchKeyword, refreshing, reload, onRefresh, selectTab }
-}
-
-/** Copies an order number to the clipboard and says so. */
-export function copyOrderNo(no: string): void {
-  device
-    .setClipboardData(no)
-    .then(() => toast('已复制'))
-    .catch(() => undefined)
-}
-
-/** Dials a contact's number when it is one. */
-export function callContact(phone: unknown): void {
-  const number = dialablePhone(phone)
-  if (number) device.makePhoneCall(number).catch(() => undefined)
 }
 
 /** The list's height under a bar of `bar` px, from the window's; null when the window tells none. */
