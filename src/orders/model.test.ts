@@ -36,6 +36,7 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  payeeAccounts,
   payeeTexts,
   proofAmounts,
   proofQueryOf,
@@ -651,6 +652,15 @@ describe('the master work orders', () => {
       deposit: '',
       commission: rate,
     })
+  })
+
+  it.each([
+    ['both accounts, Alipay first', { alipay_name: '张三', wxpay_id: 'wx1' }, ['alipay:张三:', 'wxpay::wx1']],
+    ['an account with only its QR', { alipay_url: 'a.png', wxpay_name: '李四' }, ['wxpay:李四:']],
+    ['none', {}, []],
+  ])('should list the payee accounts to show: %s', async (_, payee, shown) => {
+    const accounts = payeeAccounts(payeeTexts(payee))
+    expect(accounts.map((a) => `${a.key}:${a.holder}:${a.account}`)).toEqual(shown)
   })
 
   it('should show the payee texts as given, a number as its digits, anything else empty', async () => {

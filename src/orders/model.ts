@@ -1244,6 +1244,25 @@ export function payeeTexts(payee: Record<string, unknown>): PayeeTexts {
   return texts
 }
 
+export interface PayeeAccountView {
+  key: 'alipay' | 'wxpay'
+  title: string
+  holder: string
+  accountLabel: string
+  account: string
+  qr: string
+  qrAlt: string
+}
+
+/** The payee accounts the proof page shows: those with a holder or an account number, Alipay first. */
+export function payeeAccounts(p: PayeeTexts): PayeeAccountView[] {
+  const all: PayeeAccountView[] = [
+    { key: 'alipay', title: '支付宝收款', holder: p.alipay_name, accountLabel: '账号', account: p.alipay_id, qr: p.alipay_url, qrAlt: '支付宝收款码' },
+    { key: 'wxpay', title: '微信收款', holder: p.wxpay_name, accountLabel: '微信号', account: p.wxpay_id, qr: p.wxpay_url, qrAlt: '微信收款码' },
+  ]
+  return all.filter((a) => a.holder !== '' || a.account !== '')
+}
+
 // ---- the customer's order pages (user package, and the master package's copies)
 
 /** The two packages whose order pages list the account's own orders. */
