@@ -832,17 +832,14 @@ export function flooredIncome(value: unknown): number {
   return toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toNumber()
 }
 
-/** One card of the merchant order list. */
-export interface MerchantOrderCard {
-  /** the order's id as text: the key of every action and link */
-  id: string
-  order_id: string
-  order_id_short: string
+/** What the merchant's order card and detail both show of an order. */
+interface MerchantOrderFields {
   service_name: string
   service_img: string
   service_type_name: string
   contact_name: string
   contact_phone: string
+  /** the order's own address, empty when the customer comes to the shop */
   address: string
   appointment_time_formatted: string
   amount: string | number
@@ -855,27 +852,40 @@ export interface MerchantOrderCard {
   pay_status: number
 }
 
+/** The fields the card and the detail read alike from an order. */
+const merchantCommonFields = (o: ServiceOrder, defaultImage: string) => ({
+  service_img: String(orElse(o.service_image, defaultImage)),
+  appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
+  amount: orElse(o.amount, '0.00'),
+  top_category_commission: orElse(o.top_category_commission, 0),
+  original_price: orElse(o.original_price, '0.00'),
+  master_income_real: flooredIncome(o.master_income_real),
+  shop_income_real: flooredIncome(o.shop_income_real),
+  pay_status: settlementStatusOf(o.pay_status),
+})
+
+/** One card of the merchant order list. */
+export interface MerchantOrderCard extends MerchantOrderFields {
+  /** the order's id as text: the key of every action and link */
+  id: string
+  order_id: string
+  order_id_short: string
+}
+
 export function merchantOrderCard(o: ServiceOrder, defaultImage: string): MerchantOrderCard {
   const id = String(o.id ?? '')
   return {
     id,
     order_id: id,
     order_id_short: id.slice(-6),
+    ...merchantCommonFields(o, defaultImage),
     service_name: String(orElse(o.service_name, '未知服务')),
-    service_img: String(orElse(o.service_image, defaultImage)),
     service_type_name: String(orElse(o.service_type_name, '普通订单')),
     contact_name: String(orElse(o.contact_name, orElse(o.member_nickname, '客户'))),
     contact_phone: String(orElse(o.contact_phone, orElse(o.member_username, ''))),
     address: String(orElse(o.address, '')),
-    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
-    amount: orElse(o.amount, '0.00'),
     deposit: orElse(o.deposit, 0),
-    top_category_commission: orElse(o.top_category_commission, 0),
-    original_price: orElse(o.original_price, '0.00'),
-    master_income_real: flooredIncome(o.master_income_real),
-    shop_income_real: flooredIncome(o.shop_income_real),
     status: numberOr(o.status, NaN),
-    pay_status: settlementStatusOf(o.pay_status),
   }
 }
 
@@ -914,28 +924,12 @@ export const merchantCardProofQuery = (c: MerchantOrderCard): ProofUploadQuery =
 })
 
 /** The order as the merchant detail shows it. */
-export interface MerchantOrderDetail {
+export interface MerchantOrderDetail extends MerchantOrderFields {
   /** the page's id, the key of every request and link */
   id: string
   is_auto: number
   /** the number shown and copied */
   order_id: string
-  service_name: string
-  service_img: string
-  service_type_name: string
-  contact_name: string
-  contact_phone: string
-  /** the order's own address, empty when the customer comes to the shop */
-  address: string
-  appointment_time_formatted: string
-  amount: string | number
-  deposit: string | number
-  original_price: string | number
-  master_income_real: number
-  shop_income_real: number
-  top_category_commission: string | number
-  status: number
-  pay_status: number
   created_at: string
   rating: number | string | null
   comment: string | null
@@ -957,21 +951,14 @@ export function merchantOrderDetail(o: ServiceOrder, pageId: string, defaultImag
     id: pageId,
     is_auto: isAuto === 0 ? 1 : isAuto,
     order_id: String(orElse(o.order_no, orElse(o.id, pageId))),
+    ...merchantCommonFields(o, defaultImage),
     service_name: String(orElse(o.service_name, '--')),
-    service_img: String(orElse(o.service_image, defaultImage)),
     service_type_name: String(orElse(o.service_category?.nameZh, '普通订单')),
     contact_name: String(orElse(o.contact_name, '--')),
     contact_phone: String(orElse(o.contact_phone, '--')),
     address: textField(o.address),
-    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
-    amount: orElse(o.amount, '0.00'),
     deposit: orElse(o.deposit, '0.00'),
-    original_price: orElse(o.original_price, '0.00'),
-    master_income_real: flooredIncome(o.master_income_real),
-    shop_income_real: flooredIncome(o.shop_income_real),
-    top_category_commission: orElse(o.top_category_commission, 0),
     status: numberOr(o.status, 0),
-    pay_status: settlementStatusOf(o.pay_status),
     created_at: String(orElse(o.createdAt, orElse(o.order_time, now))),
     rating: given(o.rating) ? o.rating : null,
     comment: given(o.comment) ? String(o.comment) : null,
