@@ -1,4 +1,5 @@
-// The clipboard and the dialler as the order pages use them; a refusal by the device changes nothing.
+// The clipboard, the dialler and the window's height as the order pages use them; a refusal by the device changes
+// nothing.
 import { device } from '@/platform'
 import { toast, type ToastOptions } from '@/core/toast'
 import { dialablePhone } from './model'
@@ -16,4 +17,14 @@ export function dialPhone(phone: unknown, missing?: string): void {
   const number = dialablePhone(phone)
   if (number) device.makePhoneCall(number).catch(() => undefined)
   else if (missing) toast(missing)
+}
+
+/** The list's height: the window's less a bar of `bar` px and `rest` px more; null when the window tells none. */
+export function listHeightUnder(bar: number, rest = 100): number | null {
+  try {
+    const h = Number(device.getSystemInfoSync().windowHeight)
+    return Number.isFinite(h) && h > 0 ? h - bar - rest : null
+  } catch {
+    return null
+  }
 }

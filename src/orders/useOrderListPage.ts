@@ -1,7 +1,7 @@
 // The frame of an order list under status tabs and a search text: the paged orders, the tab a link's "status" names,
 // the pull-down refresh, the reload on return to a filled list and on "refreshOrderList".
 import { ref } from 'vue'
-import { device, events, onPageLoad, onPageShow, onPageUnload } from '@/platform'
+import { events, onPageLoad, onPageShow, onPageUnload } from '@/platform'
 import { decodeQueryValue } from '@/core/decodeQueryValue'
 import { usePagedList, type UsePagedListOptions } from '@/shared/usePagedList'
 
@@ -66,14 +66,4 @@ export function useOrderListPage<T, R>(options: OrderListPageOptions<T, R>) {
   onPageUnload(() => events.off(REFRESH_EVENT, onRefreshEvent))
 
   return { orders, current, searchKeyword, refreshing, reload, onRefresh, selectTab }
-}
-
-/** The list's height under a bar of `bar` px, from the window's; null when the window tells none. */
-export function listHeightUnder(bar: number): number | null {
-  try {
-    const h = Number(device.getSystemInfoSync().windowHeight)
-    return Number.isFinite(h) && h > 0 ? h - bar - 100 : null
-  } catch {
-    return null
-  }
 }
