@@ -40,6 +40,7 @@ import {
   payeeTexts,
   proofAmounts,
   proofQueryOf,
+  workDetailProofQuery,
   settlementStatusOf,
   shopIncomeRowLabel,
   showMasterActionTag,
@@ -661,6 +662,23 @@ describe('the master work orders', () => {
   ])('should list the payee accounts to show: %s', async (_, payee, shown) => {
     const accounts = payeeAccounts(payeeTexts(payee))
     expect(accounts.map((a) => `${a.key}:${a.holder}:${a.account}`)).toEqual(shown)
+  })
+
+  it.each([
+    ['the list gave the amounts', { total: '300.00', deposit: '50.00', commission: 15 }, { total: '300.00', deposit: '50.00', commission: 15 }],
+    ['the list gave none', { total: '', deposit: '', commission: 0 }, { total: '280', deposit: 0, commission: 0 }],
+  ])('should build the work detail proof query when %s', async (_, link, amounts) => {
+    const order = { order_no: 'W88', service_name: '保洁', amount: 280, contact_name: '王女士', contact_phone: '13800000001' }
+    expect(workDetailProofQuery(order, '88', link)).toEqual({
+      id: '88',
+      order_id: 'W88',
+      service_name: '保洁',
+      income_amount: '280',
+      contact_name: '王女士',
+      contact_phone: '13800000001',
+      ...amounts,
+    })
+    expect(workDetailProofQuery({}, '88', link)).toMatchObject({ order_id: '88', income_amount: 0, service_name: '' })
   })
 
   it('should show the payee texts as given, a number as its digits, anything else empty', async () => {

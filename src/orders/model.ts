@@ -1172,6 +1172,27 @@ export const workCardProofQuery = (c: WorkOrderCard): ProofUploadQuery => ({
   commission: c.top_category_commission,
 })
 
+const givenText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The proof upload query of the work detail: the order's record, with the list's total, deposit and rate where it gave them. */
+export function workDetailProofQuery(
+  o: ServiceOrder,
+  orderId: string,
+  link: { total: string; deposit: string; commission: number },
+): ProofUploadQuery {
+  return {
+    id: orderId,
+    order_id: givenText(o.order_no) || orderId,
+    service_name: givenText(o.service_name),
+    income_amount: givenText(o.amount) || 0,
+    contact_name: givenText(o.contact_name),
+    contact_phone: givenText(o.contact_phone),
+    total: link.total || givenText(o.amount) || 0,
+    deposit: link.deposit || 0,
+    commission: link.commission || 0,
+  }
+}
+
 /** The five steps of the work detail's progress line, lit or not. */
 export function workProgress(status: unknown, payStatus: unknown): { label: string; lit: boolean }[] {
   const code = orderStatusCodeOf(status)
