@@ -36,6 +36,7 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  masterDepositOf,
   payeeAccounts,
   payeeTexts,
   proofAmounts,
@@ -679,6 +680,22 @@ describe('the master work orders', () => {
       ...amounts,
     })
     expect(workDetailProofQuery({}, '88', link)).toMatchObject({ order_id: '88', income_amount: 0, service_name: '' })
+  })
+
+  it.each([
+    [
+      'its first names',
+      { id: 7, orderid: 'M7', name: '保洁', total: '200.00', order_time: '2025-01-01 10:00', deposit: '20.5', deposit_time: '2025-01-01 11:00', pay_url: 'a.png, b.png,' },
+      { orderId: '7', orderNo: 'M7', serviceName: '保洁', totalCents: 20000, orderTime: '2025-01-01 10:00', depositCents: 2050, paidAt: '2025-01-01 11:00', storedProofs: ['a.png', 'b.png'] },
+    ],
+    [
+      'its other names',
+      { order_no: '', orderNo: 'N7', serviceName: '擦窗', totalAmount: 99, createTime: 't', depositAmount: '9.9' },
+      { orderId: '42', orderNo: 'N7', serviceName: '擦窗', totalCents: 9900, orderTime: 't', depositCents: 990, paidAt: '', storedProofs: [] },
+    ],
+    ['nothing', {}, { orderId: '42', orderNo: '42', serviceName: '服务项目', totalCents: 0, orderTime: '', depositCents: 0, paidAt: '', storedProofs: [] }],
+  ])('should read the master deposit answer by %s', async (_, data, deposit) => {
+    expect(masterDepositOf(data, '42')).toEqual(deposit)
   })
 
   it('should show the payee texts as given, a number as its digits, anything else empty', async () => {
