@@ -36,7 +36,12 @@ import {
   orderStatusLabel,
   orderStatusMetaOf,
   orderStatusTabs,
+  masterDepositOf,
+  payeeAccounts,
+  payeeTexts,
   proofAmounts,
+  proofQueryOf,
+  workDetailProofQuery,
   settlementStatusOf,
   shopIncomeRowLabel,
   showMasterActionTag,
@@ -629,6 +634,81 @@ describe('the master work orders', () => {
     ['', '', '', '0.00', '0.00'],
   ])('should work out %s less %s at %s%% in cents', async (total, deposit, rate, income, payable) => {
     expect(proofAmounts(total, deposit, rate)).toEqual({ income, payable })
+  })
+
+  it.each([
+    ['15', 15],
+    ['0.5', 0.5],
+    ['', 0],
+    ['abc', 0],
+  ])('should read the link of a proof upload with the commission %j as %s', async (commission, rate) => {
+    const link: Record<string, string> = { id: '12', order_id: 'SO12', total: '100.00', commission }
+    expect(proofQueryOf((key) => link[key] ?? '')).toEqual({
+      id: '12',
+      order_id: 'SO12',
+      service_name: '',
+      income_amount: '',
+      contact_name: '',
+      contact_phone: '',
+      total: '100.00',
+      deposit: '',
+      commission: rate,
+    })
+  })
+
+  it.each([
+    ['both accounts, Alipay first', { alipay_name: '张三', wxpay_id: 'wx1' }, ['alipay:张三:', 'wxpay::wx1']],
+    ['an account with only its QR', { alipay_url: 'a.png', wxpay_name: '李四' }, ['wxpay:李四:']],
+    ['none', {}, []],
+  ])('should list the payee accounts to show: %s', async (_, payee, shown) => {
+    const accounts = payeeAccounts(payeeTexts(payee))
+    expect(accounts.map((a) => `${a.key}:${a.holder}:${a.account}`)).toEqual(shown)
+  })
+
+  it.each([
+    ['the list gave the amounts', { total: '300.00', deposit: '50.00', commission: 15 }, { total: '300.00', deposit: '50.00', commission: 15 }],
+    ['the list gave none', { total: '', deposit: '', commission: 0 }, { total: '280', deposit: 0, commission: 0 }],
+  ])('should build the work detail proof query when %s', async (_, link, amounts) => {
+    const order = { order_no: 'W88', service_name: '保洁', amount: 280, contact_name: '王女士', contact_phone: '13800000001' }
+    expect(workDetailProofQuery(order, '88', link)).toEqual({
+      id: '88',
+      order_id: 'W88',
+      service_name: '保洁',
+      income_amount: '280',
+      contact_name: '王女士',
+      contact_phone: '13800000001',
+      ...amounts,
+    })
+    expect(workDetailProofQuery({}, '88', link)).toMatchObject({ order_id: '88', income_amount: 0, service_name: '' })
+  })
+
+  it.each([
+    [
+      'its first names',
+      { id: 7, orderid: 'M7', name: '保洁', total: '200.00', order_time: '2025-01-01 10:00', deposit: '20.5', deposit_time: '2025-01-01 11:00', pay_url: 'a.png, b.png,' },
+      { orderId: '7', orderNo: 'M7', serviceName: '保洁', totalCents: 20000, orderTime: '2025-01-01 10:00', depositCents: 2050, paidAt: '2025-01-01 11:00', storedProofs: ['a.png', 'b.png'] },
+    ],
+    [
+      'its other names',
+      { order_no: '', orderNo: 'N7', serviceName: '擦窗', totalAmount: 99, createTime: 't', depositAmount: '9.9' },
+      { orderId: '42', orderNo: 'N7', serviceName: '擦窗', totalCents: 9900, orderTime: 't', depositCents: 990, paidAt: '', storedProofs: [] },
+    ],
+    ['nothing', {}, { orderId: '42', orderNo: '42', serviceName: '服务项目', totalCents: 0, orderTime: '', depositCents: 0, paidAt: '', storedProofs: [] }],
+  ])('should read the master deposit answer by %s', async (_, data, deposit) => {
+    expect(masterDepositOf(data, '42')).toEqual(deposit)
+  })
+
+  it('should show the payee texts as given, a number as its digits, anything else empty', async () => {
+    expect(payeeTexts({ name: '安洁邦', alipay_id: 13800000000, alipay_url: null, wxpay_name: { x: 1 }, extra: 'x' })).toEqual({
+      name: '安洁邦',
+      username: '',
+      alipay_name: '',
+      alipay_id: '13800000000',
+      alipay_url: '',
+      wxpay_name: '',
+      wxpay_id: '',
+      wxpay_url: '',
+    })
   })
 })
 

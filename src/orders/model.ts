@@ -832,17 +832,14 @@ export function flooredIncome(value: unknown): number {
   return toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toNumber()
 }
 
-/** One card of the merchant order list. */
-export interface MerchantOrderCard {
-  /** the order's id as text: the key of every action and link */
-  id: string
-  order_id: string
-  order_id_short: string
+/** What the merchant's order card and detail both show of an order. */
+interface MerchantOrderFields {
   service_name: string
   service_img: string
   service_type_name: string
   contact_name: string
   contact_phone: string
+  /** the order's own address, empty when the customer comes to the shop */
   address: string
   appointment_time_formatted: string
   amount: string | number
@@ -855,27 +852,40 @@ export interface MerchantOrderCard {
   pay_status: number
 }
 
+/** The fields the card and the detail read alike from an order. */
+const merchantCommonFields = (o: ServiceOrder, defaultImage: string) => ({
+  service_img: String(orElse(o.service_image, defaultImage)),
+  appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
+  amount: orElse(o.amount, '0.00'),
+  top_category_commission: orElse(o.top_category_commission, 0),
+  original_price: orElse(o.original_price, '0.00'),
+  master_income_real: flooredIncome(o.master_income_real),
+  shop_income_real: flooredIncome(o.shop_income_real),
+  pay_status: settlementStatusOf(o.pay_status),
+})
+
+/** One card of the merchant order list. */
+export interface MerchantOrderCard extends MerchantOrderFields {
+  /** the order's id as text: the key of every action and link */
+  id: string
+  order_id: string
+  order_id_short: string
+}
+
 export function merchantOrderCard(o: ServiceOrder, defaultImage: string): MerchantOrderCard {
   const id = String(o.id ?? '')
   return {
     id,
     order_id: id,
     order_id_short: id.slice(-6),
+    ...merchantCommonFields(o, defaultImage),
     service_name: String(orElse(o.service_name, '未知服务')),
-    service_img: String(orElse(o.service_image, defaultImage)),
     service_type_name: String(orElse(o.service_type_name, '普通订单')),
     contact_name: String(orElse(o.contact_name, orElse(o.member_nickname, '客户'))),
     contact_phone: String(orElse(o.contact_phone, orElse(o.member_username, ''))),
     address: String(orElse(o.address, '')),
-    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
-    amount: orElse(o.amount, '0.00'),
     deposit: orElse(o.deposit, 0),
-    top_category_commission: orElse(o.top_category_commission, 0),
-    original_price: orElse(o.original_price, '0.00'),
-    master_income_real: flooredIncome(o.master_income_real),
-    shop_income_real: flooredIncome(o.shop_income_real),
     status: numberOr(o.status, NaN),
-    pay_status: settlementStatusOf(o.pay_status),
   }
 }
 
@@ -914,28 +924,12 @@ export const merchantCardProofQuery = (c: MerchantOrderCard): ProofUploadQuery =
 })
 
 /** The order as the merchant detail shows it. */
-export interface MerchantOrderDetail {
+export interface MerchantOrderDetail extends MerchantOrderFields {
   /** the page's id, the key of every request and link */
   id: string
   is_auto: number
   /** the number shown and copied */
   order_id: string
-  service_name: string
-  service_img: string
-  service_type_name: string
-  contact_name: string
-  contact_phone: string
-  /** the order's own address, empty when the customer comes to the shop */
-  address: string
-  appointment_time_formatted: string
-  amount: string | number
-  deposit: string | number
-  original_price: string | number
-  master_income_real: number
-  shop_income_real: number
-  top_category_commission: string | number
-  status: number
-  pay_status: number
   created_at: string
   rating: number | string | null
   comment: string | null
@@ -957,21 +951,14 @@ export function merchantOrderDetail(o: ServiceOrder, pageId: string, defaultImag
     id: pageId,
     is_auto: isAuto === 0 ? 1 : isAuto,
     order_id: String(orElse(o.order_no, orElse(o.id, pageId))),
+    ...merchantCommonFields(o, defaultImage),
     service_name: String(orElse(o.service_name, '--')),
-    service_img: String(orElse(o.service_image, defaultImage)),
     service_type_name: String(orElse(o.service_category?.nameZh, '普通订单')),
     contact_name: String(orElse(o.contact_name, '--')),
     contact_phone: String(orElse(o.contact_phone, '--')),
     address: textField(o.address),
-    appointment_time_formatted: String(orElse(o.order_time, '立即服务')),
-    amount: orElse(o.amount, '0.00'),
     deposit: orElse(o.deposit, '0.00'),
-    original_price: orElse(o.original_price, '0.00'),
-    master_income_real: flooredIncome(o.master_income_real),
-    shop_income_real: flooredIncome(o.shop_income_real),
-    top_category_commission: orElse(o.top_category_commission, 0),
     status: numberOr(o.status, 0),
-    pay_status: settlementStatusOf(o.pay_status),
     created_at: String(orElse(o.createdAt, orElse(o.order_time, now))),
     rating: given(o.rating) ? o.rating : null,
     comment: given(o.comment) ? String(o.comment) : null,
@@ -1060,6 +1047,34 @@ export function isDepositPaid(reply: ApiReply<DepositPayStatus>): boolean {
 /** A QR image as an address: a data URL as it is, bare base64 as a PNG. */
 export const qrImageSrc = (image: string): string =>
   image.startsWith('data:') ? image : `data:image/png;base64,${image}`
+
+/** The master's own deposit as the transfer page shows it. */
+export interface MasterDeposit {
+  orderId: string
+  orderNo: string
+  serviceName: string
+  totalCents: Cents
+  orderTime: string
+  depositCents: Cents
+  /** the deposit time; empty while unpaid */
+  paidAt: string
+  /** the stored transfer screenshots */
+  storedProofs: string[]
+}
+
+/** The deposit of the master's order `id` from the deposit answer's `data`, under any of the names it comes by. */
+export function masterDepositOf(d: Record<string, unknown>, id: string): MasterDeposit {
+  return {
+    orderId: firstText(d.id) || id,
+    orderNo: firstText(d.orderid, d.order_no, d.orderNo) || id,
+    serviceName: firstText(d.name, d.service_name, d.serviceName) || '服务项目',
+    totalCents: toCents(firstText(d.total, d.amount, d.totalAmount)) ?? 0,
+    orderTime: firstText(d.order_time, d.createdAt, d.created_at, d.createTime),
+    depositCents: toCents(firstText(d.deposit, d.deposit_amount, d.depositAmount)) ?? 0,
+    paidAt: firstText(d.deposit_time),
+    storedProofs: firstText(d.pay_url).split(',').map((s) => s.trim()).filter(Boolean),
+  }
+}
 
 /** The order counters of the account answer, as the mine tabs' shortcuts sum them. */
 export type OrderCounter =
@@ -1185,6 +1200,27 @@ export const workCardProofQuery = (c: WorkOrderCard): ProofUploadQuery => ({
   commission: c.top_category_commission,
 })
 
+const givenText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The proof upload query of the work detail: the order's record, with the list's total, deposit and rate where it gave them. */
+export function workDetailProofQuery(
+  o: ServiceOrder,
+  orderId: string,
+  link: { total: string; deposit: string; commission: number },
+): ProofUploadQuery {
+  return {
+    id: orderId,
+    order_id: givenText(o.order_no) || orderId,
+    service_name: givenText(o.service_name),
+    income_amount: givenText(o.amount) || 0,
+    contact_name: givenText(o.contact_name),
+    contact_phone: givenText(o.contact_phone),
+    total: link.total || givenText(o.amount) || 0,
+    deposit: link.deposit || 0,
+    commission: link.commission || 0,
+  }
+}
+
 /** The five steps of the work detail's progress line, lit or not. */
 export function workProgress(status: unknown, payStatus: unknown): { label: string; lit: boolean }[] {
   const code = orderStatusCodeOf(status)
@@ -1214,6 +1250,53 @@ export function workHeader(status: unknown, payStatus: unknown): { tone: 'blue' 
 export function proofAmounts(total: unknown, deposit: unknown, commission: unknown): { income: string; payable: string } {
   const rest = centsOf(total) - centsOf(deposit)
   return { income: formatCents(rest), payable: formatCents(percentOfCents(rest, commission, 'half-up')) }
+}
+
+const PROOF_QUERY_TEXTS = ['id', 'order_id', 'service_name', 'income_amount', 'contact_name', 'contact_phone', 'total', 'deposit'] as const
+
+export type ProofQuery = Record<(typeof PROOF_QUERY_TEXTS)[number], string> & { commission: number }
+
+/** What a proof upload's link tells, `read` giving each decoded value: texts as given, the commission rate a number (0 when none). */
+export function proofQueryOf(read: (key: string) => string): ProofQuery {
+  const query = { commission: 0 } as ProofQuery
+  for (const key of PROOF_QUERY_TEXTS) query[key] = read(key)
+  const rate = read('commission')
+  const c = Number(rate)
+  query.commission = rate !== '' && Number.isFinite(c) ? c : 0
+  return query
+}
+
+const PAYEE_TEXTS = ['name', 'username', 'alipay_name', 'alipay_id', 'alipay_url', 'wxpay_name', 'wxpay_id', 'wxpay_url'] as const
+
+export type PayeeTexts = Record<(typeof PAYEE_TEXTS)[number], string>
+
+/** The merchant's payee accounts as the proof page shows them: a number as its digits, anything else empty. */
+export function payeeTexts(payee: Record<string, unknown>): PayeeTexts {
+  const texts = {} as PayeeTexts
+  for (const key of PAYEE_TEXTS) {
+    const v = payee[key]
+    texts[key] = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  }
+  return texts
+}
+
+export interface PayeeAccountView {
+  key: 'alipay' | 'wxpay'
+  title: string
+  holder: string
+  accountLabel: string
+  account: string
+  qr: string
+  qrAlt: string
+}
+
+/** The payee accounts the proof page shows: those with a holder or an account number, Alipay first. */
+export function payeeAccounts(p: PayeeTexts): PayeeAccountView[] {
+  const all: PayeeAccountView[] = [
+    { key: 'alipay', title: '支付宝收款', holder: p.alipay_name, accountLabel: '账号', account: p.alipay_id, qr: p.alipay_url, qrAlt: '支付宝收款码' },
+    { key: 'wxpay', title: '微信收款', holder: p.wxpay_name, accountLabel: '微信号', account: p.wxpay_id, qr: p.wxpay_url, qrAlt: '微信收款码' },
+  ]
+  return all.filter((a) => a.holder !== '' || a.account !== '')
 }
 
 // ---- the customer's order pages (user package, and the master package's copies)

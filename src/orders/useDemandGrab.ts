@@ -1,17 +1,9 @@
-// Grabbing a demand on the master's workbench: the grab, its fee's QR payment and the timed checks of it.
-import { reactive } from 'vue'
+// Grabbing a demand on the master's workbench: the grab, then its fee's QR payment.
 import { feedback } from '@/platform'
-import { isRecord } from '@/core/apiReply'
 import { toast } from '@/core/toast'
-import { checkDemandFeePayStatus, fetchDemandFeePayment, grabDemand as requestGrab } from '@/demands/api'
-import { isDemandFeePaid } from '@/demands/model'
-import { useQrPaymentPoll } from '@/shared/useQrPaymentPoll'
-import { demandFeePaymentOf, type DemandFeePayment, type TaskCard } from './model'
-
-const POLL_INTERVAL_MS = 3000
-/** timed checks of one payment: 10 minutes; "已完成支付" still asks after that */
-const POLL_LIMIT = 200
-const RELOAD_DELAY_MS = 1500
+import { fetchDemandFeePayment, grabDemand as requestGrab } from '@/demands/api'
+import type { TaskCard } from './model'
+import { useDemandFeePayment } from './useDemandFeePayment'
 
 export interface DemandGrabOptions {
   /** runs a step after a delay, dropped when the screen goes */
@@ -21,33 +13,12 @@ export interface DemandGrabOptions {
 }
 
 export function useDemandGrab({ after, reload }: DemandGrabOptions) {
-  const payment = reactive<DemandFeePayment & { show: boolean }>({
-    show: false,
-    demandId: '',
-    orderNo: '',
-    amount: '',
-    qrcode: '',
-    payment_msg: '',
+  const { payment, open, cancelPayment, confirmPaid } = useDemandFeePayment({
+    after,
+    reload,
+    cancelledText: '取消支付成功，请及时支付',
+    reloadOnCancel: true,
   })
-
-  const poll = useQrPaymentPoll({
-    interval: POLL_INTERVAL_MS,
-    limit: POLL_LIMIT,
-    check: checkFeePaid,
-    onPaid: () => {
-      payment.show = false
-      toast('支付成功！')
-      after(RELOAD_DELAY_MS, reload)
-    },
-  })
-
-  async function checkFeePaid(): Promise<boolean> {
-    const reply = await checkDemandFeePayStatus(
-      { order_no: payment.orderNo, demand_id: payment.demandId },
-      { showLoading: false },
-    )
-    return isRecord(reply) && isDemandFeePaid(reply.data)
-  }
 
   let grabbing = false
 
@@ -58,15 +29,8 @@ export function useDemandGrab({ after, reload }: DemandGrabOptions) {
       await requestGrab({ id: card.id }, { loadingText: '正在抢单...' })
       const reply = await fetchDemandFeePayment({ id: card.id }, { loadingText: '正在创建支付订单...' })
       feedback.hideLoading()
-      const d = reply.data
       // a success without data: its message is the server's "ok", not a reason
-      if (!isRecord(d)) {
-        toast('创建订单失败')
-        return
-      }
-      Object.assign(payment, demandFeePaymentOf(d, card.id))
-      payment.show = true
-      poll.start()
+      if (!open(reply.data, card.id)) toast('创建订单失败')
     } catch (e) {
       feedback.hideLoading()
       // a refusal or an expiry has been told by the request client
@@ -74,19 +38,6 @@ export function useDemandGrab({ after, reload }: DemandGrabOptions) {
     } finally {
       grabbing = false
     }
-  }
-
-  async function cancelPayment(): Promise<void> {
-    const { confirm } = await feedback.showModal({ title: '提示', content: '确定要取消支付吗？' })
-    if (!confirm) return
-    poll.stop()
-    payment.show = false
-    toast('取消支付成功，请及时支付')
-    after(RELOAD_DELAY_MS, reload)
-  }
-
-  function confirmPaid(): void {
-    void poll.checkNow()
   }
 
   return { payment, grabDemand, cancelPayment, confirmPaid }

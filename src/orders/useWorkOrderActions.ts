@@ -1,7 +1,7 @@
 // The master's own steps on a work order, from the work list and the work detail: start the service (status 8) and
 // confirm completion (status 3). Busy from the dialog until the answer and the reload that follows a success.
 import { ref, type Ref } from 'vue'
-import { feedback, type ModalOptions } from '@/platform'
+import { feedback, pages, type ModalOptions } from '@/platform'
 import { toast } from '@/core/toast'
 import { completeOrderService, startMasterOrderService } from './api'
 import { orderIdNumber } from './model'
@@ -48,6 +48,7 @@ export interface WorkOrderActionOptions {
 export function useWorkOrderActions({ view, after, reload }: WorkOrderActionOptions): {
   busy: Ref<boolean>
   run: (action: WorkAction, orderId: string | number) => Promise<void>
+  openWhileBusy: (url: string) => Promise<void>
 } {
   const busy = ref(false)
 
@@ -81,5 +82,18 @@ export function useWorkOrderActions({ view, after, reload }: WorkOrderActionOpti
     }
   }
 
-  return { busy, run }
+  /** Opens a page of the order's next step (the proof upload); busy until the navigation settles. */
+  async function openWhileBusy(url: string): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await pages.navigateTo(url)
+    } catch {
+      // a refused navigation changes nothing
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, run, openWhileBusy }
 }
