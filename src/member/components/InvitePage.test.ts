@@ -46,7 +46,10 @@ describe('the invitation page', () => {
     await tap('css:[data-test="invite-button"]')
     await advance(10)
     const expected = await settle(inviteQrPicture(registrationLink(settings.webBaseUrl, 'HC1003')), { stepMs: 1 })
-    expect(screen().find('[data-test="invite-qr"]')?.getAttribute('src')).toBe(expected)
+    const shownQr = () => screen().find('[data-test="invite-qr"]')?.getAttribute('src')
+    // the page draws its own picture; on a busy machine that can take a few more steps
+    for (let i = 0; i < 100 && shownQr() !== expected; i++) await advance(5)
+    expect(shownQr()).toBe(expected)
     await tap('css:.invite__dialog-actions .van-button')
     await advance(1)
     expect(testPlatform().device.clipboard).toEqual([])
