@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -10,23 +10,11 @@ beforeEach(() => {
 
 const USER = 1001
 const MASTER = 1003
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
 type Reply = { code: unknown; msg: string; data: Record<string, any> | null } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid: number | null = USER): Promise<Reply> {
-  await app.ready()
-  const payload = new URLSearchParams(body).toString()
-  const headers: Record<string, string> = { ...form }
-  if (uid === null) headers['x-demo'] = '1'
-  else headers.token = issueLoginToken(app.ctx, { uid })
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && payload ? `${url}?${payload}` : url,
-    headers,
-    payload: method === 'POST' ? payload : undefined,
-  })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid: number | null = USER): Promise<Reply> {
+  return formCall(app, method, url, body, { uid, demo: uid === null })
 }
 
 const fields = { name: '厨房保洁', catid: '1', price_type: '1', price: '80', duration: '120', description: '油烟机', address_id: '1', url_img: 'https://x.test/a.png' }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { ledgerOf } from '../ledger'
 
 const app = buildServer({})
@@ -14,13 +14,8 @@ const SHOP = 1002
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: unknown; msg: string; data: any }
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid: number | null = MASTER): Promise<Reply> {
-  await app.ready()
-  const payload = new URLSearchParams(body).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
-  const res = await app.inject({ method, url: method === 'GET' && payload ? `${url}?${payload}` : url, headers, payload: method === 'POST' ? payload : undefined })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid: number | null = MASTER): Promise<Reply> {
+  return formCall(app, method, url, body, { uid })
 }
 
 const listing = {

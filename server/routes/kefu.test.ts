@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { openStore } from '../store'
 
 const app = buildServer({ store: openStore(), demo: true })
@@ -13,13 +13,8 @@ const DEMO_AGENT = 1006
 
 type Ws = { send(t: string): void; on(e: 'message', fn: (raw: Buffer) => void): void; terminate(): void }
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOP) {
-  await app.ready()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  const target = method === 'GET' ? `${url}?${payload}` : url
-  return (await app.inject({ method, url: target, headers, payload: method === 'POST' ? payload : undefined })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOP) {
+  return formCall(app, method, url, body, { uid })
 }
 
 const agentForm = { phone: '13900000021', password: 'secret1', password2: 'secret1', is_agreement: 1, name: ' 小王 ', id_card: '' }

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { formCall } from '../testing/formCall'
 import { issueLoginToken } from '../auth'
 
 const app = buildServer({ demo: true })
@@ -12,16 +13,8 @@ const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const tokenOf = (uid: number): string =>
   issueLoginToken(app.ctx, { uid: uid })
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid = 1003) {
-  await app.ready()
-  const payload = new URLSearchParams(body).toString()
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && payload ? `${url}?${payload}` : url,
-    headers: { ...form, token: tokenOf(uid) },
-    payload: method === 'POST' ? payload : undefined,
-  })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, string> = {}, uid = 1003) {
+  return formCall(app, method, url, body, { uid })
 }
 
 describe('master workbench', () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { formCall } from '../testing/formCall'
 import { issueLoginToken } from '../auth'
 
 const app = buildServer({ demo: true })
@@ -10,16 +11,8 @@ const MASTER = 1003
 const MERCHANT = 1002
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, uid = MASTER) {
-  await app.ready()
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${payload}` : url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }) },
-    payload: method === 'POST' ? payload : undefined,
-  })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, string | number> = {}, uid = MASTER) {
+  return formCall(app, method, url, body, { uid })
 }
 
 async function upload(file: Buffer, uid = MASTER): Promise<{ code: unknown; msg: string; data: { url: string } | null }> {

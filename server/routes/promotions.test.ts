@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { openStore } from '../store'
 
 const app = buildServer({ store: openStore() })
@@ -10,13 +10,8 @@ const MERCHANT = 1002
 const OTHER_MERCHANT = 1012
 const USER = 1001
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = MERCHANT) {
-  await app.ready()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }) }
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  return method === 'GET'
-    ? (await app.inject({ method, url: `${url}?${payload}`, headers })).json()
-    : (await app.inject({ method, url, headers, payload })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = MERCHANT) {
+  return formCall(app, method, url, body, { uid })
 }
 const ids = (reply: { data: { list: { id: number }[] } }) => reply.data.list.map((p) => p.id)
 

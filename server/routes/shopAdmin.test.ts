@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { openStore } from '../store'
 
 const app = buildServer({ store: openStore(), demo: true })
@@ -10,14 +10,9 @@ const APPROVED = 1002
 const SHOPLESS = 1012
 /** a second shopless merchant, for the refusals */
 const APPLICANT = 1099
-const tokenOf = (uid: number) => issueLoginToken(app.ctx, { uid })
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOPLESS) {
-  await app.ready()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (uid !== null) headers.token = tokenOf(uid)
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  return (await app.inject({ method, url, headers, payload: method === 'POST' ? payload : undefined })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOPLESS) {
+  return formCall(app, method, url, body, { uid })
 }
 const demo = (body: Record<string, string>) =>
   app.inject({ method: 'POST', url: '/__demo/shop_audit', headers: { 'x-demo': '1' }, payload: body }).then((r) => r.json())

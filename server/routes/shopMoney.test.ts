@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { openStore } from '../store'
 
 const app = buildServer({ store: openStore() })
@@ -9,12 +9,8 @@ afterAll(() => app.close())
 const SHOP = 1002
 const OTHER_SHOP = 1012
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOP) {
-  await app.ready()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  return (await app.inject({ method, url, headers, payload: method === 'POST' ? payload : undefined })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid: number | null = SHOP) {
+  return formCall(app, method, url, body, { uid })
 }
 
 describe('payee record', () => {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { openStore } from '../store'
 
 const app = buildServer({ store: openStore() })
@@ -9,13 +9,8 @@ afterAll(() => app.close())
 const MERCHANT = 1002
 const SHOPLESS = 1012
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = MERCHANT) {
-  await app.ready()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }) }
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  return method === 'GET'
-    ? (await app.inject({ method, url: `${url}?${payload}`, headers })).json()
-    : (await app.inject({ method, url, headers, payload })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = MERCHANT) {
+  return formCall(app, method, url, body, { uid })
 }
 const hall = async () => (await app.inject({ method: 'GET', url: '/api/homelist?page=1&limit=100' })).json().data.list
 const onHall = async (id: number) => (await hall()).some((s: { id: number }) => s.id === id)

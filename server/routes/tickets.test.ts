@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { formCall } from '../testing/formCall'
 import { issueLoginToken } from '../auth'
 import { openStore } from '../store'
 
@@ -12,13 +13,8 @@ const AGENT = 1006
 // a tiny PNG: its first bytes are what the file service checks
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = USER) {
-  await app.ready()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }), 'x-demo': '1' }
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  return method === 'GET'
-    ? (await app.inject({ method, url: `${url}?${payload}`, headers })).json()
-    : (await app.inject({ method, url, headers, payload })).json()
+function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, uid = USER) {
+  return formCall(app, method, url, body, { uid, demo: true })
 }
 
 async function upload(): Promise<string> {
