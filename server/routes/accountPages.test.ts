@@ -1,19 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 type Reply = { code: unknown; msg: string; info?: Record<string, unknown>; data?: Record<string, unknown> | null }
 
-async function call(url: string, uid: number | null, payload: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
-  await app.ready()
-  const headers: Record<string, string> = { ...FORM, 'x-demo': '1' }
-  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
-  const res = await app.inject({ method, url, headers, payload: method === 'POST' ? new URLSearchParams(payload).toString() : undefined })
-  return res.json()
+function call(url: string, uid: number | null, payload: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
+  return formCall(app, method, url, payload, { uid, demo: true })
 }
 
 async function smsCode(phone: string): Promise<string> {

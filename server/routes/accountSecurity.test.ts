@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import type { Account } from '../context'
 import { base32Decode, totp } from '../totp'
 import { checkGoogleCode, twoFactorBound } from './accountSecurity'
@@ -10,15 +10,10 @@ afterAll(() => app.close())
 
 const SHOP = 1002
 const USER = 1001
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 type Reply = { code: unknown; msg: string; data: Record<string, unknown> | null }
 
-async function call(url: string, uid: number | null, payload: Record<string, string> = {}): Promise<Reply> {
-  await app.ready()
-  const headers: Record<string, string> = { ...FORM, 'x-demo': '1' }
-  if (uid !== null) headers.token = issueLoginToken(app.ctx, { uid })
-  const res = await app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(payload).toString() })
-  return res.json()
+function call(url: string, uid: number | null, payload: Record<string, string> = {}): Promise<Reply> {
+  return formCall(app, 'POST', url, payload, { uid, demo: true })
 }
 
 const codeOf = (secret: string, offsetMs = 0) => totp(base32Decode(secret)!, Date.now() + offsetMs)

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -10,14 +10,9 @@ const USER = 1001
 const MERCHANT = 1002
 const MASTER = 1003
 const OTHER_MERCHANT = 1012
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
-async function call(method: 'GET' | 'POST', url: string, uid: number | null, body: Record<string, string> = {}) {
-  await app.ready()
-  const headers = uid === null ? { ...form, 'x-demo': '1' } : { ...form, token: issueLoginToken(app.ctx, { uid }) }
-  const payload = new URLSearchParams(body).toString()
-  const res = await app.inject(method === 'GET' ? { method, url: `${url}?${payload}`, headers } : { method, url, headers, payload })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, uid: number | null, body: Record<string, string> = {}) {
+  return formCall(app, method, url, body, { uid, demo: uid === null })
 }
 
 const points = async (uid: number) => (await call('POST', '/api/userinfo', uid)).data.account_points.balance

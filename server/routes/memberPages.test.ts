@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer({})
 afterAll(() => app.close())
@@ -9,14 +9,9 @@ beforeEach(() => app.ctx.store.reset())
 const USER = 1001
 const MERCHANT = 1002
 const MASTER = 1003
-const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
-async function call(method: 'GET' | 'POST', url: string, uid: number | null, fields: Record<string, string> = {}) {
-  await app.ready()
-  const headers = uid === null ? form : { ...form, token: issueLoginToken(app.ctx, { uid }) }
-  const payload = new URLSearchParams(fields).toString()
-  const res = await app.inject(method === 'GET' ? { method, url: `${url}?${payload}`, headers } : { method, url, headers, payload })
-  return res.json()
+function call(method: 'GET' | 'POST', url: string, uid: number | null, fields: Record<string, string> = {}) {
+  return formCall(app, method, url, fields, { uid })
 }
 
 describe('member pages routes', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 import { TRIP_MS, alongRoad, encodePoints, orderRoute } from './orderRoutes'
 
 const app = buildServer({ demo: true })
@@ -10,16 +10,8 @@ const USER = 1001
 const MERCHANT = 1002
 const MASTER = 1003
 
-async function call(url: string, body: Record<string, string | number>, uid: number) {
-  await app.ready()
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }) },
-    payload,
-  })
-  return res.json()
+function call(url: string, body: Record<string, string | number>, uid: number) {
+  return formCall(app, 'POST', url, body, { uid })
 }
 
 function seed(id: number, status: number, masterId: number | '' = MASTER) {

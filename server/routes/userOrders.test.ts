@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -9,16 +9,8 @@ const USER = 1001
 const MERCHANT = 1002
 const MASTER = 1003
 
-async function call(url: string, body: Record<string, string | number> = {}, uid = USER) {
-  await app.ready()
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: issueLoginToken(app.ctx, { uid }) },
-    payload,
-  })
-  return res.json()
+function call(url: string, body: Record<string, string | number> = {}, uid = USER) {
+  return formCall(app, 'POST', url, body, { uid })
 }
 
 /** An order of the demo user at a status, booked on service 1 of the demo shop. */
