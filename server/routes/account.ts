@@ -97,6 +97,16 @@ export function checkEmailCode(ctx: Ctx, email: string, vcode: string): string |
   return null
 }
 
+/** Sends a new code to `email` (the demo log stands in for the mail); the refusal text while the last one is recent. */
+export function issueEmailCode(ctx: Ctx, email: string): string | null {
+  const last = emailCodes(ctx).get(email)
+  if (last && !last.used && Date.now() - last.sentAt < EMAIL_RESEND_MS) return '发送过于频繁，请稍后再试'
+  const code = String(randomInt(1000000)).padStart(6, '0')
+  emailCodes(ctx).put(email, { code, sentAt: Date.now(), expiresAt: Date.now() + EMAIL_TTL_MS, tries: 0, used: false })
+  console.log(`[demo email] ${email}: ${code}`)
+  return null
+}
+
 /** An SMS code for an account change (type "2") sent to `phone`. */
 function checkAccountSms(ctx: Ctx, phone: string, vcode: string): string | null {
   const checked = checkSms(ctx, phone, vcode)
@@ -159,12 +169,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     async (request) => {
       const email = text((request.body as Body).email)
       if (!EMAIL.test(email)) return failure('请输入正确的邮箱格式')
-      const last = emailCodes(ctx).get(email)
-      if (last && !last.used && Date.now() - last.sentAt < EMAIL_RESEND_MS) return failure('发送过于频繁，请稍后再试')
-      const code = String(randomInt(1000000)).padStart(6, '0')
-      emailCodes(ctx).put(email, { code, sentAt: Date.now(), expiresAt: Date.now() + EMAIL_TTL_MS, tries: 0, used: false })
-      console.log(`[demo email] ${email}: ${code}`)
-      return ok({}, '发送成功')
+      const refused = issueEmailCode(ctx, email)
+      return refused ? failure(refused) : ok({}, '发送成功')
     },
   )
 

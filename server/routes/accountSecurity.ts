@@ -1,7 +1,6 @@
 // Two-factor authentication of merchant-side accounts (a Google-authenticator key checked by TOTP) and the e-mail
 // code of the older settings pages. The account comes from the session's `token` header; the bodies' `token` and
 // `method` fields are not read.
-import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
@@ -9,7 +8,7 @@ import type { Account, Ctx } from '../context'
 import { failure, ok, text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
-import { checkEmailCode, EMAIL_RESEND_MS, EMAIL_TTL_MS, ID_NUMBER, MOBILE, type AccountExtras } from './account'
+import { checkEmailCode, ID_NUMBER, issueEmailCode, MOBILE, type AccountExtras } from './account'
 import { storedFileKey, storedFilePath } from './files'
 
 export const ISSUER = '安洁邦'
@@ -23,18 +22,9 @@ interface TwoFactor {
   usedStep?: number
 }
 
-interface EmailCode {
-  code: string
-  sentAt: number
-  expiresAt: number
-  tries: number
-  used: boolean
-}
-
 type Body = Record<string, unknown>
 
 const book = (ctx: Ctx) => ctx.store.collection<TwoFactor>('twoFactor')
-const emailCodes = (ctx: Ctx) => ctx.store.collection<EmailCode>('emailCodes')
 const stateOf = (ctx: Ctx, uid: number): TwoFactor => book(ctx).get(uid) ?? {}
 
 /** Whether the account has an authenticator bound: its phone and e-mail answers then carry `google2fa` 1. */
@@ -199,10 +189,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const email = text((request.body as Body).email)
     if (!EMAIL.test(email)) return no('请输入正确的邮箱格式')
     if (email !== account.email) return no('邮箱与账户不一致')
-    const last = emailCodes(ctx).get(email)
-    if (last && !last.used && Date.now() - last.sentAt < EMAIL_RESEND_MS) return no('发送过于频繁，请稍后再试')
-    const code = String(randomInt(1000000)).padStart(6, '0')
-    emailCodes(ctx).put(email, { code, sentAt: Date.now(), expiresAt: Date.now() + EMAIL_TTL_MS, tries: 0, used: false })
-    return yes(null, '发送成功')
+    const refused = issueEmailCode(ctx, email)
+    return refused ? no(refused) : yes(null, '发送成功')
   })
 }
