@@ -104,6 +104,18 @@ describe('password change', () => {
     if (inline) expect(screen().text()).toContain(inline)
   })
 
+  it('should clear the mismatch as soon as either field is typed to match the other', async () => {
+    await openChange()
+    await fillPasswords('abcdef', 'abcde')
+    expect(screen().shows('两次输入的密码不一致')).toBe(true)
+    await type('请再次输入新密码', 'abcdef')
+    expect(screen().shows('两次输入的密码不一致')).toBe(false)
+    await type('请输入新密码 (至少6位)', 'abcdefg')
+    expect(screen().shows('两次输入的密码不一致')).toBe(true)
+    await type('请输入新密码 (至少6位)', 'abcdef')
+    expect(screen().shows('两次输入的密码不一致')).toBe(false)
+  })
+
   it('should keep the form after a refused change and a refused SMS request', async () => {
     answer('POST', '/api/captcha', ok({ captcha_image: 'data:image/png;base64,AA', captcha_key: 'k1' }))
     answer('POST', '/api/send_sms', { code: 0, msg: '图形验证码错误' })
