@@ -108,6 +108,18 @@ describe('points recharge', () => {
     expect(currentToast()).toBe('请选择或输入充值金额')
   })
 
+  it('should keep the field at 12.34 when 12.345 is typed key by key, and send that', async () => {
+    serve()
+    await openOver(MASTER)
+    const typed = '12.345'
+    for (let i = 1; i <= typed.length; i++) await type('请输入充值金额', typed.slice(0, i))
+    expect(screen().find<HTMLInputElement>('input[placeholder="请输入充值金额"]')!.value).toBe('12.34')
+    expect(textOf('.points-recharge__preview')).toBe('可获得积分：12.34')
+    await tap('确认充值')
+    await flush()
+    expect(sent('/api/shop/finance_wx_recharge_points')[0].form).toEqual({ amount: '12.34' })
+  })
+
   it('should preview 10 points a yuan for the merchant and close its pop-up without a request', async () => {
     serve()
     await openOver(SHOP)
