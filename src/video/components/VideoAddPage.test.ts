@@ -78,18 +78,28 @@ describe('the video add page', () => {
     expect(sent('/api/videoadd')[0]!.form.mp4_url).toMatch(/second\.mp4$/)
   })
 
-  it('should say so when a merge ends without an address, and ask for the upload again', async () => {
-    answer('POST', '/api/chunk_upload', { code: 200, data: { merging: true, fileHash: 'k' } })
+  it('should drop the video when its merge ends without an address, and register the next one chosen', async () => {
+    answer('POST', '/api/chunk_upload', (req: RecordedRequest) =>
+      req.form.fileName.includes('lost') ? { code: 200, data: { merging: true, fileHash: 'k' } } : chunkAnswer(req))
     answer('POST', '/api/check_merge', { code: 200, data: { status: 'done' } })
+    answer('POST', '/api/videoadd', { code: true })
     await openPage(USER_ADD)
-    chooseVideo()
+    chooseVideo('lost.mp4')
     await tap('点击选择视频')
     await run()
     expect(toasts()).toContain('视频合并失败，请重新选择视频上传')
     expect(screen().text()).toContain('合并失败，请重新选择视频')
+    expect(screen().shows('点击选择视频')).toBe(true)
+    expect(screen().shows('选择封面图')).toBe(false)
     await type('请输入视频标题', 't')
     await tap(PUBLISH)
-    expect(currentToast()).toBe('视频尚未上传完成，请稍候')
+    expect(currentToast()).toBe('请选择视频')
+    chooseVideo('next.mp4')
+    await tap('点击选择视频')
+    await run()
+    await tap(PUBLISH)
+    await run(100)
+    expect(sent('/api/videoadd')[0]!.form.mp4_url).toMatch(/next\.mp4$/)
   })
 
   it('should hint after 5 s, and end a merge that never finishes after 60 checks', async () => {

@@ -39,8 +39,10 @@ export function useAddUploads(shop: boolean) {
       toast('上传成功', { icon: 'success' })
     },
     onNoUrl() {
-      // a merge without an address cannot be registered: say so, and let the video be chosen again
-      Object.assign(video.card, { running: false, status: '合并失败，请重新选择视频' })
+      // a merge without an address cannot be registered: the video and its cover go, and a new one is chosen
+      clearVideo()
+      clearCover()
+      video.card.status = '合并失败，请重新选择视频'
       toast('视频合并失败，请重新选择视频上传')
     },
     onTimeout() {
