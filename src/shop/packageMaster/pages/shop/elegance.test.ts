@@ -100,7 +100,7 @@ describe('master showcase edit', () => {
     expect(heard).toEqual([1])
   })
 
-  it('should keep the avatar when an upload gives no address', async () => {
+  it('should keep the avatar when an upload gives no address, and the form when the save is refused', async () => {
     await open(EDIT, { ...RECORD, avatar: 'https://files.test/old.png' })
     answer('POST', '/api/file', { code: 200, msg: '处理中', data: {} })
     testPlatform().media.nextChooseImage([{ name: 'a.png', type: 'image/png' }])
@@ -114,7 +114,7 @@ describe('master showcase edit', () => {
     await tap('保存修改')
     await advance(10)
     expect(sent('/api/masterserviceelegance').at(-1)?.form.avatar).toBe('https://files.test/old.png')
-    expect(currentToast()).toBe('该手机号已注册')
+    expect(currentToast()).toBe('保存失败，请重试')
     await advance(1500)
     expect(stack()).toEqual([HOME, EDIT])
     expect(screen().find('.elegance-edit__bar button')?.hasAttribute('disabled')).toBe(false)
