@@ -38,4 +38,12 @@ describe('master work settings', () => {
     expect(values()[1]).toBe('1单')
     expect(screen().find('.van-stepper__minus')?.className).toContain('disabled')
   })
+
+  it('should label each picker of the service hours above it', async () => {
+    storage.set('CacheUsers', { uid: 1003, token: 't' })
+    await openPage(ROUTE)
+    await tap('服务时间')
+    const labels = screen().findAll('.van-picker').map((p) => p.previousElementSibling?.textContent?.trim())
+    expect(labels).toEqual(['开始时间', '结束时间'])
+  })
 })
