@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { advance, answer, currentToast, navigateTo, openPage as openScreen, screen, sent, stack, tap, toasts, type, ui } from '@/platform/testing/harness'
+import { httpMock } from '@/platform/testing/http'
 import { reachBottom } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
@@ -65,6 +66,17 @@ describe('agent add', () => {
     await tap('提 交')
     await advance(10)
     expect(sent('/api/kefu_add')).toHaveLength(2)
+  })
+
+  it('should leave an expired login to its own text and the login page', async () => {
+    answer('POST', '/api/kefu_add', httpMock.reply(401, { code: 401, msg: 'expired' }))
+    await openPage(ADD)
+    await fill({})
+    await tap('提 交')
+    await advance(10)
+    expect(toasts()).toEqual(['登录已过期，请重新登录'])
+    await advance(1500)
+    expect(stack()).toEqual(['pages/login/index'])
   })
 })
 
