@@ -92,6 +92,16 @@ describe('the user tracking page', () => {
     expect(masterMarker()?.latitude).toBe(37.53)
   })
 
+  it('should keep the held arrival text when a tick brings only a distance', async () => {
+    await openUser(route(at(37.51, 122.09), { duration_str: '12分钟' }))
+    expect(textOf('[data-test="arrival"]')).toBe('12分钟')
+    answer('POST', '/api/myorderroute', { code: true, data: { practitioner_location: at(37.52, 122.09), distance_str: '1.8 公里' } })
+    await advance(3000)
+    await advance(10)
+    expect(textOf('[data-test="distance"]')).toBe('1.8 公里')
+    expect(textOf('[data-test="arrival"]')).toBe('12分钟')
+  })
+
   it('should tell a failed refresh honestly, and a good one as refreshed', async () => {
     await openUser()
     httpMock.networkError('POST', '/api/myorderroute')
