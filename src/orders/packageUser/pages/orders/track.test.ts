@@ -153,6 +153,17 @@ describe('the master package tracking page', () => {
     expect(toasts()).toContain('路线规划失败，显示直线距离')
   })
 
+  it('should ask the detail with the id text unchanged and the route with its leading number', async () => {
+    answer('POST', '/api/masterservice_orderinfo', { code: true, data: { order: order({ id: 57, order_no: 'HC57' }) } })
+    answer('POST', '/api/masterservice_orderroute', { code: 200, data: { order_location: at(37.5, 122.1) } })
+    await openPage(MASTER, { id: '57a' })
+    await advance(10)
+    expect(sent('/api/masterservice_orderinfo').map((r) => r.form)).toEqual([{ id: '57a' }])
+    expect(sent('/api/masterservice_orderroute')[0].form).toEqual({ order_id: '57', type: 'driving' })
+    expect(textOf('[data-test="order-rows"]')).toContain('服务项目 空调清洗')
+    expect(screen().shows('未找到订单')).toBe(false)
+  })
+
   it('should go back without an id', async () => {
     await openPage(MASTER)
     expect(toasts()).toContain('订单ID不存在')
