@@ -1985,7 +1985,7 @@ export function trackOrderViewOf(role: TrackRole, o: ServiceOrder, pageId: strin
     id: firstText(o.id) || pageId,
     orderNo: role === 'user' ? firstText(o.id) || pageId : firstText(o.order_no, o.id) || pageId,
     status: orderStatusKeyByCode(o.status),
-    statusText: firstText(o.status_text) || '服务中',
+    statusText: firstText(o.status_text) || orderStatusLabel('shopList', o.status, o.pay_status),
     serviceName: firstText(role === 'user' ? o.name : o.service_name) || '服务项目',
     serviceCategory: role === 'user' ? '' : category,
     appointmentTime: role === 'shop' ? (time ? formatDate(time, 'YYYY-MM-DD HH:mm') : '') : stripSeconds(time),

@@ -31,8 +31,8 @@ const route = (master: { lat: number; lng: number } | undefined, extra: Record<s
   data: { order_location: at(37.5, 122.1), ...(master ? { practitioner_location: master } : {}), distance_str: '2.1 公里', duration_str: '7 分钟', ...extra },
 })
 
-async function openUser(routeReply: unknown = route(at(37.51, 122.09))) {
-  answer('POST', '/api/myorderinfo', { code: true, data: order() })
+async function openUser(routeReply: unknown = route(at(37.51, 122.09)), record = order()) {
+  answer('POST', '/api/myorderinfo', { code: true, data: record })
   answer('POST', '/api/myorderroute', routeReply)
   await openPage(USER, { id: '42' })
   await advance(10)
@@ -172,7 +172,40 @@ describe('the master package tracking page', () => {
   })
 })
 
+describe('the status texts of the tracking pages', () => {
+  it.each([
+    ['user', 8, {}, '师傅上门中', '师傅上门中'],
+    ['user', 4, {}, '师傅距离', '已完成'],
+    ['shop', 8, { status_text: '师傅上门中' }, '师傅上门中', '师傅上门中'],
+    ['shop', 4, { status_text: '已完成' }, '师傅距离', '已完成'],
+    ['shop', 4, { pay_status: 3 }, '师傅距离', '订单已完成'],
+  ] as const)('should title the %s page of an order at status %j as its status says', async (role, status, extra, title, tag) => {
+    const record = order({ status, ...extra })
+    if (role === 'user') await openUser(route(at(37.51, 122.09)), record)
+    else {
+      answer('POST', '/api/shop/orderinfo', { code: 200, data: record })
+      answer('POST', '/api/shop/orderroute', route(at(37.51, 122.09)))
+      await openPage(SHOP, { id: '42' })
+      await advance(10)
+    }
+    expect(textOf('[data-test="title"]')).toBe(title)
+    expect(textOf('[data-test="tag"]')).toBe(tag)
+  })
+})
+
 describe('the merchant tracking page', () => {
+  it.each([
+    [{ order_no: 'HC42' }, '订单号：HC42'],
+    [{}, '订单号：42'],
+  ])('should number the order %j from its record, not from the link', async (extra, text) => {
+    answer('POST', '/api/shop/orderinfo', { code: 200, data: order(extra) })
+    answer('POST', '/api/shop/orderroute', route(at(37.51, 122.09)))
+    await openPage(SHOP, { id: '0042' })
+    await advance(10)
+    expect(textOf('[data-test="order-no"]')).toBe(text)
+  })
+
+
   it('should label the markers, add its own position and say when the master has not reported', async () => {
     answer('POST', '/api/shop/orderinfo', { code: 200, data: { ...order(), status_text: '师傅上门中', order_no: 'HC42' } })
     answer('POST', '/api/shop/orderroute', { code: 200, data: { order_location: at(37.5, 122.1), practitioner_id: 301 } })
