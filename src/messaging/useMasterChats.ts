@@ -1,4 +1,4 @@
-// The master's chat list: the store's chats, group chats under the group's own name and avatar.
+// The master's chat lists: the store's chats, on the home tab with group chats under the group's own name and avatar.
 import { computed, reactive, ref } from 'vue'
 import { clock, onPageShow } from '@/platform'
 import { useChatStore } from '@/core/stores/chat'
@@ -20,6 +20,17 @@ const RETRY_AFTER_MS = 5 * 60 * 1000
 
 const cacheKey = (type: string, id: number): string => `${type}:${id}`
 const isInfo = (e: GroupInfo | FailedLookup | undefined): e is GroupInfo => !!e && !('failedAt' in e)
+
+/** The chats a list shows: all the store holds but those the user removed. */
+const shownChats = (chats: readonly ChatSummary[]): ChatSummary[] => chats.filter((chat) => !chat.delete)
+
+/** The stand-alone master list: the store's chats as they are, loaded once, with no group look-up. */
+export function useStoreChats(): ChatListState {
+  const store = useChatStore()
+  const reload = (): Promise<void> => store.loadChat().catch(() => undefined)
+  void reload()
+  return { chats: computed(() => shownChats(store.chats)), firstLoading: ref(false), refreshList: reload }
+}
 
 export function useMasterChats(): ChatListState {
   const store = useChatStore()
@@ -69,9 +80,7 @@ export function useMasterChats(): ChatListState {
   }
 
   const chats = computed<ChatSummary[]>(() =>
-    store.chats
-      .filter((chat) => !chat.delete)
-      .map((chat) => {
+    shownChats(store.chats).map((chat) => {
         if (chat.type !== 'GROUP') return chat
         const info = groupInfoCache.get(cacheKey('GROUP', toChatId(chat.targetId)))
         if (!isInfo(info)) return chat

@@ -275,7 +275,7 @@ export function fetchMasterServiceOrders(
 }
 
 /** Body: {id}. One work order: `order` inside `data`, or `data` itself. */
-export const fetchMasterServiceOrderInfo = (body: { id: number }, options: ApiOptions = {}): Promise<ApiReply<unknown>> =>
+export const fetchMasterServiceOrderInfo = (body: { id: Id }, options: ApiOptions = {}): Promise<ApiReply<unknown>> =>
   post('/api/masterservice_orderinfo', body, options)
 
 /** Body: {id}. The master starts the service of an order at status 8. */

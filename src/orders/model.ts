@@ -1816,21 +1816,26 @@ export function normalizeOrderRoute(reply: unknown, role: TrackRole): OrderRoute
     master ??= to
     service ??= from
   }
-  const out: OrderRoute = { ...r, ...reply }
+  // absent stays absent (no undefined or null keys), so that a merge keeps what an earlier reply gave
+  const out: OrderRoute = {}
+  const put = (key: string, value: unknown): void => {
+    if (present3(value)) out[key] = value
+    else delete out[key]
+  }
+  for (const source of [r, reply]) for (const [key, value] of Object.entries(source)) put(key, value)
   const pick = (key: string) => (present3(r[key]) ? r[key] : reply[key])
-  for (const key of ['practitioner_location', 'order_location'] as const) delete out[key]
-  if (master) out.practitioner_location = master
-  if (service) out.order_location = service
-  out.practitioner_id = present3(reply.practitioner_id) ? reply.practitioner_id : r.practitioner_id
-  for (const key of ['distance_str', 'duration_str', 'polyline', 'route']) out[key] = pick(key)
+  put('practitioner_location', master)
+  put('order_location', service)
+  put('practitioner_id', present3(reply.practitioner_id) ? reply.practitioner_id : r.practitioner_id)
+  for (const key of ['distance_str', 'duration_str', 'polyline', 'route']) put(key, pick(key))
   if (role !== 'user') {
-    out.from_location = latLngOf(pick('from_location'))
-    out.to_location = latLngOf(pick('to_location'))
+    put('from_location', latLngOf(pick('from_location')))
+    put('to_location', latLngOf(pick('to_location')))
   }
   if (role === 'master') {
-    out.is_route = (present3(reply.is_route) ? reply.is_route : r.is_route) as boolean | undefined
-    out.useStraightLine = reply.useStraightLine === true
-    out.route_messages = present3(reply.route_messages) ? reply.route_messages : r.route_messages
+    put('is_route', present3(reply.is_route) ? reply.is_route : r.is_route)
+    put('useStraightLine', typeof reply.useStraightLine === 'boolean' ? reply.useStraightLine : undefined)
+    put('route_messages', present3(reply.route_messages) ? reply.route_messages : r.route_messages)
   }
   return out
 }
@@ -1980,7 +1985,7 @@ export function trackOrderViewOf(role: TrackRole, o: ServiceOrder, pageId: strin
     id: firstText(o.id) || pageId,
     orderNo: role === 'user' ? firstText(o.id) || pageId : firstText(o.order_no, o.id) || pageId,
     status: orderStatusKeyByCode(o.status),
-    statusText: firstText(o.status_text) || '服务中',
+    statusText: firstText(o.status_text) || orderStatusLabel('shopList', o.status, o.pay_status),
     serviceName: firstText(role === 'user' ? o.name : o.service_name) || '服务项目',
     serviceCategory: role === 'user' ? '' : category,
     appointmentTime: role === 'shop' ? (time ? formatDate(time, 'YYYY-MM-DD HH:mm') : '') : stripSeconds(time),

@@ -75,6 +75,26 @@ describe('the payment audit', () => {
     expect(heard).toBe(1)
   })
 
+  it('should stay busy after its decision and, alone on the stack, leave for the order list', async () => {
+    await open()
+    answer('POST', '/api/shop/order_audit', { code: 200 })
+    answer('POST', '/api/shop/order', { code: 200, data: { list: [] } })
+    let heard = 0
+    events.on('refreshOrderList', () => (heard += 1))
+    await tap('请选择服务师傅')
+    ;(rows()[0] as HTMLElement).click()
+    await flush()
+    ui().answerModal('confirm')
+    await tap('通过审核')
+    await advance(10)
+    expect(currentToast()).toBe('操作成功')
+    await advance(1000)
+    await advance(10)
+    expect(stack()).toEqual(['packageShop/pages/order/list'])
+    expect(heard).toBe(1)
+    expect(sent('/api/shop/order_audit')).toHaveLength(1)
+  })
+
   it('should name a chosen master that a later search no longer lists by id', async () => {
     await open()
     await tap('请选择服务师傅')

@@ -31,8 +31,8 @@ const route = (master: { lat: number; lng: number } | undefined, extra: Record<s
   data: { order_location: at(37.5, 122.1), ...(master ? { practitioner_location: master } : {}), distance_str: '2.1 公里', duration_str: '7 分钟', ...extra },
 })
 
-async function openUser(routeReply: unknown = route(at(37.51, 122.09))) {
-  answer('POST', '/api/myorderinfo', { code: true, data: order() })
+async function openUser(routeReply: unknown = route(at(37.51, 122.09)), record = order()) {
+  answer('POST', '/api/myorderinfo', { code: true, data: record })
   answer('POST', '/api/myorderroute', routeReply)
   await openPage(USER, { id: '42' })
   await advance(10)
@@ -92,6 +92,16 @@ describe('the user tracking page', () => {
     expect(masterMarker()?.latitude).toBe(37.53)
   })
 
+  it('should keep the held arrival text when a tick brings only a distance', async () => {
+    await openUser(route(at(37.51, 122.09), { duration_str: '12分钟' }))
+    expect(textOf('[data-test="arrival"]')).toBe('12分钟')
+    answer('POST', '/api/myorderroute', { code: true, data: { practitioner_location: at(37.52, 122.09), distance_str: '1.8 公里' } })
+    await advance(3000)
+    await advance(10)
+    expect(textOf('[data-test="distance"]')).toBe('1.8 公里')
+    expect(textOf('[data-test="arrival"]')).toBe('12分钟')
+  })
+
   it('should tell a failed refresh honestly, and a good one as refreshed', async () => {
     await openUser()
     httpMock.networkError('POST', '/api/myorderroute')
@@ -143,6 +153,17 @@ describe('the master package tracking page', () => {
     expect(toasts()).toContain('路线规划失败，显示直线距离')
   })
 
+  it('should ask the detail with the id text unchanged and the route with its leading number', async () => {
+    answer('POST', '/api/masterservice_orderinfo', { code: true, data: { order: order({ id: 57, order_no: 'HC57' }) } })
+    answer('POST', '/api/masterservice_orderroute', { code: 200, data: { order_location: at(37.5, 122.1) } })
+    await openPage(MASTER, { id: '57a' })
+    await advance(10)
+    expect(sent('/api/masterservice_orderinfo').map((r) => r.form)).toEqual([{ id: '57a' }])
+    expect(sent('/api/masterservice_orderroute')[0].form).toEqual({ order_id: '57', type: 'driving' })
+    expect(textOf('[data-test="order-rows"]')).toContain('服务项目 空调清洗')
+    expect(screen().shows('未找到订单')).toBe(false)
+  })
+
   it('should go back without an id', async () => {
     await openPage(MASTER)
     expect(toasts()).toContain('订单ID不存在')
@@ -151,7 +172,40 @@ describe('the master package tracking page', () => {
   })
 })
 
+describe('the status texts of the tracking pages', () => {
+  it.each([
+    ['user', 8, {}, '师傅上门中', '师傅上门中'],
+    ['user', 4, {}, '师傅距离', '已完成'],
+    ['shop', 8, { status_text: '师傅上门中' }, '师傅上门中', '师傅上门中'],
+    ['shop', 4, { status_text: '已完成' }, '师傅距离', '已完成'],
+    ['shop', 4, { pay_status: 3 }, '师傅距离', '订单已完成'],
+  ] as const)('should title the %s page of an order at status %j as its status says', async (role, status, extra, title, tag) => {
+    const record = order({ status, ...extra })
+    if (role === 'user') await openUser(route(at(37.51, 122.09)), record)
+    else {
+      answer('POST', '/api/shop/orderinfo', { code: 200, data: record })
+      answer('POST', '/api/shop/orderroute', route(at(37.51, 122.09)))
+      await openPage(SHOP, { id: '42' })
+      await advance(10)
+    }
+    expect(textOf('[data-test="title"]')).toBe(title)
+    expect(textOf('[data-test="tag"]')).toBe(tag)
+  })
+})
+
 describe('the merchant tracking page', () => {
+  it.each([
+    [{ order_no: 'HC42' }, '订单号：HC42'],
+    [{}, '订单号：42'],
+  ])('should number the order %j from its record, not from the link', async (extra, text) => {
+    answer('POST', '/api/shop/orderinfo', { code: 200, data: order(extra) })
+    answer('POST', '/api/shop/orderroute', route(at(37.51, 122.09)))
+    await openPage(SHOP, { id: '0042' })
+    await advance(10)
+    expect(textOf('[data-test="order-no"]')).toBe(text)
+  })
+
+
   it('should label the markers, add its own position and say when the master has not reported', async () => {
     answer('POST', '/api/shop/orderinfo', { code: 200, data: { ...order(), status_text: '师傅上门中', order_no: 'HC42' } })
     answer('POST', '/api/shop/orderroute', { code: 200, data: { order_location: at(37.5, 122.1), practitioner_id: 301 } })
