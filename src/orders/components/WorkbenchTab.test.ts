@@ -16,6 +16,7 @@ import {
   ui,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import WorkbenchTab from '@/orders/components/WorkbenchTab.vue'
 import { OtherPage, tabHost } from '@/core/testing/tabHost'
@@ -169,6 +170,19 @@ describe('pull to refresh', () => {
 })
 
 describe('paging', () => {
+  it('should ask page 2 only when the end is reached, though the end showed before the first page came', async () => {
+    layOutIntersections(() => !document.querySelector('[data-test="task-card"]'))
+    answer('POST', '/api/masterindex', (req: RecordedRequest) =>
+      summary({ need: range(Number(req.form.page) * 20 - 19, 20).map((i) => demand(i)), order: [] }),
+    )
+    await openPage(HOME)
+    await flush()
+    expect(workbenchPages()).toEqual(['1'])
+    await scrollToEnd()
+    expect(workbenchPages()).toEqual(['1', '2'])
+    expect(cardTitles()).toHaveLength(40)
+  })
+
   it('should ask the next page at the end, a failed one again at the next end or from the error view, and stop when both lists came back short', async () => {
     let page2Failures = 2
     answer('POST', '/api/masterindex', (req: RecordedRequest) => {
