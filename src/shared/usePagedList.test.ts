@@ -191,7 +191,7 @@ describe('usePagedList end anchor', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
-  it('should go on loading while the anchor stays in view, and stop at a failure until a retry', async () => {
+  it('should go on loading while the anchor stays in view, and after a failure wait for the next arrival or a retry', async () => {
     const { list, calls, anchor } = await anchored()
     const done = list.reload()
     calls[0].answer({ items: [1, 2] })
@@ -204,11 +204,27 @@ describe('usePagedList end anchor', () => {
     await flushAll()
     reportIntersection(anchor, true)
     expect(calls).toHaveLength(3)
-    void list.retry()
-    calls[3].answer({ items: [5] })
+    reportIntersection(anchor, false)
+    reportIntersection(anchor, true)
+    calls[3].fail(new Error('down'))
     await flushAll()
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3])
+    void list.retry()
+    calls[4].answer({ items: [5] })
+    await flushAll()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3, 3])
     expect([list.items.value, list.state.value]).toEqual([[1, 2, 3, 4, 5], 'done'])
+  })
+
+  it('should leave a failed reload to a retry when the end is reached', async () => {
+    const { list, calls, anchor } = await anchored()
+    let done = list.reload()
+    calls[0].answer({ items: [1, 2] })
+    await done
+    done = list.reload()
+    calls[1].fail(new Error('down'))
+    await done
+    reportIntersection(anchor, true)
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
   })
 })
 

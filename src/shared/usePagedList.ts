@@ -81,9 +81,10 @@ export interface PagedList<T> {
   retry: () => Promise<void>
   keyOf: (item: T) => PropertyKey
   /**
-   * Bind to an element after the last row (`:ref`): when it comes within `offset` px of view, the next page loads
-   * (once a first page is shown, not while a load runs or after a failure). While it stays in view after a page
-   * came in, the next one loads too, so a short first page still fills the screen.
+   * Bind to an element after the last row (`:ref`): each time it comes within `offset` px of view, the next page
+   * loads (once a first page is shown, not while a load runs). After a page has rendered, the anchor is measured
+   * afresh: still in view (a short page), the next one loads too, so the screen fills; pushed out of view, nothing
+   * loads until the next arrival. A failed further page loads again at the next arrival (or a tap on retry).
    */
   endAnchor: ShallowRef<Element | null>
 }
@@ -119,27 +120,35 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
   // Every load takes a ticket; only the holder of the latest one may change the state.
   let ticket = 0
 
+  // A new observer reports the anchor's position as it is now: one is made for each fresh reading, and the reports
+  // of an older one (taken before the rows were laid out) are dropped.
   let observer: IntersectionObserver | null = null
   function watchAnchor(el: Element | null): void {
     observer?.disconnect()
     observer = null
     anchorInView = false
     if (!el || typeof IntersectionObserver === 'undefined') return
-    observer = new IntersectionObserver(
+    const mine: IntersectionObserver = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1]
-        if (!entry) return
-        anchorInView = entry.isIntersecting
-        if (anchorInView) void loadNext()
+        if (entry && mine === observer) onAnchor(entry.isIntersecting)
       },
       { rootMargin: `0px 0px ${options.offset ?? 100}px 0px` },
     )
-    observer.observe(el)
+    observer = mine
+    mine.observe(el)
   }
 
-  /** the anchor's load: only after a first page, never after a failure */
+  function onAnchor(inView: boolean): void {
+    const arrived = inView && !anchorInView
+    anchorInView = inView
+    // after a failure only a new arrival at the end asks again, never the reading that found it still there
+    if (inView && (arrived || !failed.value)) void loadNext()
+  }
+
+  /** the anchor's load: only after a first page, and not for a failed reload (retry loads that one) */
   function loadNext(): Promise<void> {
-    if (page.value === 0 || failed.value) return Promise.resolve()
+    if (page.value === 0 || (failed.value && failedPage === 1)) return Promise.resolve()
     return loadMore()
   }
 
@@ -180,9 +189,10 @@ export function usePagedList<T, R>(options: UsePagedListOptions<T, R>): PagedLis
     total.value = slice.total ?? 0
     hasMore.value =
       received > 0 && hasMoreRule({ received, limit, count: items.value.length, total: slice.total })
-    if (anchorInView && hasMore.value) {
+    if (hasMore.value) {
+      // the rows are laid out after the next render; only then does a reading tell where the end is
       await nextTick()
-      if (anchorInView && mine === ticket) void loadNext()
+      if (mine === ticket && observer) watchAnchor(endAnchor.value)
     }
   }
 

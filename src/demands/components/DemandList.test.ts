@@ -17,6 +17,7 @@ import {
   textOf,
   ui,
 } from '@/platform/testing/harness'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import type { Demand } from '@/demands/model'
 
 const MINE = 'packageUser/pages/task/publish'
@@ -90,6 +91,17 @@ describe('my demands', () => {
     await pressBack()
     await tap('需求4')
     expect(stack()).toEqual([MINE, DETAIL])
+  })
+
+  it('should ask page 2 only when the end is reached, though the end showed before the first page came', async () => {
+    layOutIntersections(() => !document.querySelector('[data-test="demand-card"]'))
+    answer('GET', '/api/demandlist', (req: RecordedRequest) => page(rows(Number(req.query.page) * 20 - 19, 20)))
+    await openPage(MINE)
+    await advance(1)
+    expect(pagesAsked()).toEqual(['1'])
+    await scrollToEnd()
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(cards()).toHaveLength(40)
   })
 
   it('should page by 20 and end on an empty page', async () => {

@@ -169,18 +169,18 @@ describe('merchants tab', () => {
       expect(screen().findAll('.shop-card')).toHaveLength(45)
     })
 
-    it('should keep the cards and ask for the same page again when a failed further page is tapped', async () => {
+    it('should keep the cards and ask for a failed further page again at the next end or a tap', async () => {
       answer('POST', '/api/shoplist', page(shops(20), 45))
       await openShops()
       httpMock.networkError('POST', '/api/shoplist')
       await scrollToEnd()
       expect(currentToast()).toBe('加载失败，请重试')
       expect(screen().findAll('.shop-card')).toHaveLength(20)
-      answer('POST', '/api/shoplist', page(shops(20, 21), 45))
       await scrollToEnd()
-      expect(forms().map((f) => f.page)).toEqual(['1', '2'])
-      await tap('加载失败，点击重试')
       expect(forms().map((f) => f.page)).toEqual(['1', '2', '2'])
+      answer('POST', '/api/shoplist', page(shops(20, 21), 45))
+      await tap('加载失败，点击重试')
+      expect(forms().map((f) => f.page)).toEqual(['1', '2', '2', '2'])
       expect(titles().slice(18, 22)).toEqual(['商户19', '商户20', '商户21', '商户22'])
     })
 

@@ -17,6 +17,7 @@ import {
   ui,
 } from '@/platform/testing/harness'
 import { appHide, appShow, flushPages, navLog } from '@/platform/testing/pages'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import TakeoutTab from '@/discovery/components/TakeoutTab.vue'
 
 interface Hall {
@@ -240,6 +241,17 @@ describe('service hall tab', () => {
   })
 
   describe('paging', () => {
+    it('should ask page 2 only when the end is reached, though the end showed before the first page came', async () => {
+      layOutIntersections(() => !document.querySelector('.hall-card'))
+      answer('GET', '/api/homeinfo', siteInfo())
+      answer('GET', '/api/homelist', (req: RecordedRequest) => listReply(services(20, Number(req.query.page) * 20 - 19)))
+      await openHall()
+      expect(listQueries().map((q) => q.page)).toEqual(['1'])
+      await scrollToEnd()
+      expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
+      expect(cardTitles()).toHaveLength(40)
+    })
+
     it.each([
       [19, []],
       [20, [{ page: '2', limit: '20' }]],

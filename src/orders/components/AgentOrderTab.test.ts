@@ -158,12 +158,12 @@ describe('the order list', () => {
     expect(listForms()).toHaveLength(2)
   })
 
-  it('should keep the cards after a failed next page and ask that page again from the error view', async () => {
+  it('should keep the cards after a failed next page and ask that page again at the next end or from the error view', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => order(i + 1, 2))
-    let failPage2 = true
+    let page2Failures = 2
     answer('POST', '/api/shop/order', ({ form }: RecordedRequest) => {
-      if (form.page === '2' && failPage2) {
-        failPage2 = false
+      if (form.page === '2' && page2Failures > 0) {
+        page2Failures--
         return { code: 500, msg: '服务繁忙' }
       }
       return page(form.page === '1' ? ten : [order(11, 2)])
@@ -175,10 +175,10 @@ describe('the order list', () => {
     expect(cards()).toHaveLength(10)
 
     await scrollToEnd()
-    expect(listForms()).toHaveLength(2)
+    expect(listForms()).toHaveLength(3)
     await tap('加载失败，点击重试')
     await advance(10)
-    expect(listForms().map((f) => f.page)).toEqual(['1', '2', '2'])
+    expect(listForms().map((f) => f.page)).toEqual(['1', '2', '2', '2'])
     expect(cards()).toHaveLength(11)
     expect(cardText(10)).toContain('订单号 11')
   })

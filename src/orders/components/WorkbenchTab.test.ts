@@ -16,6 +16,7 @@ import {
   ui,
 } from '@/platform/testing/harness'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import WorkbenchTab from '@/orders/components/WorkbenchTab.vue'
 import { OtherPage, tabHost } from '@/core/testing/tabHost'
@@ -169,12 +170,25 @@ describe('pull to refresh', () => {
 })
 
 describe('paging', () => {
-  it('should ask the next page at the end, the same page again from the error view, and stop when both lists came back short', async () => {
-    let failPage2 = true
+  it('should ask page 2 only when the end is reached, though the end showed before the first page came', async () => {
+    layOutIntersections(() => !document.querySelector('[data-test="task-card"]'))
+    answer('POST', '/api/masterindex', (req: RecordedRequest) =>
+      summary({ need: range(Number(req.form.page) * 20 - 19, 20).map((i) => demand(i)), order: [] }),
+    )
+    await openPage(HOME)
+    await flush()
+    expect(workbenchPages()).toEqual(['1'])
+    await scrollToEnd()
+    expect(workbenchPages()).toEqual(['1', '2'])
+    expect(cardTitles()).toHaveLength(40)
+  })
+
+  it('should ask the next page at the end, a failed one again at the next end or from the error view, and stop when both lists came back short', async () => {
+    let page2Failures = 2
     answer('POST', '/api/masterindex', (req: RecordedRequest) => {
       const page = Number(req.form.page)
-      if (page === 2 && failPage2) {
-        failPage2 = false
+      if (page === 2 && page2Failures > 0) {
+        page2Failures--
         return { code: 500, msg: '忙' }
       }
       const need = page === 1 ? range(1, 20).map((i) => demand(i)) : [demand(21)]
@@ -188,16 +202,17 @@ describe('paging', () => {
     expect(cardTitles()).toHaveLength(20)
     expect(currentToast()).toBe('忙')
 
-    // no load by itself after a failure; the error view asks the failed page again, not the next
+    // the next arrival at the end and the error view ask the failed page again, not the next
     await scrollToEnd()
-    expect(workbenchPages()).toEqual(['1', '2'])
-    await tap('加载失败，点击重试')
     expect(workbenchPages()).toEqual(['1', '2', '2'])
+    expect(cardTitles()).toHaveLength(20)
+    await tap('加载失败，点击重试')
+    expect(workbenchPages()).toEqual(['1', '2', '2', '2'])
     expect(cardTitles()).toHaveLength(21)
     expect(cardTitles().at(-1)).toBe('需求21')
 
     await scrollToEnd()
-    expect(workbenchPages()).toEqual(['1', '2', '2'])
+    expect(workbenchPages()).toEqual(['1', '2', '2', '2'])
   })
 
   it('should go on paging while the order list still comes back full', async () => {

@@ -1,8 +1,15 @@
-// A stand-in IntersectionObserver: nothing is ever in view until a test says so.
+// A stand-in IntersectionObserver: nothing is ever in view until a test says so. Like a real one, it reports each
+// element it starts to watch once, as it is then (on a later microtask); after that only what a test reports.
 
 type Callback = (entries: IntersectionObserverEntry[], observer: IntersectionObserver) => void
 
 const live = new Set<FakeIntersectionObserver>()
+/** what was last reported of each element */
+let reported = new WeakMap<Element, boolean>()
+let layout: ((el: Element) => boolean) | null = null
+
+/** Where an element is now: by the test's layout when it gave one, else as last reported (out of view at first). */
+const measure = (el: Element): boolean => (layout ? layout(el) : (reported.get(el) ?? false))
 
 class FakeIntersectionObserver {
   readonly root: Element | Document | null
@@ -20,7 +27,11 @@ class FakeIntersectionObserver {
   }
 
   observe(el: Element): void {
+    if (this.targets.has(el)) return
     this.targets.add(el)
+    void Promise.resolve().then(() => {
+      if (this.targets.has(el)) this.report(el, measure(el))
+    })
   }
 
   unobserve(el: Element): void {
@@ -54,6 +65,8 @@ class FakeIntersectionObserver {
 /** Puts the stand-in in place of the environment's IntersectionObserver and forgets every observer. */
 export function installIntersectionObserver(): void {
   live.clear()
+  reported = new WeakMap()
+  layout = null
   ;(globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver
 }
 
@@ -66,5 +79,15 @@ export function watchedElements(root?: Element): Element[] {
 
 /** Tells every observer of `el` that it came into view (`true`) or left it (`false`). */
 export function reportIntersection(el: Element, isIntersecting: boolean): void {
+  reported.set(el, isIntersecting)
   for (const o of [...live]) if (o.targets.has(el)) o.report(el, isIntersecting)
+}
+
+/**
+ * Lays out the page for the readings to come: an element starting to be watched is found in view when `inView`
+ * says so (`null`: as last reported). A layout change alone is never reported, as a real observer tells it only a
+ * frame later: code that needs to know the position after a render must take a fresh reading.
+ */
+export function layOutIntersections(inView: ((el: Element) => boolean) | null): void {
+  layout = inView
 }

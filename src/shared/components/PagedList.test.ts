@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, type PropType } from 'vue'
 import { flush, openPage, scrollToEnd, screen, showOnRoute, tap, textOf } from '@/platform/testing/harness'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import { usePagedList, type PagedList as PagedListOf, type PageSlice } from '@/shared/usePagedList'
 import PagedList from './PagedList.vue'
 
@@ -30,7 +31,7 @@ const RowView = defineComponent({
  * A screen with one paged list whose pages the test answers: `pending[i](reply)` answers the i-th request.
  * Its rows take a handler made per render, as a screen's template makes them.
  */
-function listScreen(props: Record<string, unknown> = {}, limit = 3) {
+function listScreen(props: Record<string, unknown> = {}, limit = 3, slots: Record<string, () => unknown> = {}) {
   const pending: ((r: Reply) => void)[] = []
   const pages: number[] = []
   let shown: PagedListOf<Row> | null = null
@@ -45,6 +46,7 @@ function listScreen(props: Record<string, unknown> = {}, limit = 3) {
       return () =>
         h(PagedList<Row>, { list, ...props }, {
           default: ({ item }: { item: Row }) => h(RowView, { row: item, onClick: () => void item }),
+          ...slots,
         })
     },
   })
@@ -136,6 +138,42 @@ describe('PagedList', () => {
     expect(pages).toEqual([1, 2, 2])
     expect(shownRows()).toHaveLength(4)
     expect(stateShown()).toBe('finished')
+  })
+
+  it.each<[string, { fits: number; replies: Reply[]; props?: Record<string, unknown>; asked: number[][]; view: string | null }]>([
+    // `fits`: rows the screen holds; the end is in view while fewer are shown, so also before the first page
+    ['a full first page that reaches far below the screen', { fits: 2, replies: [{ items: rows(1, 3) }, { items: rows(4, 3) }], asked: [[1], [1, 2]], view: null }],
+    [
+      'a short first page that ends inside the screen',
+      { fits: 5, replies: [{ items: rows(1, 3) }, { items: rows(4, 3) }, { items: rows(7, 3) }], asked: [[1, 2], [1, 2, 3]], view: null },
+    ],
+    [
+      'a failed page, then a second arrival at the end',
+      { fits: 2, replies: [{ items: rows(1, 3) }, null, { items: rows(4, 1) }], asked: [[1], [1, 2], [1, 2, 2]], view: 'finished' },
+    ],
+    ['a failed first load', { fits: 2, replies: [null], asked: [[1], [1]], view: 'error' }],
+    ['a failed first load with the empty view after failure', { fits: 2, replies: [null], props: { emptyOnFailure: true }, asked: [[1], [1]], view: 'empty' }],
+  ])('should ask one page per arrival at the end: %s', async (_name, { fits, replies, props, asked, view }) => {
+    layOutIntersections(() => shownRows().length < fits)
+    const { pending, pages } = listScreen(props, 3, { empty: () => h('p', '暂无服务') })
+    await openPage(ROUTE)
+    let answered = 0
+    const answerAll = async () => {
+      for (; answered < pending.length; answered++) {
+        pending[answered](replies[answered])
+        await flush()
+      }
+    }
+    await answerAll()
+    const seen = [[...pages]]
+    for (let i = 1; i < asked.length; i++) {
+      await scrollToEnd()
+      await answerAll()
+      seen.push([...pages])
+    }
+    expect(seen).toEqual(asked)
+    expect(stateShown()).toBe(view)
+    if (view === 'empty') expect(textOf('[data-state]')).toBe('暂无服务')
   })
 
   it('should render only the rows near the view of a long virtual list', async () => {

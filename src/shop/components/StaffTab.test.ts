@@ -99,7 +99,7 @@ describe('masters', () => {
     expect(screen().shows('- 仅展示这些数据 -')).toBe(true)
   })
 
-  it('should keep the rows when the next page fails and ask for that page again on a tap', async () => {
+  it('should keep the rows when the next page fails and ask for that page again at the next end or on a tap', async () => {
     let failing = true
     answer('POST', '/api/shop/jiazhengpractitioner', (req: RecordedRequest) =>
       req.form.page === '2' && failing
@@ -110,12 +110,11 @@ describe('masters', () => {
     await scrollToEnd()
     expect(currentToast()).toBe('服务繁忙')
     expect(rowTexts('master-row')).toHaveLength(20)
-    failing = false
-    // a failed page loads again only when asked
     await scrollToEnd()
-    expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(['1', '2'])
-    await tap('加载失败，点击重试')
     expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(['1', '2', '2'])
+    failing = false
+    await tap('加载失败，点击重试')
+    expect(pagesSent('/api/shop/jiazhengpractitioner')).toEqual(['1', '2', '2', '2'])
     expect(rowTexts('master-row')).toHaveLength(22)
     expect(rowTexts('master-row')[0]).toContain('师傅1 ')
     expect(screen().shows('- 仅展示这些数据 -')).toBe(true)

@@ -83,18 +83,17 @@ describe('list', () => {
     expect(sent(LIST)).toHaveLength(1)
   })
 
-  it('should keep the shown videos when a page fails and ask that page again on a tap', async () => {
+  it('should keep the shown videos when a page fails and ask that page again at the next end or on a tap', async () => {
     serve(45)
     await openPage(HOME)
     httpMock.networkError('POST', LIST)
     await scrollToEnd()
     expect(cards()).toHaveLength(20)
-    serve(45)
-    // a failed page loads again only when asked
     await scrollToEnd()
-    expect(sent(LIST).map((r) => r.form.page)).toEqual(['1', '2'])
-    await tap('加载失败，点击重试')
     expect(sent(LIST).map((r) => r.form.page)).toEqual(['1', '2', '2'])
+    serve(45)
+    await tap('加载失败，点击重试')
+    expect(sent(LIST).map((r) => r.form.page)).toEqual(['1', '2', '2', '2'])
     expect(cards().map((c) => c.getAttribute('data-video'))).toEqual(Array.from({ length: 40 }, (_, i) => String(i + 1)))
   })
 

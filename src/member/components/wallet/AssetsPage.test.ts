@@ -7,12 +7,14 @@ import {
   flush,
   openPage,
   screen,
+  scrollToEnd,
   sent,
   stack,
   tap,
   textOf,
   toasts,
 } from '@/platform/testing/harness'
+import { layOutIntersections } from '@/platform/testing/intersection'
 import { pressBack } from '@/platform/testing/pages'
 
 const USER = 'packageUser/pages/assets/index'
@@ -104,6 +106,21 @@ describe('assets page', () => {
     await openPage(USER)
     await flush()
     expect(toasts()).toEqual(shown)
+  })
+
+  it('should ask the second page of records only when the end is reached, though the end showed before the first page came', async () => {
+    layOutIntersections(() => !document.querySelector('.assets__row'))
+    serve()
+    answer('POST', '/api/finance_record', (req: RecordedRequest) =>
+      ok({ list: Array.from({ length: 20 }, (_, i) => ({ id: `${req.form.page}-${i}`, total: 1, minus: 1, explain: '行', status: 1 })), total: 45 }),
+    )
+    await openPage(USER)
+    await advance(10)
+    const asked = () => sent('/api/finance_record').map((r) => r.form.page)
+    expect(asked()).toEqual(['1'])
+    await scrollToEnd()
+    expect(asked()).toEqual(['1', '2'])
+    expect(screen().findAll('.assets__row')).toHaveLength(40)
   })
 
   it('should show the empty state for an account without records', async () => {

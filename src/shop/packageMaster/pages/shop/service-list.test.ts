@@ -81,6 +81,18 @@ describe('merchant services a master joins', () => {
     expect(sent('/api/master_service_list').map((r) => r.form.page)).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['a failure answer', () => answer('POST', '/api/master_service_list', { code: 500, msg: '服务繁忙' })],
+    ['no answer', () => httpMock.networkError('POST', '/api/master_service_list')],
+  ])('should tell a first page that gets %s and show the empty state', async (_name, fail) => {
+    fail()
+    await openPage(LIST)
+    await advance(10)
+    expect(currentToast()).toBe('加载失败')
+    expect(screen().shows('暂无服务')).toBe(true)
+    expect(screen().shows('加载失败，点击重试')).toBe(false)
+  })
+
   it('should page while full pages stay below the total, and show the empty state only after the first answer', async () => {
     showOnRoute(HOME, defineComponent({ setup: () => () => h('div', '首页') }))
     httpMock.hang('POST', '/api/master_service_list')

@@ -136,6 +136,20 @@ describe('service list', () => {
     expect(currentToast()).toBe('服务繁忙')
   })
 
+  it.each([
+    ['a refused answer', { code: 0, msg: '服务繁忙' }, '服务繁忙'],
+    ['a failed request', null, '网络连接异常'],
+  ])('should tell %s of the first page and show the empty state with a way to create one', async (_name, reply, told) => {
+    if (reply) answer('POST', '/api/shop/item', reply)
+    else httpMock.networkError('POST', '/api/shop/item')
+    await openPage(LIST)
+    await advance(10)
+    expect(currentToast()).toBe(told)
+    expect(screen().shows('暂无相关服务')).toBe(true)
+    expect(screen().shows('去创建一个')).toBe(true)
+    expect(screen().shows('加载失败，点击重试')).toBe(false)
+  })
+
   it('should open a row in the edit form', async () => {
     showOnRoute(EDIT, defineComponent({ setup: () => () => h('div', '编辑') }))
     await open()
