@@ -2,7 +2,7 @@
 // three-column picker state built on it (latest choice wins).
 import { ref, shallowRef, type Ref } from 'vue'
 import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
-import { isRecord, success } from '@/core/apiReply'
+import { isRecord, success, type SuccessRule } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 
 /** A region as the loader hands it out; the server record's own fields win over the six added ones. */
@@ -18,6 +18,8 @@ export interface RegionOption extends RegionNode {
 export interface UseRegionLoaderOptions {
   /** the request of one level (default: GET "/api/regioninfo"); its answer envelope is tested here */
   fetch?: (query: RegionInfoQuery) => Promise<unknown>
+  /** which answers carry a list (default: `code` true only) */
+  success?: SuccessRule
 }
 
 export interface RegionLoader {
@@ -41,9 +43,9 @@ function toOption(node: Record<string, unknown>): RegionOption {
   }
 }
 
-/** The mapped list of an answer whose `code` is the boolean true and that has `data.list`; else null. */
-function optionsOf(reply: unknown): RegionOption[] | null {
-  if (!isRecord(reply) || !success.flag(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
+/** The mapped list of an answer that counts and has `data.list`; else null. */
+function optionsOf(reply: unknown, counts: SuccessRule): RegionOption[] | null {
+  if (!isRecord(reply) || !counts(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
   return reply.data.list.filter(isRecord).map(toOption)
 }
 
@@ -52,13 +54,14 @@ const cacheKey = (parentId: Id, level?: number): string => `${String(parentId)}_
 /** One loader per page instance; every operation ends in a list, empty on any failure. */
 export function useRegionLoader(options: UseRegionLoaderOptions = {}): RegionLoader {
   const fetchLevel = options.fetch ?? ((query: RegionInfoQuery) => fetchRegionInfo(query))
+  const counts = options.success ?? success.flag
   const colPickerData = shallowRef<RegionOption[]>([])
   const cache = new Map<string, RegionOption[]>()
   let initializing: Promise<RegionOption[]> | null = null
 
   async function request(query: RegionInfoQuery): Promise<RegionOption[] | null> {
     try {
-      return optionsOf(await fetchLevel(query))
+      return optionsOf(await fetchLevel(query), counts)
     } catch {
       return null
     }
