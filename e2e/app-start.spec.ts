@@ -5,8 +5,9 @@ import { onScreen, openLogin, signIn, top } from './helpers'
 async function noteToasts(page: Page): Promise<() => Promise<string[][]>> {
   await page.addInitScript(() => {
     const seen: string[][] = []
+    const hidden: string[] = []
     const known = new WeakSet<Element>()
-    Object.assign(window, { toastsSeen: seen })
+    Object.assign(window, { toastsSeen: seen, toastsHidden: hidden })
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.hcw-toast')) {
         if (known.has(el) || !el.textContent) continue
@@ -14,9 +15,23 @@ async function noteToasts(page: Page): Promise<() => Promise<string[][]>> {
         const pages = [...document.querySelectorAll<HTMLElement>('section.page')].filter((p) => p.offsetParent)
         seen.push([el.textContent, pages.at(-1)?.dataset.route ?? ''])
       }
+      // a toast shown beside the loading mask must stay above it
+      const shown = (css: string) => [...document.querySelectorAll<HTMLElement>(css)].filter((e) => getComputedStyle(e).display !== 'none')
+      const z = (e: Element) => Number(getComputedStyle(e).zIndex) || 0
+      for (const t of shown('.hcw-toast'))
+        for (const l of shown('.hcw-loading')) if (z(t) <= z(l)) hidden.push(t.textContent ?? '')
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
-  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[][] }).toastsSeen)
+  return async () => {
+    const { toastsSeen, toastsHidden } = await page.evaluate(
+      () => {
+        const w = window as unknown as { toastsSeen: string[][]; toastsHidden: string[] }
+        return { toastsSeen: w.toastsSeen, toastsHidden: w.toastsHidden }
+      },
+    )
+    expect(toastsHidden, 'a toast under the loading mask').toEqual([])
+    return toastsSeen
+  }
 }
 
 test('the app opens at phone size through the entry page: a visitor lands on the user home', async ({ page }) => {
