@@ -91,7 +91,7 @@ describe('the grab fee buys one grab', () => {
   })
 
   it('should let the first of two racing masters take the demand and return the second payment', async () => {
-    const before = { [MASTER]: money(MASTER), [OTHER]: money(OTHER) }
+    const before: Record<number, number> = { [MASTER]: money(MASTER), [OTHER]: money(OTHER) }
     await Promise.all([MASTER, OTHER].map((uid) => call('POST', '/api/master_demand_grab', { id: '501' }, uid)))
     const orders = await Promise.all([MASTER, OTHER].map((uid) => call('GET', '/api/master_demand_pay', { id: '501' }, uid)))
     // a grab never replaces another master's: both hold their own order
