@@ -9,7 +9,7 @@ import { failure, ok, text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
 import { checkEmailCode, ID_NUMBER, issueEmailCode, MOBILE, type AccountExtras } from './account'
-import { storedFileKey, storedFilePath } from './files'
+import { storedPicture } from './files'
 
 export const ISSUER = '安洁邦'
 
@@ -136,12 +136,6 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok(identity ? { ...identity, realname: identity.name, idcard: identity.number } : { status: null })
   })
 
-  /** The served path of a picture this server stored, from an address the client sends back; null for any other. */
-  const ownPhoto = (address: unknown): string | null => {
-    const path = storedFilePath(text(address))
-    return path && ctx.store.collection('uploads').get(storedFileKey(path)) ? path : null
-  }
-
   const identityBody = fields({
     idcard: str(30),
     realname: str(50),
@@ -173,9 +167,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!number) return failure('请输入证件号码', 400)
     if (type === 1 && !ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
     if (!holder) return failure('请输入证件持有人', 400)
-    const positive = ownPhoto(body.positive)
+    const positive = storedPicture(ctx, body.positive)
     if (!positive) return failure('请上传正面照片', 400)
-    const reverse = ownPhoto(body.reverse)
+    const reverse = storedPicture(ctx, body.reverse)
     if (!reverse) return failure('请上传反面照片', 400)
     const phone = extras.identity?.phone ?? ''
     extrasBook().put(uid, { ...extras, identity: { status: 1, name, number, phone, type, holder, positive, reverse } })
