@@ -153,7 +153,9 @@ describe('login', () => {
     const phone = '13800000001'
     const code = await smsCodeFor(phone, '2')
     const miss = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < SMS_MAX_TRIES; i++) await post('/api/login', { username: phone, vcode: miss })
+    // parallel misses: the code is spent after its few tries all the same
+    const misses = await Promise.all(Array.from({ length: 50 }, () => post('/api/login', { username: phone, vcode: miss })))
+    expect(misses.filter((r) => r.msg === '验证码错误')).toHaveLength(SMS_MAX_TRIES)
     expect((await post('/api/login', { username: phone, vcode: code })).msg).toBe('请先获取短信验证码')
 
     vi.useFakeTimers({ now: Date.now() + 2 * SMS_RESEND_MS, toFake: ['Date'] })

@@ -3,7 +3,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { accountByUid, endSession, issueLoginToken } from '../auth'
+import { checkCodes, sentCode, type SentCode, type TypedCode } from '../codes'
 import type { Account, Ctx } from '../context'
+import { failureLock, type Failures } from '../limits'
 import { failure as refusal, ok, text } from '../reply'
 import { fields, str } from '../schema'
 
@@ -18,6 +20,8 @@ export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
 
 // no look-alike characters (0/O, 1/I/L)
 const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
+/** a phone number as the stand-in takes one: digits only, a mainland mobile or one with a country code */
+export const PHONE_NUMBER = /^\d{6,20}$/
 const CAPTCHA_LENGTH = 4
 const SMS_TYPES = new Set(['1', '2'])
 
@@ -29,18 +33,8 @@ interface Captcha {
   expiresAt: number
 }
 
-interface Failures {
-  count: number
-  firstAt: number
-}
-
-interface SmsCode {
-  code: string
+interface SmsCode extends SentCode {
   type: string
-  sentAt: number
-  expiresAt: number
-  tries: number
-  used: boolean
 }
 
 const now = () => Date.now()
@@ -96,32 +90,23 @@ export function accountOfWebsocketToken(ctx: Ctx, token: unknown): Account | nul
   return accountByUid(ctx, wsTokens(ctx).get(token)?.uid)
 }
 
+/** The SMS code sent to `phone`, typed as `vcode`; with `type`, a code sent for another use is refused. */
+export const smsCode = (ctx: Ctx, phone: string, vcode: string, type?: string): TypedCode =>
+  sentCode(smsCodes(ctx), phone, vcode, {
+    notSent: '请先获取短信验证码',
+    maxTries: SMS_MAX_TRIES,
+    refuse: (entry) => (type !== undefined && entry.type !== type ? '验证码类型不正确' : null),
+  })
+
 /** Checks an SMS code sent to `phone`; a match is used up, too many misses void it. */
 export function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
-  const entry = smsCodes(ctx).get(phone)
-  if (!entry || entry.used) return { error: '请先获取短信验证码' }
-  if (now() > entry.expiresAt) return { error: '验证码已过期，请重新获取' }
-  if (entry.code !== vcode) {
-    const tries = entry.tries + 1
-    smsCodes(ctx).put(phone, { ...entry, tries, used: tries >= SMS_MAX_TRIES })
-    return { error: '验证码错误' }
-  }
-  smsCodes(ctx).put(phone, { ...entry, used: true })
-  return { type: entry.type }
+  const type = smsCodes(ctx).get(phone)?.type ?? ''
+  const refused = checkCodes([smsCode(ctx, phone, vcode)])
+  return refused ? { error: refused } : { type }
 }
 
-/** The failed password sign-ins of a name still within their window. */
-function failuresOf(ctx: Ctx, name: string): Failures | null {
-  const entry = failures(ctx).get(name)
-  if (entry && now() - entry.firstAt < PASSWORD_WINDOW_MS) return entry
-  if (entry) failures(ctx).remove(name)
-  return null
-}
-
-function countFailure(ctx: Ctx, name: string) {
-  const entry = failuresOf(ctx, name)
-  failures(ctx).put(name, entry ? { ...entry, count: entry.count + 1 } : { count: 1, firstAt: now() })
-}
+/** The failed password sign-ins of a name: so many within the window lock it for the window. */
+const passwordLock = (ctx: Ctx, name: string) => failureLock(failures(ctx), name, PASSWORD_MAX_FAILURES, PASSWORD_WINDOW_MS)
 
 function createAccount(ctx: Ctx, username: string, invite: string): Account {
   const uid = accounts(ctx).nextId(2001)
@@ -208,14 +193,14 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const password = typeof body.password === 'string' ? body.password : ''
       if (!password) return failure('请输入密码')
       // counted by the name typed, known or not, so a lock tells nothing about which names exist
-      const name = username.toLowerCase()
-      if ((failuresOf(ctx, name)?.count ?? 0) >= PASSWORD_MAX_FAILURES) return failure(PASSWORD_LOCKED)
+      const lock = passwordLock(ctx, username.toLowerCase())
+      if (lock.locked()) return failure(PASSWORD_LOCKED)
       const account = findAccount(ctx, username)
       if (!account || !account.password || account.password !== password) {
-        countFailure(ctx, name)
+        lock.fail()
         return failure('用户名或密码错误')
       }
-      failures(ctx).remove(name)
+      lock.clear()
       return ok(loginData(ctx, account, '登录成功'), '登录成功')
     }
 

@@ -1,0 +1,44 @@
+// Counters that hold back abuse: a failure lock (so many misses within a window lock the key for the window). It
+// keeps its state in a store collection and reads the time from `Date.now()`.
+import type { Collection } from './store'
+
+export interface Failures {
+  count: number
+  firstAt: number
+  /** set once the count reached the limit: the key is locked until then */
+  lockedUntil?: number
+}
+
+export interface FailureLock {
+  locked(): boolean
+  /** counts a miss; the one that reaches the limit locks the key for the window */
+  fail(): void
+  /** forgets the misses, after a success */
+  clear(): void
+}
+
+export function failureLock(book: Collection<Failures>, key: string | number, max: number, windowMs: number): FailureLock {
+  /** the entry still in force; one whose window or lock has passed is dropped */
+  function current(): Failures | null {
+    const entry = book.get(key)
+    if (!entry) return null
+    const now = Date.now()
+    const over = entry.lockedUntil !== undefined ? now >= entry.lockedUntil : now - entry.firstAt >= windowMs
+    if (!over) return entry
+    book.remove(key)
+    return null
+  }
+  return {
+    locked: () => (current()?.lockedUntil ?? 0) > Date.now(),
+    fail() {
+      const entry = current()
+      const now = Date.now()
+      const count = (entry?.count ?? 0) + 1
+      const next: Failures = { count, firstAt: entry?.firstAt ?? now }
+      if (entry?.lockedUntil !== undefined) next.lockedUntil = entry.lockedUntil
+      else if (count >= max) next.lockedUntil = now + windowMs
+      book.put(key, next)
+    },
+    clear: () => void book.remove(key),
+  }
+}
