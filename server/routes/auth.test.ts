@@ -192,15 +192,27 @@ describe('failed password sign-ins', () => {
 })
 
 describe('logout', () => {
-  it('should end the session of the token and keep the account\'s other sessions', async () => {
-    const login = () => post('/api/login', { username: 'demo_user', password: 'demo123456', login_type: '1' })
-    const [one, two] = [String((await login()).data!.token), String((await login()).data!.token)]
-    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { ...FORM, token: one } })
+  it('should end the session of the token with its chat and socket tokens, and keep the account\'s other sessions', async () => {
+    const login = async () => (await post('/api/login', { username: 'demo_user', password: 'demo123456', login_type: '1' })).data!
+    const [one, two] = [await login(), await login()]
+    const chatToken = async (token: unknown) =>
+      (await app.inject({ method: 'POST', url: '/api/kefuget', headers: { ...FORM, token: String(token) } })).json().data.accessToken
+    const [chatOne, chatTwo] = [await chatToken(one.token), await chatToken(two.token)]
+    const self = async (accesstoken: string) =>
+      (await app.inject({ method: 'GET', url: '/apiim/user/self', headers: { accesstoken } })).json().code
+    expect(await self(chatOne)).toBe(200)
+
+    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { ...FORM, token: String(one.token) } })
     expect(out.json()).toEqual({ code: 200, msg: '已退出登录', data: null })
-    expect(accountOf(app.ctx, { headers: { token: one } })).toBeNull()
-    expect(accountOf(app.ctx, { headers: { token: two } })?.uid).toBe(1001)
-    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...FORM, token: one } })
+    expect(accountOf(app.ctx, { headers: { token: String(one.token) } })).toBeNull()
+    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...FORM, token: String(one.token) } })
     expect(res.json().code).toBe(401)
+    expect(await self(chatOne)).toBe(401)
+    expect(accountOfWebsocketToken(app.ctx, one.websocket_token)).toBeNull()
+    // the other session and its tokens go on
+    expect(accountOf(app.ctx, { headers: { token: String(two.token) } })?.uid).toBe(1001)
+    expect(await self(chatTwo)).toBe(200)
+    expect(accountOfWebsocketToken(app.ctx, two.websocket_token)?.uid).toBe(1001)
   })
 })
 

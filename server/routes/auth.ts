@@ -2,7 +2,7 @@
 // Demo endpoints under "/__demo/" let the browser journeys read the captcha and SMS codes a person would see.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { accountByUid, endSession, issueLoginToken } from '../auth'
+import { accountOfSocketToken, endSession, issueLogin } from '../auth'
 import { checkCodes, sentCode, type SentCode, type TypedCode } from '../codes'
 import type { Account, Ctx } from '../context'
 import { failureLock, type Failures } from '../limits'
@@ -61,17 +61,15 @@ const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const captchas = (ctx: Ctx) => ctx.store.collection<Captcha>('captchas')
 const smsCodes = (ctx: Ctx) => ctx.store.collection<SmsCode>('smsCodes')
 const failures = (ctx: Ctx) => ctx.store.collection<Failures>('loginFailures')
-const wsTokens = (ctx: Ctx) => ctx.store.collection<{ uid: number }>('wsTokens')
 
 const findAccount = (ctx: Ctx, name: string) =>
   accounts(ctx).find((a) => a.username === name || (Boolean(a.phone) && a.phone === name))
 
 /** The `data` of a successful login: the session fields, the socket token and the text the client shows. */
 function loginData(ctx: Ctx, account: Account, msg: string) {
-  const websocketToken = `w_${account.uid}_${randomBytes(12).toString('hex')}`
-  wsTokens(ctx).put(websocketToken, { uid: account.uid })
+  const { token, websocketToken } = issueLogin(ctx, account)
   return {
-    token: issueLoginToken(ctx, account),
+    token,
     uid: account.uid,
     username: account.username,
     nickname: account.nickname,
@@ -84,11 +82,8 @@ function loginData(ctx: Ctx, account: Account, msg: string) {
   }
 }
 
-/** The account behind a "websocket_token" of a login answer, or null. */
-export function accountOfWebsocketToken(ctx: Ctx, token: unknown): Account | null {
-  if (typeof token !== 'string' || !token) return null
-  return accountByUid(ctx, wsTokens(ctx).get(token)?.uid)
-}
+/** The account behind a "websocket_token" of a login answer while its session lives, or null. */
+export const accountOfWebsocketToken = accountOfSocketToken
 
 /** The SMS code sent to `phone`, typed as `vcode`; with `type`, a code sent for another use is refused. */
 export const smsCode = (ctx: Ctx, phone: string, vcode: string, type?: string): TypedCode =>
