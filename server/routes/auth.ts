@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { accountOfSocketToken, endSession, issueLogin } from '../auth'
+import { CAPTCHA_CHARS, drawCaptcha } from '../captcha'
 import { checkCodes, sentCode, type SentCode, type TypedCode } from '../codes'
 import type { Account, Ctx } from '../context'
 import { failureLock, type Failures } from '../limits'
@@ -18,8 +19,6 @@ export const PASSWORD_MAX_FAILURES = 5
 export const PASSWORD_WINDOW_MS = 15 * 60 * 1000
 export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
 
-// no look-alike characters (0/O, 1/I/L)
-const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
 /** a phone number as the stand-in takes one: digits only, a mainland mobile or one with a country code */
 export const PHONE_NUMBER = /^\d{6,20}$/
 const CAPTCHA_LENGTH = 4
@@ -38,24 +37,6 @@ interface SmsCode extends SentCode {
 }
 
 const now = () => Date.now()
-
-function drawCaptcha(code: string): string {
-  const width = 120
-  const height = 40
-  const rnd = (min: number, max: number) => min + Math.random() * (max - min)
-  const lines = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [rnd(0, width), rnd(0, height), rnd(0, width), rnd(0, height)]
-    return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="#9ab" stroke-width="1"/>`
-  })
-  const glyphs = [...code].map((ch, i) => {
-    const x = 18 + i * 26
-    const y = rnd(26, 32)
-    const angle = rnd(-20, 20)
-    return `<text x="${x}" y="${y.toFixed(1)}" transform="rotate(${angle.toFixed(1)} ${x} ${y.toFixed(1)})" font-family="monospace" font-size="24" font-weight="bold" fill="#2b4a7a">${ch}</text>`
-  })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#eef3f8"/>${lines.join('')}${glyphs.join('')}</svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-}
 
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const captchas = (ctx: Ctx) => ctx.store.collection<Captcha>('captchas')
@@ -136,6 +117,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/captcha', { schema: { body: fields({ phone: str(20) }) } }, async (request) => {
     const phone = text((request.body as Body).phone)
     if (!phone) return failure('请输入手机号')
+    if (!PHONE_NUMBER.test(phone)) return failure('请输入正确的手机号')
     return issueCaptcha(phone)
   })
 
@@ -152,6 +134,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const key = text(body.captcha_key)
     if (!SMS_TYPES.has(type)) return failure('短信类型不正确')
     if (!phone) return failure('请输入手机号')
+    if (!PHONE_NUMBER.test(phone)) return failure('请输入正确的手机号')
     if (!vcode || !key) return failure('请输入图形验证码')
     const captcha = captchas(ctx).get(key)
     // a captcha serves one try, right or wrong
