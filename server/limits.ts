@@ -1,5 +1,6 @@
-// Counters that hold back abuse: a failure lock (so many misses within a window lock the key for the window). It
-// keeps its state in a store collection and reads the time from `Date.now()`.
+// Counters that hold back abuse: a failure lock (so many misses within a window lock the key for the window) and a
+// token bucket (so many actions a second, with a small burst). Both keep their state in a store collection and
+// read the time from `Date.now()`.
 import type { Collection } from './store'
 
 export interface Failures {
@@ -41,4 +42,25 @@ export function failureLock(book: Collection<Failures>, key: string | number, ma
     },
     clear: () => void book.remove(key),
   }
+}
+
+export interface Bucket {
+  tokens: number
+  at: number
+}
+
+/**
+ * Takes one token from the bucket of `key`, which holds at most `burst` and refills at `perSecond`; false (nothing
+ * taken) when it is empty.
+ */
+export function takeToken(book: Collection<Bucket>, key: string | number, perSecond: number, burst: number): boolean {
+  const now = Date.now()
+  const last = book.get(key)
+  const refilled = last ? Math.min(burst, last.tokens + (Math.max(0, now - last.at) / 1000) * perSecond) : burst
+  if (refilled < 1) {
+    book.put(key, { tokens: refilled, at: now })
+    return false
+  }
+  book.put(key, { tokens: refilled - 1, at: now })
+  return true
 }
