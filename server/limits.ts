@@ -57,10 +57,8 @@ export function takeToken(book: Collection<Bucket>, key: string | number, perSec
   const now = Date.now()
   const last = book.get(key)
   const refilled = last ? Math.min(burst, last.tokens + (Math.max(0, now - last.at) / 1000) * perSecond) : burst
-  if (refilled < 1) {
-    book.put(key, { tokens: refilled, at: now })
-    return false
-  }
+  // a refusal changes nothing: the stored level and time still give the same refill
+  if (refilled < 1) return false
   book.put(key, { tokens: refilled - 1, at: now })
   return true
 }
