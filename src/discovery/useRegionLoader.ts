@@ -20,6 +20,10 @@ export interface UseRegionLoaderOptions {
   fetch?: (query: RegionInfoQuery) => Promise<unknown>
   /** which answers carry a list (default: `code` true only) */
   success?: SuccessRule
+  /** which answers carry the cities and districts (default: `success`) */
+  childSuccess?: SuccessRule
+  /** an answer whose `data` is itself the list carries it too */
+  bareList?: boolean
 }
 
 export interface RegionLoader {
@@ -43,10 +47,12 @@ function toOption(node: Record<string, unknown>): RegionOption {
   }
 }
 
-/** The mapped list of an answer that counts and has `data.list`; else null. */
-function optionsOf(reply: unknown, counts: SuccessRule): RegionOption[] | null {
-  if (!isRecord(reply) || !counts(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
-  return reply.data.list.filter(isRecord).map(toOption)
+/** The mapped list of an answer that counts and has `data.list` (or, `bare`, a `data` that is a list); else null. */
+function optionsOf(reply: unknown, counts: SuccessRule, bare: boolean): RegionOption[] | null {
+  if (!isRecord(reply) || !counts(reply)) return null
+  const { data } = reply
+  const list = isRecord(data) && Array.isArray(data.list) ? data.list : bare && Array.isArray(data) ? data : null
+  return list && list.filter(isRecord).map(toOption)
 }
 
 const cacheKey = (parentId: Id, level?: number): string => `${String(parentId)}_${level ?? ''}`
@@ -55,20 +61,22 @@ const cacheKey = (parentId: Id, level?: number): string => `${String(parentId)}_
 export function useRegionLoader(options: UseRegionLoaderOptions = {}): RegionLoader {
   const fetchLevel = options.fetch ?? ((query: RegionInfoQuery) => fetchRegionInfo(query))
   const counts = options.success ?? success.flag
+  const childCounts = options.childSuccess ?? counts
+  const bare = options.bareList ?? false
   const colPickerData = shallowRef<RegionOption[]>([])
   const cache = new Map<string, RegionOption[]>()
   let initializing: Promise<RegionOption[]> | null = null
 
-  async function request(query: RegionInfoQuery): Promise<RegionOption[] | null> {
+  async function request(query: RegionInfoQuery, rule: SuccessRule): Promise<RegionOption[] | null> {
     try {
-      return optionsOf(await fetchLevel(query), counts)
+      return optionsOf(await fetchLevel(query), rule, bare)
     } catch {
       return null
     }
   }
 
   async function loadProvinces(): Promise<RegionOption[]> {
-    const list = await request({ level: 1 })
+    const list = await request({ level: 1 }, counts)
     if (list === null) return []
     colPickerData.value = list
     return list
@@ -80,7 +88,7 @@ export function useRegionLoader(options: UseRegionLoaderOptions = {}): RegionLoa
     if (cached) return cached
     const query: RegionInfoQuery = { parent_id: String(parentId) }
     if (level !== undefined) query.level = level
-    const list = await request(query)
+    const list = await request(query, childCounts)
     if (list === null) return []
     cache.set(key, list)
     return list
