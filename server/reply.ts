@@ -68,9 +68,20 @@ export const centsText = (cents: number): string =>
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
+/** "YYYY-MM-DD HH:mm:ss" in local time: the one form every time the server stores and sends takes. */
 export const timeText = (d = new Date()): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
+
+/** The ms since the epoch of a local "YYYY-MM-DD[ HH:mm[:ss]]" text, for comparing stored times; NaN for other text. */
+export function timeValue(value: unknown): number {
+  const m = TIME.exec(text(value))
+  if (!m) return Number.NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number]
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at.getTime() : Number.NaN
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -2,7 +2,7 @@
 // in "orders" (amounts in cents); the seeded shop orders in "shopOrders" (amounts as yuan texts). Both are read
 // into one view and changed through `patchOrder`, so every role sees the same order move through its statuses.
 import type { Account, Ctx } from '../context'
-import { centsText, text, toCents } from '../reply'
+import { centsText, text, timeText, toCents } from '../reply'
 import type { Doc } from '../store'
 import type { Address } from './addresses'
 
@@ -34,7 +34,7 @@ export function allBooked(ctx: Ctx): BookedOrder[] {
 
 /** Writes a change of an order back to its book; the changed order. */
 export function patchOrder(ctx: Ctx, order: BookedOrder, change: Doc): BookedOrder {
-  const doc = { ...order.doc, ...change, updatedAt: new Date().toISOString() }
+  const doc = { ...order.doc, ...change, updatedAt: timeText() }
   ctx.store.collection(order.book).put(doc.id, doc)
   return { book: order.book, doc }
 }
