@@ -102,6 +102,14 @@ export function mayReach(ctx: Ctx, account: Account, doc: Doc): boolean {
   return shop !== null && Number(doc.shop_id) === shop
 }
 
+const PAY_METHODS: Record<string, string> = { 1: '支付宝', 2: '微信支付' }
+
+/** How an order was paid, as the detail pages print it: the proof's method, else the deposit's WeChat QR. */
+export function payMethodText(doc: Doc): string {
+  const method = text(doc.pay_type)
+  return PAY_METHODS[method] ?? (method || (doc.deposit_time ? '微信支付' : ''))
+}
+
 const SERVICE_STATUS_TEXT: Record<number, string> = {
   1: '待支付',
   2: '已支付',
@@ -175,7 +183,7 @@ export function orderView(ctx: Ctx, doc: Doc) {
     practitioner,
     practitioner_name: staff?.name ?? '',
     practitioner_phone: staff?.phone ?? '',
-    pay_info: payUrl || doc.deposit_time ? { pay_url: payUrl, pay_type: doc.pay_type ?? '', deposit_time: text(doc.deposit_time) } : null,
+    pay_info: payUrl || doc.deposit_time ? { pay_url: payUrl, pay_type: payMethodText(doc), deposit_time: text(doc.deposit_time) } : null,
     pay_type: doc.pay_type ?? '',
     remark: text(doc.pay_remark),
     audit_remark: text(doc.audit_remark),
