@@ -13,8 +13,11 @@ export const ok = <T>(data: T, msg = 'ok'): Envelope<T> => ({ code: 200, msg, da
 /** A refusal; the code is what the road's client tests for (0 by default, some roads use 400, 403, 404 or false). */
 export const failure = (msg: string, code: Code = 0): Envelope<null> => ({ code, msg, data: null })
 
-/** The answer for a request that needs a signed-in account. */
+/** The answer for a request that needs a signed-in account: no session, an ended one or an unknown one. */
 export const EXPIRED: Envelope<null> = { code: 401, msg: '登录已过期，请重新登录', data: null }
+
+/** The answer for a signed-in account of a role the route does not serve: a refusal, not an expiry. */
+export const FORBIDDEN: Envelope<null> = { code: 403, msg: '无权访问', data: null }
 
 /** A field as trimmed text; absent values read as "". */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
