@@ -36,10 +36,16 @@ const videos = (page: Page) =>
     return { count: all.length, playing: all.filter((v) => !v.paused && !v.ended).map((v) => v.id) }
   })
 
+/** The demo clips last seconds and the feed moves on when one ends: a busy machine would move it under the steps. */
+const holdStill = (page: Page, id: string) =>
+  page.evaluate((videoId) => document.querySelector<HTMLVideoElement>(`video#${videoId}`)?.pause(), id)
+
 test('a user swipes the feed, likes and comments a video and opens its author; the blogger renames himself', async ({ page }) => {
   await signIn(page, '13800000001', { home: 'pages/index' })
   await openLink(page, 'packageUser/pages/video/video')
   await expect(shownSlot(page).locator('.video-swiper__author')).toHaveText('@ 阿洁的日常')
+  await expect.poll(async () => (await videos(page)).playing).toEqual(['video-101'])
+  await holdStill(page, 'video-101')
 
   // through the feed and back: one video plays at a time, never more than three elements
   for (const [move, author, id] of [
@@ -51,6 +57,7 @@ test('a user swipes the feed, likes and comments a video and opens its author; t
     await expect(shownSlot(page).locator('.video-swiper__author')).toHaveText(author)
     await expect.poll(async () => (await videos(page)).playing).toEqual([id])
     expect((await videos(page)).count).toBeLessThanOrEqual(3)
+    await holdStill(page, id)
   }
 
   // like: the count steps at once and stays
