@@ -73,8 +73,11 @@ test('a user opens a ticket with a picture, reads the reply, closes it with a sc
   // the live customer-service group chat, from the service centre
   await top(page).getByRole('button', { name: '返回' }).click()
   await onScreen(page, 'packageUser/pages/mine/service-center')
+  // the group the stand-in hands out is one it knows: its info answers, no "群组不存在"
+  const groupInfo = page.waitForResponse((r) => r.url().includes('/api/kefu_group_info'))
   await top(page).getByText('联系在线客服', { exact: true }).click()
   await onScreen(page, 'packageUser/pages/chat/chat-box')
+  expect(await (await groupInfo).json()).toMatchObject({ code: 200, data: { name: '安洁邦在线客服' } })
   const box = top(page).locator('.chat-box')
   await box.getByPlaceholder('请输入消息').fill('工单已关闭，谢谢')
   await box.getByText('发送', { exact: true }).click()

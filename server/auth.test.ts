@@ -143,6 +143,19 @@ describe('authorisation', () => {
     expect(res.json()).toMatchObject({ code, data: null })
   })
 
+  it('should refuse a route of another role with 403, and keep 401 for a missing, unknown or ended session', async () => {
+    const send = (url: string, token?: string) =>
+      app.inject({ method: 'POST', url, headers: token ? { ...FORM, token } : FORM, payload: 'page=1' }).then((r) => r.json())
+    const refused = { code: 403, msg: '无权访问', data: null }
+    // guards that name no refusal of their own
+    expect(await send('/api/hminfo_view_log', issueLoginToken(app.ctx, { uid: AGENT }))).toEqual(refused)
+    expect(await send('/api/shop/info_view_log', issueLoginToken(app.ctx, { uid: USER }))).toEqual(refused)
+    const expired = { code: 401, msg: '登录已过期，请重新登录', data: null }
+    const ended = issueLoginToken(app.ctx, { uid: AGENT })
+    endSession(app.ctx, { headers: { token: ended } })
+    for (const token of [undefined, 'forged', ended]) expect(await send('/api/hminfo_view_log', token)).toEqual(expired)
+  })
+
   it('should leave the records of a refused change as they were', async () => {
     const before = app.ctx.store.collection('addresses').all()
     const token = issueLoginToken(app.ctx, { uid: MASTER })

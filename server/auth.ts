@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import forge from 'node-forge'
 import type { Account, Ctx, Role } from './context'
-import { EXPIRED, type Envelope } from './reply'
+import { EXPIRED, FORBIDDEN, type Envelope } from './reply'
 import type { Collection } from './store'
 
 interface Session {
@@ -173,12 +173,12 @@ function guard(find: (request: FastifyRequest) => Account | null, roles?: Role[]
   return async function (request: FastifyRequest, reply: FastifyReply) {
     const account = find(request)
     if (!account) return reply.send(EXPIRED)
-    if (roles && !roles.includes(account.role)) return reply.send(refusal ?? EXPIRED)
+    if (roles && !roles.includes(account.role)) return reply.send(refusal ?? FORBIDDEN)
     request.account = account
   }
 }
 
-/** Route guard by the `token` header: a signed-in account, of one of `roles` when given (else `refusal`). */
+/** Route guard by the `token` header: a signed-in account, of one of `roles` when given (else `refusal`, 403 by default). */
 export const signedIn = (ctx: Ctx, roles?: Role[], refusal?: Envelope<null>): Guard =>
   guard((request) => accountOf(ctx, request), roles, refusal)
 

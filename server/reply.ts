@@ -13,8 +13,11 @@ export const ok = <T>(data: T, msg = 'ok'): Envelope<T> => ({ code: 200, msg, da
 /** A refusal; the code is what the road's client tests for (0 by default, some roads use 400, 403, 404 or false). */
 export const failure = (msg: string, code: Code = 0): Envelope<null> => ({ code, msg, data: null })
 
-/** The answer for a request that needs a signed-in account. */
+/** The answer for a request that needs a signed-in account: no session, an ended one or an unknown one. */
 export const EXPIRED: Envelope<null> = { code: 401, msg: '登录已过期，请重新登录', data: null }
+
+/** The answer for a signed-in account of a role the route does not serve: a refusal, not an expiry. */
+export const FORBIDDEN: Envelope<null> = { code: 403, msg: '无权访问', data: null }
 
 /** A field as trimmed text; absent values read as "". */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
@@ -68,9 +71,20 @@ export const centsText = (cents: number): string =>
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
+/** "YYYY-MM-DD HH:mm:ss" in local time: the one form every time the server stores and sends takes. */
 export const timeText = (d = new Date()): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
+
+/** The ms since the epoch of a local "YYYY-MM-DD[ HH:mm[:ss]]" text, for comparing stored times; NaN for other text. */
+export function timeValue(value: unknown): number {
+  const m = TIME.exec(text(value))
+  if (!m) return Number.NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number]
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at.getTime() : Number.NaN
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { issueLoginToken } from '../auth'
+import { formCall } from '../testing/formCall'
 
 const app = buildServer()
 afterAll(() => app.close())
@@ -48,5 +49,22 @@ describe('the agent figures and group names', () => {
     expect(reply.code).toBe(code)
     expect(reply.data?.name).toBe(name)
     if (reply.data) expect(reply.data).not.toHaveProperty('members')
+  })
+})
+
+describe('the group info of every group handed out', () => {
+  const groupName = async (id: unknown, uid: number) => (await post('/api/kefu_group_info', { group_id: String(id) }, uid)).data?.name
+
+  it.each([1001, 1002, 1003])('should name the customer-service group /api/kefuget gives account %i to it and the agent', async (uid) => {
+    const { groupId, group } = (await formCall(app, 'POST', '/api/kefuget', {}, { uid })).data
+    expect(group.name).toBe('安洁邦在线客服')
+    for (const member of [uid, 1006]) expect(await groupName(groupId, member)).toBe('安洁邦在线客服')
+    expect(await groupName(groupId, uid === 1001 ? 1003 : 1001)).toBeUndefined()
+  })
+
+  it("should name an order's service group to the customer and the shop", async () => {
+    const booked = (await formCall(app, 'POST', '/api/shop_cart_buy', { id: 2, address_id: 1, spec_id: 22 }, { uid: 1001 })).data
+    const { groupId, group } = (await formCall(app, 'POST', '/api/order_service_kefu', { type: 2, id: booked.id }, { uid: 1001 })).data
+    for (const member of [1001, 1002]) expect(await groupName(groupId, member)).toBe(group.name)
   })
 })

@@ -4,6 +4,7 @@ import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
 import { failure, ok, text } from '../reply'
 import { digits, fields } from '../schema'
+import { groupOf, isMember } from './chat'
 
 type Body = Record<string, unknown>
 
@@ -24,17 +25,15 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     },
   )
 
-  // the group names of the agent's and the master's homes, for the group's members only (others are told the
-  // group does not exist, as for an unknown one)
+  // the name of every group the chat server knows (the homes', an order's, an account's support group), for its
+  // members only (others are told the group does not exist, as for an unknown one)
   app.post(
     '/api/kefu_group_info',
     { preHandler: signedIn(ctx), schema: { body: fields({ group_id: digits }) } },
     async (request) => {
-      const id = text((request.body as Body).group_id)
-      const group = book.get('groups')?.[id] ?? ctx.store.collection('masterHome').get('groups')?.[id]
-      const { members, ...info } = group ?? {}
-      if (!group || !Array.isArray(members) || !members.includes(accountIn(request).uid)) return failure('群组不存在', 404)
-      return ok(info)
+      const group = groupOf(ctx, text((request.body as Body).group_id))
+      if (!isMember(group, accountIn(request).uid)) return failure('群组不存在', 404)
+      return ok({ name: group.name, head_image: group.head_image })
     },
   )
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
-import { failure, ok, pageOf, text } from '../reply'
+import { failure, ok, pageOf, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 
 export interface InfoCategory {
@@ -118,7 +118,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!post) return failure('信息不存在或已下架')
     const views = ctx.store.collection('infoPhoneViews')
     const uid = accountIn(request).uid
-    views.put(`${uid}:${post.id}`, { uid, info_id: post.id, at: new Date().toISOString() })
+    views.put(`${uid}:${post.id}`, { uid, info_id: post.id, at: timeText() })
     return ok({ phone: post.contact_phone, practitioner_name: post.contact_name })
   })
 

@@ -51,7 +51,7 @@ describe('lottery', () => {
 
   it('should refuse a visitor, another role and a closed activity', async () => {
     expect((await draw()).code).toBe(401)
-    expect((await draw(token(1002))).code).toBe(401)
+    expect(await draw(token(1002))).toMatchObject({ code: 403, msg: '无权访问' })
     const lottery = app.ctx.store.collection('lottery')
     lottery.put('settings', { ...(lottery.get('settings') as object), is_open: false })
     expect(await draw(token(1001))).toMatchObject({ code: 0, msg: '活动未开放' })

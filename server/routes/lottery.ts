@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { accountIn, accountOf, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
-import { centsText, failure, ok } from '../reply'
+import { centsText, failure, ok, timeText } from '../reply'
 import { fields } from '../schema'
 
 interface Settings {
@@ -34,12 +34,6 @@ export interface Draw {
 }
 
 const RECENT = 60
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-/** "2027-01-01 09:05:00" in the server's local time */
-export function localTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A prize by weight; `pick` gives a whole number from 0 below the total weight. */
 export function choosePrize(prizes: Prize[], pick: (total: number) => number): Prize {
@@ -109,7 +103,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       is_win: win ? 1 : 0,
       award_level: win ? prize.award_level : '',
       amount_cents: win ? prize.amount_cents : 0,
-      draw_time: localTime(new Date()),
+      draw_time: timeText(),
     })
     lottery.put('settings', { ...s, lottery_count: s.lottery_count - 1 })
     const data = { is_win: draw.is_win, award_level: draw.award_level, amount: centsText(draw.amount_cents) }

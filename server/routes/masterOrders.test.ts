@@ -60,7 +60,7 @@ describe('the master work orders', () => {
     const picture = await app.inject({ method: 'GET', url: `/files${stored.data!.url}` })
     expect(picture.headers['content-type']).toBe('image/png')
     expect(await call('POST', '/api/masterorderuploadpay', { id: 3103, pay_url: `http://127.0.0.1/files${stored.data!.url}`, pay_type: 2 })).toMatchObject({ code: 200 })
-    expect(await detail(3103)).toMatchObject({ pay_status: 1, pay_info: { pay_url: `/files${stored.data!.url}`, pay_type: 2 } })
+    expect(await detail(3103)).toMatchObject({ pay_status: 1, pay_info: { pay_url: `/files${stored.data!.url}`, pay_type: '微信支付' } })
     expect(await call('POST', '/api/masterorderuploadpay', { id: 3103, pay_url: stored.data!.url, pay_type: 2 })).toMatchObject({ code: 400 })
   })
 

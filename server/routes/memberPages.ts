@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
-import { failure, ok, pageOf, text } from '../reply'
+import { failure, ok, pageOf, text, timeValue } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 
 const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
@@ -118,7 +118,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       name: a.nickname || a.username,
       uname: { username: a.username, nickname: a.nickname },
       consume: '0.00',
-      add_time: Math.floor(Date.parse(String((a as Doc).createdAt ?? '')) / 1000) || 0,
+      add_time: Math.floor(timeValue((a as Doc).createdAt) / 1000) || 0,
     }))
     const page = pageOf(rows, { page: b.page, limit: b.pageSize }, 8)
     return { ...ok(page), code: true }

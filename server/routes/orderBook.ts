@@ -2,7 +2,7 @@
 // in "orders" (amounts in cents); the seeded shop orders in "shopOrders" (amounts as yuan texts). Both are read
 // into one view and changed through `patchOrder`, so every role sees the same order move through its statuses.
 import type { Account, Ctx } from '../context'
-import { centsText, text, toCents } from '../reply'
+import { centsText, text, timeText, toCents } from '../reply'
 import type { Doc } from '../store'
 import type { Address } from './addresses'
 
@@ -34,7 +34,7 @@ export function allBooked(ctx: Ctx): BookedOrder[] {
 
 /** Writes a change of an order back to its book; the changed order. */
 export function patchOrder(ctx: Ctx, order: BookedOrder, change: Doc): BookedOrder {
-  const doc = { ...order.doc, ...change, updatedAt: new Date().toISOString() }
+  const doc = { ...order.doc, ...change, updatedAt: timeText() }
   ctx.store.collection(order.book).put(doc.id, doc)
   return { book: order.book, doc }
 }
@@ -100,6 +100,14 @@ export function mayReach(ctx: Ctx, account: Account, doc: Doc): boolean {
   if (account.role === 'user') return doc.uid === account.uid
   const shop = shopOfAccount(ctx, account)
   return shop !== null && Number(doc.shop_id) === shop
+}
+
+const PAY_METHODS: Record<string, string> = { 1: '支付宝', 2: '微信支付' }
+
+/** How an order was paid, as the detail pages print it: the proof's method, else the deposit's WeChat QR. */
+export function payMethodText(doc: Doc): string {
+  const method = text(doc.pay_type)
+  return PAY_METHODS[method] ?? (method || (doc.deposit_time ? '微信支付' : ''))
 }
 
 const SERVICE_STATUS_TEXT: Record<number, string> = {
@@ -175,7 +183,7 @@ export function orderView(ctx: Ctx, doc: Doc) {
     practitioner,
     practitioner_name: staff?.name ?? '',
     practitioner_phone: staff?.phone ?? '',
-    pay_info: payUrl || doc.deposit_time ? { pay_url: payUrl, pay_type: doc.pay_type ?? '', deposit_time: text(doc.deposit_time) } : null,
+    pay_info: payUrl || doc.deposit_time ? { pay_url: payUrl, pay_type: payMethodText(doc), deposit_time: text(doc.deposit_time) } : null,
     pay_type: doc.pay_type ?? '',
     remark: text(doc.pay_remark),
     audit_remark: text(doc.audit_remark),

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
-import { centsText, failure, ok, text, toCents } from '../reply'
+import { centsText, failure, ok, text, timeText, toCents } from '../reply'
 import { digits, fields } from '../schema'
 import type { Address } from './addresses'
 
@@ -152,7 +152,7 @@ export function buildOrder(ctx: Ctx, account: Account, body: Body): Order | stri
     deposit_cents: depositOf(amount),
     status: 1,
     pay_status: 0,
-    created_at: new Date().toISOString(),
+    created_at: timeText(),
   }
 }
 

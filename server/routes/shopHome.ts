@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
-import { failure, lastDays, ok, pageOf, text } from '../reply'
+import { failure, lastDays, ok, pageOf, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE } from '../schema'
 
 export { lastDays }
@@ -61,7 +61,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       change.is_public = isPublic
     }
     if (Object.keys(change).length === 0) return failure('没有要修改的内容')
-    Object.assign(video, change, { updatedAt: new Date().toISOString() })
+    Object.assign(video, change, { updatedAt: timeText() })
     shops.put(uid, shop)
     return ok({ id: video.id, ...change }, '更新成功')
   })

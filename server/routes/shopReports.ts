@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
-import { failure, ok, pageOf, text } from '../reply'
+import { failure, ok, pageOf, text, timeValue } from '../reply'
 import { digits, fields, PAGE } from '../schema'
 import type { Doc } from '../store'
 
@@ -20,11 +20,9 @@ const startOf = (unit: 'day' | 'week' | 'month' | 'year', now: Date): number => 
   return d.getTime()
 }
 
-const timeOf = (s: unknown): number => new Date(text(s).replace(' ', 'T')).getTime()
-
 /** The five ranges' report counts of rows, by their `createdAt`. */
 export function rangesOf(rows: Doc[], now = new Date()) {
-  const since = (from: number) => ({ records: rows.filter((r) => timeOf(r.createdAt) >= from).length })
+  const since = (from: number) => ({ records: rows.filter((r) => timeValue(r.createdAt) >= from).length })
   return {
     today: since(startOf('day', now)),
     week: since(startOf('week', now)),
@@ -66,7 +64,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     ctx.store
       .collection('catReportRecords')
       .filter((r) => r.uid === uid && r.type === REPORT_TYPE[kind] && ids.includes(r.catid))
-      .sort((a, b) => timeOf(b.createdAt) - timeOf(a.createdAt))
+      .sort((a, b) => timeValue(b.createdAt) - timeValue(a.createdAt))
 
   for (const kind of ['jiazheng', 'info'] as const) {
     app.post(`/api/shop/${kind}_cat_report_stats`, { preHandler, schema: { body: fields({ catid: digits }, ['catid']) } }, async (request) => {

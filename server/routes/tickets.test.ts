@@ -73,6 +73,6 @@ describe('support tickets', () => {
     expect((await call('GET', '/api/userwrokedit', { id }, MERCHANT)).msg).toBe('工单不存在')
     expect((await call('POST', '/api/userwrokedit', { id, status: '3', score: '5' }, MERCHANT)).msg).toBe('工单不存在')
     expect((await call('GET', '/api/userwrok', {}, MERCHANT)).data.list.some((t: { id: number }) => t.id === id)).toBe(false)
-    expect((await call('GET', '/api/userwrok', {}, AGENT)).code).toBe(401)
+    expect((await call('GET', '/api/userwrok', {}, AGENT)).code).toBe(403)
   })
 })

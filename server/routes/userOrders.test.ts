@@ -29,7 +29,7 @@ function seed(id: number, status: number, extra: Record<string, unknown> = {}) {
     deposit_cents: 9000,
     status,
     pay_status: 0,
-    created_at: `2025-06-0${id % 10}T10:00:00.000Z`,
+    created_at: `2025-06-0${id % 10} 10:00:00`,
     ...extra,
   })
 }

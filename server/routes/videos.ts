@@ -143,10 +143,12 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   // ---- what a viewer sees of a video
 
+  /** The author as the feeds name it: the blogger name, else the account's nickname, else the author's shop. */
   function bloggerOf(uid: number): Record<string, unknown> {
     const account = accountByUid(ctx, uid)
     const profile = bloggers.get(uid) ?? {}
-    return { ...profile, blogger_name: text(profile.blogger_name) || account?.nickname || '' }
+    const shop = text(shops.find((s) => Number(s.userid) === uid)?.name)
+    return { ...profile, blogger_name: text(profile.blogger_name) || account?.nickname || shop }
   }
 
   function commentRows(video: Video, tree = true) {

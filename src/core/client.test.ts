@@ -73,6 +73,24 @@ describe('the one expiry path', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('should take a refusal of the role for a plain failure: a toast of its message, the login kept', async () => {
+    await openPage('pages/login/index')
+    const opened = relaunches().length
+    const refused = { code: 403, msg: '无权访问', data: null }
+    answer('GET', '/api/homeinfo', refused)
+    answer('POST', '/api/shop/video', refused)
+    const done = Promise.all([failureOf(get('/api/homeinfo')), shopHttp.post('/api/shop/video', {})])
+    await advance(2000)
+    const [failure, shopAnswer] = await done
+    expect(isHandledExpiry(failure)).toBe(false)
+    expect((failure as Error).message).toBe('无权访问')
+    expect(shopAnswer).toMatchObject({ data: refused })
+    expect(toasts()).toEqual(['无权访问'])
+    expect(relaunches()).toHaveLength(opened)
+    expect(storage.get('Encryptiontoken')).toBe('enc-token')
+    expect(storage.get('CacheUsers')).toMatchObject({ uid: 1002 })
+  })
+
   it.each<[string, unknown]>([
     ['another error', new Error('timeout')],
     ['a plain error with the rejection text', new Error('401未授权已处理')],
