@@ -44,24 +44,39 @@ const centsOf = (cents: unknown, yuan: unknown): number => {
   return toCents(yuan) ?? 0
 }
 
-/** The amounts of an order in cents: total, deposit, commission rate and the two shares. */
+/**
+ * The amounts of an order in cents: total, deposit, commission rate and the two shares. The master collects what
+ * the deposit leaves (his expected income) and owes the shop its commission on that, rounded half up: the figures
+ * the payment-proof page works out from the same total, deposit and rate. A total never falls below its deposit
+ * (see the price change), so neither share is negative.
+ */
 export function amountsOf(doc: Doc) {
   const amount = centsOf(doc.amount_cents, doc.amount)
   const deposit = centsOf(doc.deposit_cents, doc.deposit)
-  const rate = Number(text(doc.top_category_commission) || DEFAULT_COMMISSION)
-  const computedShop = Math.floor((amount * (Number.isFinite(rate) ? rate : 0)) / 100)
-  const shop = doc.shop_income !== undefined ? (toCents(doc.shop_income) ?? computedShop) : computedShop
-  const master = doc.master_income !== undefined ? (toCents(doc.master_income) ?? amount - shop) : amount - shop
+  const given = Number(text(doc.top_category_commission) || DEFAULT_COMMISSION)
+  const rate = Number.isFinite(given) ? given : 0
+  const master = amount - deposit
+  const shop = Math.floor((master * rate + 50) / 100)
   return { amount, deposit, rate, shop, master }
 }
 
 /** The change that sets a new total: the shares follow it. */
 export function priceChange(doc: Doc, cents: number): Doc {
-  const { rate } = amountsOf(doc)
-  const shop = Math.floor((cents * rate) / 100)
-  const change: Doc = { amount_cents: cents, shop_income: centsText(shop), master_income: centsText(cents - shop) }
+  const change: Doc = { amount_cents: cents }
   if (typeof doc.amount === 'string') change.amount = centsText(cents)
   return change
+}
+
+/** Statuses at which an order may still be given its master: before the service starts. */
+const ASSIGNABLE_STATUSES = [1, 2, 8]
+
+/** Why the shop may not give this order a master now, or null: it has none, and its dispatch mode is not the user's
+ * choice (1; a missing or unreadable mode counts as 1). */
+export function assignmentRefusal(doc: Doc): string | null {
+  if ((Number(doc.is_auto) || 1) === 1) return '该订单不需要分配师傅'
+  if (text(doc.master_id)) return '该订单已分配师傅'
+  if (!ASSIGNABLE_STATUSES.includes(Number(doc.status))) return '当前订单状态不能分配师傅'
+  return null
 }
 
 interface Staff {
