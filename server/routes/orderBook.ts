@@ -109,6 +109,9 @@ export function shopOfAccount(ctx: Ctx, account: Account): number | null {
   return employer === undefined ? null : Number(employer)
 }
 
+/** A customer's own order, while he has not deleted it from his list. */
+export const isOwnOrder = (account: Account, doc: Doc): boolean => doc.uid === account.uid && doc.deleted_by_user !== true
+
 /** Whether an account may see and act on an order: its shop's staff, its master, its customer. */
 export function mayReach(ctx: Ctx, account: Account, doc: Doc): boolean {
   if (account.role === 'master') return text(doc.master_id) !== '' && text(doc.master_id) === String(account.uid)

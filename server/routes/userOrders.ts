@@ -6,7 +6,7 @@ import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
 import { failure, ok, pageOf, positiveInt, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
-import { allBooked, findBooked, orderView, patchOrder, type BookedOrder } from './orderBook'
+import { allBooked, findBooked, isOwnOrder, orderView, patchOrder, type BookedOrder } from './orderBook'
 import { hallServiceInfo } from './serviceDetail'
 
 const NOT_FOUND = '订单不存在'
@@ -41,7 +41,7 @@ export function customerView(ctx: Ctx, doc: Doc) {
   }
 }
 
-const own = (account: Account, doc: Doc): boolean => doc.uid === account.uid && doc.deleted_by_user !== true
+const own = isOwnOrder
 
 const searchable = (o: ReturnType<typeof customerView>): string[] => [String(o.id), o.order_no, o.service_name]
 
