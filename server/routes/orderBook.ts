@@ -12,6 +12,12 @@ export type Book = (typeof BOOKS)[number]
 /** The merchant's share of an order without a commission of its own, in per cent. */
 export const DEFAULT_COMMISSION = 20
 
+/** The id of the first order the stand-in books. */
+const FIRST_ORDER_ID = 5001
+
+/** The id of the next order booked into "orders". */
+export const nextOrderId = (ctx: Ctx): number => FIRST_ORDER_ID + ctx.store.collection('orders').count()
+
 /** An order as stored, with where it is stored. */
 export interface BookedOrder {
   book: Book

@@ -34,6 +34,8 @@ export function customerView(ctx: Ctx, doc: Doc) {
   return {
     ...view,
     order_id: view.id,
+    // the user list's name for the visit time
+    appointment_time: view.order_time,
     url_img: '',
     category_name: text(doc.category_name),
     kname: agent ? { id: agent.uid, nickname: agent.nickname, username: agent.phone, avatar: agent.avatar, sex: 0 } : null,
