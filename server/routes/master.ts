@@ -7,14 +7,10 @@ import type { Ctx } from '../context'
 import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 import { DemandState, demandsOf, isListed, type Demand } from './demands'
+import { workOrders } from './masterOrders'
+import { bookDemandOrder } from './orderBook'
 
 const FIGURE_KEYS = ['order_today', 'order_yesterday', 'order_all', 'income_today', 'income_yesterday', 'income_all']
-
-interface MasterOrder {
-  id: number
-  master_uid: number
-  [field: string]: unknown
-}
 
 /** A grab fee's payment, by its order number. */
 interface Fee {
@@ -27,14 +23,12 @@ interface Fee {
 const isOpen = (d: Demand) =>
   isListed(d) && d.status === DemandState.pending && !Number(d.practitioner_id) && Number(d.practitioner_pay_status) !== 1
 const publicDemand = ({ uid: _uid, deleted: _deleted, ...d }: Demand) => d
-const publicOrder = ({ master_uid: _m, ...o }: MasterOrder) => o
 
 type Body = Record<string, unknown>
 
 export function register(app: FastifyInstance, ctx: Ctx) {
   const work = ctx.store.collection('masterWork')
   const demands = demandsOf(ctx)
-  const masterOrders = ctx.store.collection<MasterOrder>('masterOrders')
   /** the master who grabbed each demand, by demand id */
   const grabs = ctx.store.collection<{ uid: number }>('grabs')
   const fees = ctx.store.collection<Fee>('grabFees')
@@ -48,10 +42,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const data: Record<string, unknown> = Object.fromEntries(FIGURE_KEYS.map((k) => [k, figures[k] ?? 0]))
     // the master's own demands are not his to grab
     data.need = pageOf(demands.filter((d) => isOpen(d) && d.uid !== account.uid), body).list.map(publicDemand)
-    data.order = pageOf(
-      masterOrders.filter((o) => String(o.master_uid) === String(account.uid)),
-      body,
-    ).list.map(publicOrder)
+    // 我的任务: the orders of his work list
+    data.order = pageOf(workOrders(ctx, account.uid), body).list
     return ok(data)
   })
 
@@ -106,6 +98,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     fees.put(orderNo, { ...fee, paid: true })
     // the paying master takes the demand
     demands.put(demand.id, { ...demand, practitioner_id: fee.uid, practitioner_pay_status: 1, status: DemandState.taken })
+    // his order of the demand, on his work list and 我的任务
+    bookDemandOrder(ctx, demand, fee.uid)
     return ok({ order_no: orderNo })
   })
 }

@@ -1,6 +1,7 @@
-// The one book of service orders that the user, merchant, agent and master routes share. Orders booked by users live
-// in "orders" (amounts in cents); the seeded shop orders in "shopOrders" (amounts as yuan texts). Both are read
-// into one view and changed through `patchOrder`, so every role sees the same order move through its statuses.
+// The one book of service orders that the user, merchant, agent and master routes share. Orders booked by users and
+// the orders of demands a master paid to grab live in "orders" (amounts in cents); the seeded shop orders in
+// "shopOrders" (amounts as yuan texts). Both are read into one view and changed through `patchOrder`, so every role
+// sees the same order move through its statuses.
 import type { Account, Ctx } from '../context'
 import { centsText, text, toCents } from '../reply'
 import type { Doc } from '../store'
@@ -146,6 +147,44 @@ function addressText(ctx: Ctx, doc: Doc): { address: string; contact_name: strin
   return { address: text(doc.address), contact_name: text(doc.contact_name), contact_phone: text(doc.contact_phone) }
 }
 
+/** The order of a demand its master paid to grab, booked once: he is on his way to the publisher's address. */
+export function bookDemandOrder(ctx: Ctx, demand: Doc, masterUid: number): Doc {
+  const book = ctx.store.collection('orders')
+  const booked = book.find((o) => o.demand_id === demand.id)
+  if (booked) return booked
+  const id = nextOrderId(ctx)
+  const publisher = ctx.store.collection<Account>('accounts').get(text(demand.uid) || '-')
+  const info = demand.address_info as Doc | null | undefined
+  const place = info ? [info.province, info.city, info.district, info.detail].filter(Boolean).join('') : ''
+  return book.put(id, {
+    id,
+    order_no: `HC${String(id).padStart(10, '0')}`,
+    demand_id: demand.id,
+    service_name: text(demand.name),
+    master_id: masterUid,
+    // the master chose the demand himself: nothing is left for a shop to assign
+    is_auto: 1,
+    amount_cents: toCents(demand.price) ?? 0,
+    deposit_cents: 0,
+    // no shop takes a share of a demand
+    top_category_commission: 0,
+    contact_name: publisher?.nickname ?? '',
+    contact_phone: publisher?.phone ?? '',
+    address: text(demand.address) || place,
+    status: 8,
+    pay_status: 0,
+    created_at: new Date().toISOString(),
+  })
+}
+
+/** The demand an order was made from, as the master's list reads it; null for a booked service. */
+function demandOfOrder(ctx: Ctx, doc: Doc) {
+  const demand = doc.demand_id === undefined ? null : ctx.store.collection('demands').get(text(doc.demand_id) || '-')
+  if (!demand) return null
+  const { id, name, description, url_img } = demand
+  return { id, name, description, url_img, practitioner_pay_status: Number(demand.practitioner_pay_status) || 0 }
+}
+
 /** The order record the merchant, agent and master endpoints answer. */
 export function orderView(ctx: Ctx, doc: Doc) {
   const { amount, deposit, rate, shop, master } = amountsOf(doc)
@@ -158,8 +197,10 @@ export function orderView(ctx: Ctx, doc: Doc) {
   const practitioner = staff
     ? { id: staff.id, name: staff.name ?? '', avatar: staff.avatar ?? '', phone: staff.phone ?? '', email: '', catname: staff.catname ?? '' }
     : null
+  const demand = demandOfOrder(ctx, doc)
   return {
     id: doc.id,
+    ...(demand ? { demand_id: demand.id, demand } : {}),
     order_no: text(doc.order_no) || `HC${String(doc.id).padStart(10, '0')}`,
     orderid: text(doc.order_no) || String(doc.id),
     status,
