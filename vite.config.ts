@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cspPlugin } from './build/csp'
+import { iconFontPlugins } from './build/iconFont'
 
 /** The screens a cold start may open first, by the route in the address ("" is the start-up page). */
 const FIRST_SCREENS: Record<string, string> = {
@@ -94,7 +95,13 @@ function firstScreenPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), cspPlugin(), firstScreenPreload()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    cspPlugin(),
+    ...iconFontPlugins(),
+    firstScreenPreload(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

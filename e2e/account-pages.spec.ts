@@ -76,8 +76,9 @@ test('the merchant binds an authenticator, then unbinds its phone only with the 
   await openLink(page, PHONE)
   await expect(top(page).locator('[data-test=bound-value]')).toHaveText(SHOP_PHONE)
   await top(page).getByText('解绑手机号', { exact: true }).click()
-  const unbindSmsAt = Date.now()
   const unbindSms = await smsThroughCaptcha(page, SHOP_PHONE)
+  // the stand-in counts the minute from its send, which lies before the confirmation the journey waited for
+  const unbindSmsAt = Date.now()
   await top(page).getByPlaceholder('请输入验证码').fill(unbindSms)
   await top(page).getByText('确认解除绑定', { exact: true }).click()
   await expect(page.getByText('请输入 Google 验证码', { exact: true })).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { demoCall, onScreen, shown, signIn, tabBar, top } from './helpers'
+import { chatSaved, demoCall, onScreen, shown, signIn, tabBar, top } from './helpers'
 
 const SHOP_HOME = { home: 'packageShop/pages/index', agree: 'tick' } as const
-const USER = { phone: '13800000001', name: '演示用户' }
+const USER = { uid: 1001, phone: '13800000001', name: '演示用户' }
 
 async function signedIn(browser: Browser, name: string, options: { home: string; agree?: 'tick' | 'dialog'; password?: string }): Promise<Page> {
   const page = await (await browser.newContext()).newPage()
@@ -44,9 +44,9 @@ test('the merchant adds an agent, who answers a customer and hands the chat over
   expect(asked.ok()).toBe(true)
   await expect(top(agent).locator('.chat-item').filter({ hasText: '你好，想咨询日常保洁' })).toBeVisible({ timeout: 15_000 })
 
-  // it answers in its workspace
-  await agent.waitForTimeout(1000)
-  await openLink(agent, `packageShopExtra/pages/kefu/chat?sessionId=s1&customerId=1001&customerName=${encodeURIComponent(USER.name)}`)
+  // it answers in its workspace, opened afresh once the question is saved on the device
+  await expect.poll(() => chatSaved(agent, { type: 'PRIVATE', targetId: USER.uid }, '你好，想咨询日常保洁')).toBe(true)
+  await openLink(agent, `packageShopExtra/pages/kefu/chat?sessionId=s1&customerId=${USER.uid}&customerName=${encodeURIComponent(USER.name)}`)
   await expect(shown(agent, '你好，想咨询日常保洁')).toBeVisible({ timeout: 15_000 })
   await top(agent).getByPlaceholder('输入消息...').fill('您好，请问哪天需要上门？')
   await shown(agent, '发送').click()

@@ -86,6 +86,22 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+/**
+ * Whether the chat list the app saved (it writes changes a moment later) holds the chat, and, given `text`, a
+ * message of that text in it: what a page opened afresh reads.
+ */
+export async function chatSaved(
+  page: Page,
+  chat: { type: 'PRIVATE' | 'GROUP'; targetId: number },
+  text?: string,
+): Promise<boolean> {
+  const saved = (await stored(page, 'chatStore')) as {
+    chats?: { type: string; targetId: number; messages?: { content?: unknown }[] }[]
+  } | null
+  const found = (saved?.chats ?? []).find((c) => c.type === chat.type && c.targetId === chat.targetId)
+  return Boolean(found) && (text === undefined || (found!.messages ?? []).some((m) => m.content === text))
+}
+
 /** A visitor's start: the app opens the user home, the start-up check then puts the login page on top, and its home icon brings the visitor back to browse. */
 export async function browseAsVisitor(page: Page): Promise<void> {
   await page.goto('/')

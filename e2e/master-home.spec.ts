@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { demoCall, onScreen, signIn, tabBar, top } from './helpers'
+import { expect, test } from '@playwright/test'
+import { chatSaved, demoCall, onScreen, signIn, tabBar, top } from './helpers'
 
 const MASTER = { uid: 1003, phone: '13800000003' }
 const GROUP = { id: 501, ownName: '订单沟通', text: '您好，新订单已派给您' }
-
-/** Whether the saved chat list holds the group chat. */
-async function chatSaved(page: Page, groupId: number): Promise<boolean> {
-  return page.evaluate((id) => {
-    const raw = localStorage.getItem('hcw:chatStore') ?? ''
-    if (!raw.startsWith('~j:')) return false
-    const saved = JSON.parse(raw.slice(3)) as { chats?: { type: string; targetId: number }[] }
-    return (saved.chats ?? []).some((c) => c.type === 'GROUP' && c.targetId === id)
-  }, groupId)
-}
 
 test('the master signs in and opens each tab of the master home', async ({ page }) => {
   await signIn(page, MASTER.phone, { home: 'packageMaster/pages/index' })
@@ -25,7 +15,7 @@ test('the master signs in and opens each tab of the master home', async ({ page 
     message: { groupId: GROUP.id, sendId: 1002, type: 0, status: 1, content: GROUP.text, groupName: GROUP.ownName },
   })
   expect((await pushed.json()).code).toBe(200)
-  await expect.poll(() => chatSaved(page, GROUP.id), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => chatSaved(page, { type: 'GROUP', targetId: GROUP.id }), { timeout: 15_000 }).toBe(true)
 
   // 消息: the group chat under the name the server gives the group
   const groupInfo = page.waitForResponse((r) => r.url().endsWith('/api/kefu_group_info'))

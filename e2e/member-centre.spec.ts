@@ -20,12 +20,14 @@ test('the user checks in and applies as a blogger, the merchant approves, and th
   test.setTimeout(90_000)
   await signIn(page, USER_PHONE, { home: 'pages/index' })
   await tabBar(page, '我的').click()
+  // the page shows 0 until the account's figures arrive: the balance is the one they bring
+  const figures = page.waitForResponse((r) => r.url().endsWith('/api/userinfo'))
   await top(page).getByText('积分签到', { exact: true }).first().click()
   await onScreen(page, 'packageUser/pages/mine/service/sign')
-  await page.waitForLoadState('networkidle')
+  const { data } = (await (await figures).json()) as { data: { account_points: { balance: unknown } } }
+  const before = Number(data.account_points.balance)
   const points = top(page).locator('.sign__points')
-  await expect(points).toHaveText(/^\d+(\.\d+)?$/)
-  const before = Number(await points.innerText())
+  await expect.poll(async () => Number(await points.innerText())).toBe(before)
 
   await top(page).getByRole('button', { name: '立即签到' }).click()
   await expect(page.getByText('签到成功').first()).toBeVisible()

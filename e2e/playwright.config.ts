@@ -25,7 +25,7 @@ export default defineConfig({
   workers: 1,
   forbidOnly: Boolean(process.env.CI),
   reporter: process.env.CI ? 'line' : 'list',
-  outputDir: '../test-results',
+  outputDir: `../test-results/e2e-${port}`,
   use: {
     baseURL,
     browserName: 'chromium',
@@ -52,8 +52,16 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/start.ts',
     cwd: '..',
-    // its own database, seeded afresh: the journeys start from the fixtures every run
-    env: { PORT: String(port), DIST_DIR: '.local/e2e-dist', DB_FILE: '.local/e2e.db', RESET: '1', SKIP_BUILD: '', DEMO: '1' },
+    // its own build and database per port, seeded afresh: the journeys start from the fixtures every run, and a
+    // second run on another port neither rebuilds the first one's client nor reseeds its data
+    env: {
+      PORT: String(port),
+      DIST_DIR: `.local/e2e-${port}-dist`,
+      DB_FILE: `.local/e2e-${port}.db`,
+      RESET: '1',
+      SKIP_BUILD: '',
+      DEMO: '1',
+    },
     url: `${baseURL}/api/ping`,
     timeout: 240_000,
     reuseExistingServer: false,

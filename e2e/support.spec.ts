@@ -17,18 +17,22 @@ test('a user opens a ticket with a picture, reads the reply, closes it with a sc
   await expect(top(page).locator('[data-test="contact-time"]')).toContainText('周一至周日 9:00-21:00')
   await shown(page, '工单查询').click()
   await onScreen(page, LIST)
+  const relatedOrders = page.waitForResponse((r) => r.url().endsWith('/api/myorder'))
   await top(page).getByText('新建工单', { exact: true }).click()
   await onScreen(page, 'packageUser/pages/mine/ticket-create')
 
   await top(page).getByPlaceholder('请输入工单标题').fill('保洁师傅迟到')
   await top(page).locator('[data-test="category"]').click()
   await top(page).locator('.ticket-create__option', { hasText: '服务质量' }).click()
-  // the order the ticket is about, when the account has orders to offer
+  // the order the ticket is about, when the account's orders (asked for as the page opened) offer one
+  const { data: orders } = (await (await relatedOrders).json()) as { data?: { list?: unknown[] } }
+  const hasOrder = (orders?.list?.length ?? 0) > 0
   await top(page).locator('[data-test="related"]').click()
-  const order = top(page).locator('.ticket-create__option').first()
-  const hasOrder = await order.isVisible().catch(() => false)
-  if (hasOrder) await order.click()
-  else await top(page).locator('.van-overlay').click()
+  if (hasOrder) await top(page).locator('.ticket-create__option').first().click()
+  else {
+    await expect(top(page).getByText('暂无可选项', { exact: true })).toBeVisible()
+    await top(page).locator('.van-overlay').click()
+  }
   await top(page).getByPlaceholder('请详细描述您遇到的问题').fill('约定九点，十点才到')
 
   const chooser = page.waitForEvent('filechooser')

@@ -29,27 +29,34 @@ async function swipeDown(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
-/** The ids of the video elements that are playing, and how many elements there are. */
-const videos = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * The ids of the video elements that are playing, and how many elements there are. With `hold`, that video is
+ * paused in the same step when it alone plays, as the viewer does with its controls: a demo clip lasts four seconds, and
+ * one that ends moves the feed on to the next video.
+ */
+const videos = (page: Page, hold?: string) =>
+  page.evaluate((held) => {
     const all = [...document.querySelectorAll('video')]
-    return { count: all.length, playing: all.filter((v) => !v.paused && !v.ended).map((v) => v.id) }
-  })
+    const playing = all.filter((v) => !v.paused && !v.ended)
+    if (playing.length === 1 && playing[0]!.id === held) playing[0]!.pause()
+    return { count: all.length, playing: playing.map((v) => v.id) }
+  }, hold)
 
 test('a user swipes the feed, likes and comments a video and opens its author; the blogger renames himself', async ({ page }) => {
   await signIn(page, '13800000001', { home: 'pages/index' })
   await openLink(page, 'packageUser/pages/video/video')
   await expect(shownSlot(page).locator('.video-swiper__author')).toHaveText('@ 阿洁的日常')
 
-  // through the feed and back: one video plays at a time, never more than three elements
-  for (const [move, author, id] of [
-    [swipeUp, '@ 王师傅维修', 'video-102'],
-    [swipeUp, '@ 阿洁的日常', 'video-103'],
-    [swipeDown, '@ 王师傅维修', 'video-102'],
+  // through the feed and back: one video plays at a time, never more than three elements; the viewer then holds
+  // the last one, so that it is still the shown video when its author is tapped
+  for (const [move, author, id, hold] of [
+    [swipeUp, '@ 王师傅维修', 'video-102', false],
+    [swipeUp, '@ 阿洁的日常', 'video-103', false],
+    [swipeDown, '@ 王师傅维修', 'video-102', true],
   ] as const) {
     await move(page)
     await expect(shownSlot(page).locator('.video-swiper__author')).toHaveText(author)
-    await expect.poll(async () => (await videos(page)).playing).toEqual([id])
+    await expect.poll(async () => (await videos(page, hold ? id : undefined)).playing).toEqual([id])
     expect((await videos(page)).count).toBeLessThanOrEqual(3)
   }
 
@@ -71,6 +78,7 @@ test('a user swipes the feed, likes and comments a video and opens its author; t
   await top(page).locator('.comment-drawer__mask').click()
 
   // the author's homepage
+  await expect(shownSlot(page).locator('.video-swiper__author')).toHaveText('@ 王师傅维修')
   await shownSlot(page).locator('.video-swiper__avatar').click()
   await onScreen(page, 'packageUser/pages/user/profile')
   await expect(top(page).locator('.video-master__name')).toHaveText('王师傅维修')

@@ -15,10 +15,14 @@ async function pointsShown(page: Page): Promise<number> {
 test('the master buys 10 points by QR and is back on the assets page with them', async ({ page }) => {
   await signIn(page, MASTER_PHONE, { home: 'packageMaster/pages/index' })
   await tabBar(page, '我的').click()
+  // the page shows 0.00 until the points balance arrives: the balance is the one it brings
+  const balance = page.waitForResponse(
+    (r) => r.url().endsWith('/api/finance_asset') && new URLSearchParams(r.request().postData() ?? '').get('mid') === '2',
+  )
   await top(page).locator('.master-mine').getByText('我的资产').click()
   await onScreen(page, 'packageMaster/pages/assets/index')
-  await page.waitForLoadState('networkidle')
-  const before = await pointsShown(page)
+  const before = Number(((await (await balance).json()) as { data: { balance: unknown } }).data.balance)
+  await expect.poll(() => pointsShown(page)).toBe(before)
 
   await top(page).getByText('充值积分', { exact: true }).click()
   await onScreen(page, 'packageMaster/pages/assets/points_recharge')
@@ -85,5 +89,7 @@ test('a blogger withdraws 50.00 with the SMS code, the merchant approves it, and
   await onScreen(page, 'packageUser/pages/assets/index')
   const settled = top(page).locator('.assets__row').filter({ hasText: '余额提现' }).first()
   await expect(settled).toContainText('已成功')
+  // the balance (what is left of the seeded 268.50) arrives with the frozen amount, which is then gone
+  await expect(top(page).locator('.assets__amount')).not.toHaveText('￥0.00')
   await expect(top(page).getByText(/^冻结/)).toHaveCount(0)
 })

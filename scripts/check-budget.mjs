@@ -1,5 +1,6 @@
 // `npm run check:budget`: the gzip'd JavaScript of each first screen, read from the build's manifest, against its budget.
-// Usage: node scripts/check-budget.mjs [--dist=<dir>] [--no-build]   (default dist/, built first unless --no-build)
+// Usage: node scripts/check-budget.mjs [--dist=<dir>] [--no-build]   (default .local/budget-dist, built first unless
+// --no-build; its own folder, so a check never replaces the build a running `npm start` serves from dist/)
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -72,7 +73,7 @@ export function measure(distDir) {
 async function main() {
   const argv = process.argv.slice(2)
   const distArg = argv.find((a) => a.startsWith('--dist='))
-  const distDir = resolve(distArg ? distArg.slice('--dist='.length) : join(ROOT, 'dist'))
+  const distDir = resolve(distArg ? distArg.slice('--dist='.length) : join(ROOT, '.local', 'budget-dist'))
   if (!argv.includes('--no-build')) {
     const { build } = await import('vite')
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })

@@ -140,10 +140,12 @@ export interface ServerOptions {
   demo?: boolean
   /** page origins besides this server's own whose sockets are let in */
   origins?: string[]
+  /** the folder where unfinished chunked uploads wait (a temporary one by default) */
+  chunkDir?: string
 }
 
 /** Builds the server. Every module of `routes/` registers its routes with `ctx = { store, keys, sockets }`. */
-export function buildServer({ distDir, store, keys, logger = false, demo = false, origins = [] }: ServerOptions = {}): FastifyInstance {
+export function buildServer({ distDir, store, keys, logger = false, demo = false, origins = [], chunkDir }: ServerOptions = {}): FastifyInstance {
   const owned = store ? null : openStore()
   const data = store ?? (owned as Store)
   const app = Fastify({
@@ -158,7 +160,7 @@ export function buildServer({ distDir, store, keys, logger = false, demo = false
       createChannel(name, (channel, reason) => app.log.warn(`socket ${channel}: frame dropped (${reason})`)),
     ]),
   ) as Record<SocketName, Channel>
-  const ctx: Ctx = { store: data, keys, sockets, demo }
+  const ctx: Ctx = { store: data, keys, sockets, demo, chunkDir }
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
     done(null, parseForm(String(text)))

@@ -3,9 +3,12 @@ import { buildServer } from './app'
 import {
   accountOf,
   accountOfChatToken,
+  accountOfSocketToken,
   endSession,
   issueChatToken,
+  issueLogin,
   issueLoginToken,
+  onSessionEnd,
   SESSION_TTL_MS,
   sessionTokenOf,
 } from './auth'
@@ -31,10 +34,28 @@ describe('stand-in sessions', () => {
 
   it('should map chat tokens to their account and nothing else', () => {
     const ctx = ctxWith()
-    const token = issueChatToken(ctx, account)
+    const token = issueChatToken(ctx, { headers: { token: issueLoginToken(ctx, account) } })
     expect(accountOfChatToken(ctx, token)?.uid).toBe(account.uid)
     expect(accountOfChatToken(ctx, 'c_1003_x')).toBeNull()
-    expect(accountOf(ctx, { headers: { token: issueLoginToken(ctx, account) } })?.uid).toBe(account.uid)
+    expect(() => issueChatToken(ctx, { headers: { token: 'forged' } })).toThrow()
+  })
+
+  it('should end the chat and socket tokens of a session with it, and only those', () => {
+    const ctx = ctxWith()
+    const ended = vi.fn()
+    onSessionEnd(ctx, ended)
+    const [one, two] = [issueLogin(ctx, account), issueLogin(ctx, account)]
+    const chatOf = (login: { token: string }) => issueChatToken(ctx, { headers: { token: login.token } })
+    const [chatOne, chatTwo] = [chatOf(one), chatOf(two)]
+    expect(accountOfSocketToken(ctx, one.websocketToken)?.uid).toBe(account.uid)
+    expect(endSession(ctx, { headers: { token: one.token } })).toBe(true)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect([accountOfChatToken(ctx, chatOne), accountOfSocketToken(ctx, one.websocketToken)]).toEqual([null, null])
+    expect(accountOfChatToken(ctx, chatTwo)?.uid).toBe(account.uid)
+    expect(accountOfSocketToken(ctx, two.websocketToken)?.uid).toBe(account.uid)
+    // a token stored without its session is not taken
+    ctx.store.collection('chatTokens').put('c_old', { uid: account.uid })
+    expect(accountOfChatToken(ctx, 'c_old')).toBeNull()
   })
 })
 
@@ -57,7 +78,7 @@ describe('session lifetime and the header memo', () => {
   it('should end login sessions and chat tokens after their lifetime', () => {
     const ctx = ctxWith()
     const token = issueLoginToken(ctx, account)
-    const chat = issueChatToken(ctx, account)
+    const chat = issueChatToken(ctx, { headers: { token } })
     vi.useFakeTimers({ now: Date.now() + SESSION_TTL_MS - 1000, toFake: ['Date'] })
     expect(accountOf(ctx, { headers: { token } })?.uid).toBe(account.uid)
     expect(accountOfChatToken(ctx, chat)?.uid).toBe(account.uid)

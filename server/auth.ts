@@ -1,15 +1,22 @@
 // Sessions of the stand-in: login tokens (RSA-encrypted for the client, as the real server does), the token header
-// the client sends back, chat access tokens, and the guards that put the signed-in account on a request.
+// the client sends back, the chat and socket tokens that end with their session, and the guards that put the
+// signed-in account on a request.
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import forge from 'node-forge'
 import type { Account, Ctx, Role } from './context'
 import { EXPIRED, type Envelope } from './reply'
+import type { Collection } from './store'
 
 interface Session {
   uid: number
   /** ms since the epoch; a session stored without one gets one on first use */
   expiresAt?: number
+}
+
+/** A chat or socket token: it lives as long as the login session it was given to. */
+interface SessionToken extends Session {
+  session?: string
 }
 
 /** How long a login session or a chat token lives. */
@@ -18,13 +25,13 @@ export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000
 export const HEADER_MEMO_SIZE = 1000
 
 const sessions = (ctx: Ctx) => ctx.store.collection<Session>('sessions')
-const chatTokens = (ctx: Ctx) => ctx.store.collection<Session>('chatTokens')
-type Book = ReturnType<typeof sessions>
+const chatTokens = (ctx: Ctx) => ctx.store.collection<SessionToken>('chatTokens')
+const socketTokens = (ctx: Ctx) => ctx.store.collection<SessionToken>('wsTokens')
 
 const newSession = (uid: number): Session => ({ uid, expiresAt: Date.now() + SESSION_TTL_MS })
 
 /** The live session under `key`; an ended one is removed. */
-function liveSession(book: Book, key: string): Session | null {
+function liveSession<T extends Session>(book: Collection<T>, key: string): T | null {
   const session = book.get(key)
   if (!session) return null
   if (session.expiresAt === undefined) return book.put(key, { ...session, expiresAt: Date.now() + SESSION_TTL_MS })
@@ -67,14 +74,26 @@ function decrypt(b64: string, privatePem: string): string | null {
 export const accountByUid = (ctx: Ctx, uid: unknown): Account | null =>
   uid === undefined || uid === null ? null : ctx.store.collection<Account>('accounts').get(String(uid))
 
-/**
- * Opens a session for an account. Returns the `token` of the login answer: the plain session token encrypted with
- * the client's decryption key pair (plain when the server runs without keys).
- */
+function openSession(ctx: Ctx, uid: number): string {
+  const plain = `s_${uid}_${rand()}`
+  sessions(ctx).put(plain, newSession(uid))
+  return plain
+}
+
+/** The `token` of a login answer: the plain session token encrypted with the client's decryption key pair (plain when the server runs without keys). */
+const sealed = (ctx: Ctx, plain: string) => (ctx.keys?.publicKey ? encrypt(plain, ctx.keys.publicKey) : plain)
+
+/** Opens a session for an account and returns the `token` of the login answer. */
 export function issueLoginToken(ctx: Ctx, account: Pick<Account, 'uid'>): string {
-  const plain = `s_${account.uid}_${rand()}`
-  sessions(ctx).put(plain, newSession(account.uid))
-  return ctx.keys?.publicKey ? encrypt(plain, ctx.keys.publicKey) : plain
+  return sealed(ctx, openSession(ctx, account.uid))
+}
+
+/** Opens a session for an account: the login answer's `token`, and its `websocket_token`, which ends with it. */
+export function issueLogin(ctx: Ctx, account: Pick<Account, 'uid'>): { token: string; websocketToken: string } {
+  const plain = openSession(ctx, account.uid)
+  const websocketToken = `w_${account.uid}_${rand()}`
+  socketTokens(ctx).put(websocketToken, { ...newSession(account.uid), session: plain })
+  return { token: sealed(ctx, plain), websocketToken }
 }
 
 /** The plain token of a live session behind a `token` header (encrypted by the client, or sent as received). */
@@ -98,27 +117,55 @@ export function accountOf(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): A
   return plain ? accountByUid(ctx, sessions(ctx).get(plain)?.uid) : null
 }
 
-/** Ends the session of the request's token (a login elsewhere keeps its own); false when there was none. */
+/** what runs when a session ends, per server: the sockets close the connections of its tokens */
+const endListeners = new WeakMap<Ctx, (() => void)[]>()
+
+/** Calls `fn` after each logout, once the session's tokens have ended. */
+export function onSessionEnd(ctx: Ctx, fn: () => void): void {
+  endListeners.set(ctx, [...(endListeners.get(ctx) ?? []), fn])
+}
+
+/**
+ * Ends the session of the request's token with the chat and socket tokens given to it (a login elsewhere keeps its
+ * own); false when there was none.
+ */
 export function endSession(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): boolean {
   const plain = sessionTokenOf(ctx, request.headers.token)
   if (!plain) return false
   sessions(ctx).remove(plain)
   if (typeof request.headers.token === 'string') memoOf(ctx).delete(request.headers.token)
+  for (const book of [chatTokens(ctx), socketTokens(ctx)]) {
+    for (const [key, token] of book.entries()) if (token.session === plain) book.remove(key)
+  }
+  for (const fn of endListeners.get(ctx) ?? []) fn()
   return true
 }
 
-/** A new chat access token for an account. */
-export function issueChatToken(ctx: Ctx, account: Pick<Account, 'uid'>): string {
-  const token = `c_${account.uid}_${rand()}`
-  chatTokens(ctx).put(token, newSession(account.uid))
+/** A new chat access token for the account signed in by the request; it ends with the request's session. */
+export function issueChatToken(ctx: Ctx, request: Pick<FastifyRequest, 'headers'>): string {
+  const session = sessionTokenOf(ctx, request.headers.token)
+  const uid = session ? sessions(ctx).get(session)?.uid : undefined
+  if (!session || uid === undefined) throw new Error('a chat token needs a session')
+  const token = `c_${uid}_${rand()}`
+  chatTokens(ctx).put(token, { ...newSession(uid), session })
   return token
 }
 
-/** The account behind a chat access token (the `accessToken` header, or a socket login frame), or null. */
-export function accountOfChatToken(ctx: Ctx, token: unknown): Account | null {
+/** The account of a token given to a session, while that session lives. */
+function accountOfSessionToken(ctx: Ctx, book: Collection<SessionToken>, token: unknown): Account | null {
   if (typeof token !== 'string' || !token) return null
-  return accountByUid(ctx, liveSession(chatTokens(ctx), token)?.uid)
+  const entry = liveSession(book, token)
+  if (!entry?.session || !liveSession(sessions(ctx), entry.session)) return null
+  return accountByUid(ctx, entry.uid)
 }
+
+/** The account behind a chat access token (the `accessToken` header, or a socket login frame), or null. */
+export const accountOfChatToken = (ctx: Ctx, token: unknown): Account | null =>
+  accountOfSessionToken(ctx, chatTokens(ctx), token)
+
+/** The account behind the `websocket_token` of a login answer, or null. */
+export const accountOfSocketToken = (ctx: Ctx, token: unknown): Account | null =>
+  accountOfSessionToken(ctx, socketTokens(ctx), token)
 
 type Guard = preHandlerAsyncHookHandler
 

@@ -1,7 +1,11 @@
-// The page policy the client build writes into index.html (served by this server with frame-ancestors as a header).
+// @vitest-environment node
+// The page policy the client build writes into index.html (served by this server with frame-ancestors as a header),
+// and the icon font the build serves from our own origin under it.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite'
 import { contentSecurityPolicy, cspPlugin } from '../build/csp'
+import { moveInlineFonts, withInlineIconFontOnly } from '../build/iconFont'
 
 const DEPLOYED = {
   VITE_API_BASE_URL: 'https://api.example.com/',
@@ -34,6 +38,12 @@ describe('content security policy', () => {
     ['map tiles, on every subdomain the address names', { VITE_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' },
       'img-src', ["'self'", 'https://*.tile.example.org', 'data:', 'blob:']],
     ['no plugins', DEPLOYED, 'object-src', ["'none'"]],
+    ['fonts: our own files only', DEPLOYED, 'font-src', ["'self'"]],
+    ['frames: the https servers a web view accepts, not the asset host', DEPLOYED, 'frame-src',
+      ["'self'", 'https://api.example.com', 'https://files.example.com']],
+    ['frames: a plain-http stand-in is not a web-view host', { VITE_API_BASE_URL: 'http://127.0.0.1:8895/' }, 'frame-src', ["'self'"]],
+    ['frames: chat and upload hosts default to the API host', { VITE_API_BASE_URL: 'https://api.example.com/v1' }, 'frame-src',
+      ["'self'", 'https://api.example.com']],
   ])('should fill %s', (_name, env, name, sources) => {
     expect(directive(contentSecurityPolicy(env), name)).toEqual(sources)
   })
@@ -54,5 +64,32 @@ describe('content security policy', () => {
       attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(DEPLOYED) },
       injectTo: 'head-prepend',
     })
+  })
+})
+
+describe('the icon font', () => {
+  const vantIcons = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
+  const face = (css: string) => /@font-face\{[^}]*vant-icon[^}]*\}/.exec(css)?.[0] ?? ''
+
+  it("should keep only Vant's inline font, then move it into a file beside the stylesheet", () => {
+    const source = withInlineIconFontOnly(vantIcons)
+    expect(face(vantIcons)).toMatch(/url\(\/\//)
+    expect(face(source)).not.toMatch(/url\((?!data:)/)
+    // the icon rules themselves are untouched
+    expect(source.replace(face(source), '')).toBe(vantIcons.replace(face(vantIcons), ''))
+
+    const { css, files } = moveInlineFonts(source, 'assets/index-abc.css', 'assets')
+    expect(files).toHaveLength(1)
+    const [file] = files
+    expect(file!.fileName).toMatch(/^assets\/icon-font-[0-9a-f]{8}\.woff2$/)
+    expect(new TextDecoder().decode(file!.source.slice(0, 4))).toBe('wOF2')
+    expect(face(css)).toContain(`src:url(./${file!.fileName.slice('assets/'.length)}) format("woff2")`)
+    expect(css).not.toContain('data:font')
+  })
+
+  it('should stop the build when Vant no longer ships the font inline', () => {
+    expect(() => withInlineIconFontOnly('@font-face{font-family:vant-icon;src:url(//cdn.example/i.woff) format("woff")}')).toThrow(
+      /inline woff2/,
+    )
   })
 })

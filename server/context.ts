@@ -57,6 +57,8 @@ export interface Ctx {
   sockets: Record<SocketName, Channel>
   /** whether the "/__demo/" endpoints are registered */
   demo?: boolean
+  /** the folder where unfinished chunked uploads wait; a temporary one, removed on close, when absent */
+  chunkDir?: string
 }
 
 declare module 'fastify' {

@@ -89,6 +89,7 @@ async function main() {
     logger: { level: 'warn' },
     demo: options.demo,
     origins: options.origins,
+    chunkDir: options.chunkDir,
   })
   await app.listen({ host: HOST, port: options.port })
   printBanner(origin, store.collection<Account>('accounts').all(), options.dbFile, options.demo)

@@ -88,9 +88,9 @@ describe('data across a restart', () => {
     expect(readOptions(argv, env).reset).toBe(reset)
   })
 
-  it('should take the database file from --db before DB_FILE', () => {
-    expect(readOptions(['--db=:memory:'], { DB_FILE: 'x.db' }).dbFile).toBe(':memory:')
-    expect(readOptions([], { DB_FILE: '/tmp/x.db' }).dbFile).toBe('/tmp/x.db')
+  it('should take the database file from --db before DB_FILE, with the chunks of unfinished uploads beside it', () => {
+    expect(readOptions(['--db=:memory:'], { DB_FILE: 'x.db' })).toMatchObject({ dbFile: ':memory:', chunkDir: undefined })
+    expect(readOptions([], { DB_FILE: '/tmp/x.db' })).toMatchObject({ dbFile: '/tmp/x.db', chunkDir: '/tmp/x-chunks' })
   })
 
   it.each([

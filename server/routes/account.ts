@@ -4,10 +4,11 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { accountIn, accountByUid, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
+import { checkCodes, sentCode, type SentCode, type TypedCode } from '../codes'
 import { failure, ok, text } from '../reply'
 import { digits, fields, oneOf, str } from '../schema'
-import { checkSms } from './auth'
-import { checkGoogleCode, twoFactorBound } from './accountSecurity'
+import { PHONE_NUMBER, smsCode } from './auth'
+import { checkWithGoogleCode, twoFactorBound } from './accountSecurity'
 
 export const EMAIL_TTL_MS = 5 * 60 * 1000
 export const EMAIL_RESEND_MS = 60 * 1000
@@ -40,24 +41,15 @@ export interface AccountExtras {
   }
 }
 
-interface EmailCode {
-  code: string
-  sentAt: number
-  expiresAt: number
-  tries: number
-  used: boolean
-}
-
 type Body = Record<string, unknown>
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 export const MOBILE = /^1[3-9]\d{9}$/
-const PHONE = /^\d{6,20}$/
 export const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
 
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const extrasBook = (ctx: Ctx) => ctx.store.collection<AccountExtras>('accountExtras')
-const emailCodes = (ctx: Ctx) => ctx.store.collection<EmailCode>('emailCodes')
+const emailCodes = (ctx: Ctx) => ctx.store.collection<SentCode>('emailCodes')
 
 const extrasOf = (ctx: Ctx, uid: number): AccountExtras => extrasBook(ctx).get(uid) ?? {}
 const saveExtras = (ctx: Ctx, uid: number, change: Partial<AccountExtras>) =>
@@ -83,19 +75,13 @@ export function profileFields(ctx: Ctx, account: Account) {
   }
 }
 
+/** The e-mail code sent to `email`, typed as `vcode`. */
+export const emailCode = (ctx: Ctx, email: string, vcode: string): TypedCode =>
+  sentCode(emailCodes(ctx), email, vcode, { notSent: '请先获取邮箱验证码', maxTries: EMAIL_MAX_TRIES })
+
 /** Checks an e-mail code sent to `email`; a match is used up, too many misses void it. */
-export function checkEmailCode(ctx: Ctx, email: string, vcode: string): string | null {
-  const entry = emailCodes(ctx).get(email)
-  if (!entry || entry.used) return '请先获取邮箱验证码'
-  if (Date.now() > entry.expiresAt) return '验证码已过期，请重新获取'
-  if (entry.code !== vcode) {
-    const tries = entry.tries + 1
-    emailCodes(ctx).put(email, { ...entry, tries, used: tries >= EMAIL_MAX_TRIES })
-    return '验证码错误'
-  }
-  emailCodes(ctx).put(email, { ...entry, used: true })
-  return null
-}
+export const checkEmailCode = (ctx: Ctx, email: string, vcode: string): string | null =>
+  checkCodes([emailCode(ctx, email, vcode)])
 
 /** Sends a new code to `email` (the demo log stands in for the mail); the refusal text while the last one is recent. */
 export function issueEmailCode(ctx: Ctx, email: string): string | null {
@@ -108,19 +94,20 @@ export function issueEmailCode(ctx: Ctx, email: string): string | null {
 }
 
 /** An SMS code for an account change (type "2") sent to `phone`. */
-function checkAccountSms(ctx: Ctx, phone: string, vcode: string): string | null {
-  const checked = checkSms(ctx, phone, vcode)
-  if ('error' in checked) return checked.error
-  return checked.type === '2' ? null : '验证码类型不正确'
-}
+const accountSms = (ctx: Ctx, phone: string, vcode: string): TypedCode => smsCode(ctx, phone, vcode, '2')
 
 /** Whether the account changes must carry a Google code: an authenticator is bound (or the extras say so). */
 const googleOn = (ctx: Ctx, uid: number): boolean => twoFactorBound(ctx, uid) || Boolean(extrasOf(ctx, uid).google2fa)
 
-/** The refusal of a missing Google code, or with an authenticator bound of one that does not match it. */
-function googleRefusal(ctx: Ctx, account: Account, body: Body): string | null {
-  if (twoFactorBound(ctx, account.uid)) return checkGoogleCode(ctx, account.uid, body.google_code)
-  return extrasOf(ctx, account.uid).google2fa && !text(body.google_code) ? '请输入 Google 验证码' : null
+/**
+ * Checks the codes of an account change together: `codes`, and the Google code when an authenticator is bound
+ * (with only the extras' flag, one must be typed). Null when they pass, else the one refusal.
+ */
+function checkChangeCodes(ctx: Ctx, account: Account, body: Body, codes: TypedCode[]): string | null {
+  if (!twoFactorBound(ctx, account.uid) && extrasOf(ctx, account.uid).google2fa && !text(body.google_code)) {
+    return '请输入 Google 验证码'
+  }
+  return checkWithGoogleCode(ctx, account.uid, body.google_code, codes)
 }
 
 const countryCode = (value: unknown): string => text(value).replace(/\D+/g, '') || '86'
@@ -129,13 +116,11 @@ const countryCode = (value: unknown): string => text(value).replace(/\D+/g, '') 
 export function bindAccountPhone(ctx: Ctx, account: Account, body: Body): string | null {
   const phone = text(body.phone)
   if (account.phone) return '请先解绑当前手机号'
-  if (!PHONE.test(phone)) return '请输入正确的手机号'
+  if (!PHONE_NUMBER.test(phone)) return '请输入正确的手机号'
   if (accounts(ctx).find((a) => a.uid !== account.uid && (a.phone === phone || a.username === phone))) {
     return '该手机号已被其他账号使用'
   }
-  const google = googleRefusal(ctx, account, body)
-  if (google) return google
-  const refused = checkAccountSms(ctx, phone, text(body.vcode))
+  const refused = checkChangeCodes(ctx, account, body, [accountSms(ctx, phone, text(body.vcode))])
   if (refused) return refused
   saveAccount(ctx, account, { phone })
   saveExtras(ctx, account.uid, { code: countryCode(body.code) })
@@ -146,9 +131,7 @@ export function bindAccountPhone(ctx: Ctx, account: Account, body: Body): string
 export function unbindAccountPhone(ctx: Ctx, account: Account, body: Body): string | null {
   if (!account.phone) return '未绑定手机号'
   if (text(body.phone) !== account.phone) return '手机号与当前绑定不一致'
-  const google = googleRefusal(ctx, account, body)
-  if (google) return google
-  const refused = checkAccountSms(ctx, account.phone, text(body.vcode))
+  const refused = checkChangeCodes(ctx, account, body, [accountSms(ctx, account.phone, text(body.vcode))])
   if (refused) return refused
   saveAccount(ctx, account, { phone: '' })
   return null
@@ -198,7 +181,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const byPhone = body.isphone === '1'
     const target = byPhone ? account.phone : account.email
     if (!target) return failure(byPhone ? '未绑定手机号' : '未绑定邮箱')
-    const refused = byPhone ? checkAccountSms(ctx, target, vcode) : checkEmailCode(ctx, target, vcode)
+    const refused = checkCodes([byPhone ? accountSms(ctx, target, vcode) : emailCode(ctx, target, vcode)])
     if (refused) return failure(refused)
     if (body.type === '1') saveAccount(ctx, account, { password })
     else saveExtras(ctx, account.uid, { security_password: password })
@@ -252,9 +235,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (!account.email) return failure('未绑定邮箱')
       if (email !== account.email) return failure('邮箱与当前绑定不一致')
     }
-    const google = googleRefusal(ctx, account, body)
-    if (google) return failure(google)
-    const refused = checkEmailCode(ctx, email, text(body.vcode))
+    const refused = checkChangeCodes(ctx, account, body, [emailCode(ctx, email, text(body.vcode))])
     if (refused) return failure(refused)
     saveAccount(ctx, account, { email: body.type === '2' ? email : '' })
     return ok(null, body.type === '2' ? '绑定成功' : '解绑成功')

@@ -1,9 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { CODE_MAX_FAILURES, CODE_WINDOW_MS, CODE_WRONG, CODES_LOCKED } from '../codes'
 import { formCall } from '../testing/formCall'
 import type { Account } from '../context'
 import { base32Decode, totp } from '../totp'
-import { checkGoogleCode, twoFactorBound } from './accountSecurity'
+import { checkWithGoogleCode, twoFactorBound } from './accountSecurity'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -17,6 +18,13 @@ function call(url: string, uid: number | null, payload: Record<string, string> =
 }
 
 const codeOf = (secret: string, offsetMs = 0) => totp(base32Decode(secret)!, Date.now() + offsetMs)
+/** the `i`-th of the codes that the key takes at no step near now */
+function wrongCode(secret: string, i: number): string {
+  const near = [-30000, 0, 30000, 60000].map((offset) => codeOf(secret, offset))
+  let code = 100000 + i * 3
+  while (near.includes(String(code))) code++
+  return String(code)
+}
 
 async function bound(): Promise<string> {
   const setup = await call('/user/google2fas', SHOP, { type: '1' })
@@ -33,7 +41,9 @@ async function mailCode(): Promise<string> {
   return String(res.json().data.code)
 }
 
+afterEach(() => vi.useRealTimers())
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   app.ctx.store.reset()
   const accounts = app.ctx.store.collection<Account>('accounts')
   accounts.put(SHOP, { ...accounts.get(SHOP)!, email: 'shop@example.com' })
@@ -50,7 +60,7 @@ describe('two-factor authentication', () => {
     const wrongPass = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey), password: 'nope' })
     expect(wrongPass).toMatchObject({ code: false, msg: '登录密码错误' })
     const wrongCode = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey, 120000), password: 'demo123456' })
-    expect(wrongCode).toMatchObject({ code: false, msg: '谷歌验证码错误' })
+    expect(wrongCode).toMatchObject({ code: false, msg: CODE_WRONG })
     const otherKey = await call('/user/google2fas', SHOP, { type: '2', secretKey: 'AAAA', vcode: codeOf(secretKey), password: 'demo123456' })
     expect(otherKey.code).toBe(false)
     const ok = await call('/user/google2fas', SHOP, { type: '2', secretKey, vcode: codeOf(secretKey), password: 'demo123456' })
@@ -65,21 +75,20 @@ describe('two-factor authentication', () => {
     const vcode = await mailCode()
     const noMail = await call('/user/google2fascancel', SHOP, { email_vcode: '000000', vcode: codeOf(secret, 30000), password: 'demo123456' })
     expect(noMail.code).toBe(false)
-    // the code the binding used is spent
+    // the code the binding used is spent; the e-mail code of a refused try is not
     const reused = await call('/user/google2fascancel', SHOP, { email_vcode: vcode, vcode: codeOf(secret), password: 'demo123456' })
-    expect(reused).toMatchObject({ code: false, msg: '谷歌验证码错误' })
-    const vcode2 = await mailCode()
-    const done = await call('/user/google2fascancel', SHOP, { email_vcode: vcode2, vcode: codeOf(secret, 30000), password: 'demo123456' })
+    expect(reused).toMatchObject({ code: false, msg: CODE_WRONG })
+    const done = await call('/user/google2fascancel', SHOP, { email_vcode: vcode, vcode: codeOf(secret, 30000), password: 'demo123456' })
     expect(done).toMatchObject({ code: true, msg: '2FAS验证已取消' })
     expect(twoFactorBound(app.ctx, SHOP)).toBe(false)
   })
 
   it('should check account-change codes only while an authenticator is bound', async () => {
-    expect(checkGoogleCode(app.ctx, SHOP, '')).toBeNull()
+    expect(checkWithGoogleCode(app.ctx, SHOP, '', [])).toBeNull()
     const secret = await bound()
-    expect(checkGoogleCode(app.ctx, SHOP, '')).toBe('请输入谷歌验证码')
-    expect(checkGoogleCode(app.ctx, SHOP, '12345')).toBe('谷歌验证码错误')
-    expect(checkGoogleCode(app.ctx, SHOP, codeOf(secret, 30000))).toBeNull()
+    expect(checkWithGoogleCode(app.ctx, SHOP, '', [])).toBe('请输入谷歌验证码')
+    expect(checkWithGoogleCode(app.ctx, SHOP, '12345', [])).toBe(CODE_WRONG)
+    expect(checkWithGoogleCode(app.ctx, SHOP, codeOf(secret, 30000), [])).toBeNull()
   })
 
   it('should ask the phone and e-mail changes for a current authenticator code once one is bound', async () => {
@@ -89,10 +98,64 @@ describe('two-factor authentication', () => {
     expect((await call('/api/useremail', SHOP, { type: '1' })).data).toMatchObject({ google2fa: 1 })
     const unbind = { type: '3', phone: '13800000002', vcode: '123456', code: '86' }
     expect(await call('/api/userphone', SHOP, unbind)).toMatchObject({ code: 0, msg: '请输入谷歌验证码' })
-    expect(await call('/api/userphone', SHOP, { ...unbind, google_code: '000000' })).toMatchObject({ msg: '谷歌验证码错误' })
-    // a right Google code goes on to the SMS check
-    const next = await call('/api/userphone', SHOP, { ...unbind, google_code: codeOf(secret, 30000) })
-    expect(next.msg).not.toMatch(/谷歌/)
+    // with no SMS code sent, a wrong and a right Google code get the same answer
+    for (const google_code of ['000000', codeOf(secret, 30000)]) {
+      expect(await call('/api/userphone', SHOP, { ...unbind, google_code })).toMatchObject({ code: 0, msg: '请先获取短信验证码' })
+    }
+  })
+
+  describe('the codes of one change, checked together', () => {
+    const SMS = '246810'
+    /** an account-change SMS code to the merchant's phone, as the send would keep it */
+    const smsSent = () =>
+      app.ctx.store.collection('smsCodes').put('13800000002', {
+        code: SMS, type: '2', sentAt: Date.now(), expiresAt: Date.now() + 5 * 60 * 1000, tries: 0, used: false,
+      })
+    const unbind = (google_code: string, vcode = SMS) =>
+      call('/api/userphone', SHOP, { type: '3', phone: '13800000002', code: '86', vcode, google_code })
+    const phoneOf = () => app.ctx.store.collection<Account>('accounts').get(SHOP)!.phone
+
+    it('should lock the account after a few wrong codes of 300 sent at once, and refuse the right one as the wrong ones', async () => {
+      const secret = await bound()
+      smsSent()
+      const answers = await Promise.all(Array.from({ length: 300 }, (_, i) => unbind(wrongCode(secret, i))))
+      const right = codeOf(secret, 30000)
+      expect(answers.filter((a) => a.msg === CODE_WRONG)).toHaveLength(CODE_MAX_FAILURES)
+      expect(answers.filter((a) => a.msg === CODES_LOCKED)).toHaveLength(300 - CODE_MAX_FAILURES)
+      // the right code while locked: the same answer, and nothing changes; another change is locked too
+      expect(await unbind(right)).toEqual({ code: 0, msg: CODES_LOCKED, data: null })
+      expect(phoneOf()).toBe('13800000002')
+      const email = { type: '3', email: 'shop@example.com', vcode: '000000', google_code: right }
+      expect((await call('/api/useremail', SHOP, email)).msg).toBe(CODES_LOCKED)
+
+      vi.useFakeTimers({ now: Date.now() + CODE_WINDOW_MS + 1000, toFake: ['Date'] })
+      smsSent()
+      expect(await unbind(codeOf(secret))).toMatchObject({ code: 200, msg: '解绑成功' })
+      expect(phoneOf()).toBe('')
+    })
+
+    it('should give one answer whichever code missed, and spend neither code of a refused try', async () => {
+      const secret = await bound()
+      smsSent()
+      const right = codeOf(secret, 30000)
+      const wrong = wrongCode(secret, 0)
+      for (const [google, sms] of [[wrong, SMS], [right, '000000'], [wrong, '000000']]) {
+        expect(await unbind(google, sms)).toEqual({ code: 0, msg: CODE_WRONG, data: null })
+      }
+      expect(phoneOf()).toBe('13800000002')
+      // after a success the misses are forgotten
+      expect(await unbind(right)).toMatchObject({ code: 200 })
+      expect(app.ctx.store.collection('codeFailures').get(SHOP)).toBeNull()
+    })
+
+    it('should count the binding tries of a new key against the same lock', async () => {
+      const setup = await call('/user/google2fas', SHOP, { type: '1' })
+      const secretKey = String(setup.data!.secretKey)
+      const bind = (vcode: string) => call('/user/google2fas', SHOP, { type: '2', secretKey, vcode, password: 'demo123456' })
+      for (let i = 0; i < CODE_MAX_FAILURES; i++) expect((await bind(wrongCode(secretKey, i))).msg).toBe(CODE_WRONG)
+      expect(await bind(codeOf(secretKey))).toMatchObject({ code: false, msg: CODES_LOCKED })
+      expect(twoFactorBound(app.ctx, SHOP)).toBe(false)
+    })
   })
 
   it.each([

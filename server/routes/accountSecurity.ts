@@ -4,12 +4,14 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
+import { checkCodes, CODE_MAX_FAILURES, CODE_WINDOW_MS, type TypedCode } from '../codes'
 import type { Account, Ctx } from '../context'
+import { failureLock, type Failures } from '../limits'
 import { failure, ok, text, type Envelope } from '../reply'
 import { fields, oneOf, str } from '../schema'
 import { matchTotp, newSecret } from '../totp'
-import { checkEmailCode, ID_NUMBER, issueEmailCode, MOBILE, type AccountExtras } from './account'
-import { storedFileKey, storedFilePath } from './files'
+import { checkEmailCode, emailCode, ID_NUMBER, issueEmailCode, MOBILE, type AccountExtras } from './account'
+import { storedPicture } from './files'
 
 export const ISSUER = '安洁邦'
 
@@ -32,19 +34,34 @@ export function twoFactorBound(ctx: Ctx, uid: number): boolean {
   return Boolean(stateOf(ctx, uid).secret)
 }
 
+/** The misses of an account's codes in requests that carry its authenticator code: so many lock them a while. */
+const codeLock = (ctx: Ctx, uid: number) =>
+  failureLock(ctx.store.collection<Failures>('codeFailures'), uid, CODE_MAX_FAILURES, CODE_WINDOW_MS)
+
+/** An authenticator code for `secret`; steps up to `usedStep` are spent, `spend` takes the step it matched. */
+function authenticatorCode(secret: string, typed: unknown, usedStep: number, spend: (step: number) => void): TypedCode {
+  let step: number | null = null
+  return {
+    blocked: () => (text(typed) ? null : '请输入谷歌验证码'),
+    matches() {
+      step = matchTotp(secret, text(typed), Date.now(), 1, usedStep)
+      return step !== null
+    },
+    spend: () => step !== null && spend(step),
+  }
+}
+
 /**
- * Checks the authenticator code of an account change. Null when it passes or no authenticator is bound; else the
- * refusal text. A taken code is used up.
+ * Checks the codes of an account change together with the authenticator code when one is bound (a miss then counts
+ * against the account's lock). Null when all pass; else the one refusal. Taken codes are used up.
  */
-export function checkGoogleCode(ctx: Ctx, uid: number, code: unknown): string | null {
+export function checkWithGoogleCode(ctx: Ctx, uid: number, typed: unknown, others: TypedCode[]): string | null {
   const state = stateOf(ctx, uid)
-  if (!state.secret) return null
-  const typed = text(code)
-  if (!typed) return '请输入谷歌验证码'
-  const step = matchTotp(state.secret, typed, Date.now(), 1, state.usedStep ?? -1)
-  if (step === null) return '谷歌验证码错误'
-  book(ctx).put(uid, { ...state, usedStep: step })
-  return null
+  if (!state.secret) return checkCodes(others)
+  const google = authenticatorCode(state.secret, typed, state.usedStep ?? -1, (usedStep) =>
+    book(ctx).put(uid, { ...stateOf(ctx, uid), usedStep }),
+  )
+  return checkCodes([google, ...others], codeLock(ctx, uid))
 }
 
 // These pages count only `code` true as success.
@@ -83,10 +100,10 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const secretKey = text(body.secretKey)
     if (!state.pending || secretKey !== state.pending) return no('密钥已失效，请重新获取')
     if (!account.password || plain(body.password) !== account.password) return no('登录密码错误')
-    const step = matchTotp(state.pending, text(body.vcode), Date.now())
-    if (step === null) return no('谷歌验证码错误')
-    book(ctx).put(account.uid, { secret: state.pending, usedStep: step })
-    return yes(null, '绑定成功')
+    const pending = state.pending
+    const code = authenticatorCode(pending, body.vcode, -1, (usedStep) => book(ctx).put(account.uid, { secret: pending, usedStep }))
+    const refused = checkCodes([code], codeLock(ctx, account.uid))
+    return refused ? no(refused) : yes(null, '绑定成功')
   })
 
   const cancelBody = fields(
@@ -99,10 +116,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!twoFactorBound(ctx, account.uid)) return no('未启用2FAS验证')
     if (!account.password || plain(body.password) !== account.password) return no('登录密码错误')
     if (!account.email) return no('未绑定邮箱')
-    const mailRefusal = checkEmailCode(ctx, account.email, text(body.email_vcode))
-    if (mailRefusal) return no(mailRefusal)
-    const googleRefusal = checkGoogleCode(ctx, account.uid, body.vcode)
-    if (googleRefusal) return no(googleRefusal)
+    const refused = checkWithGoogleCode(ctx, account.uid, body.vcode, [emailCode(ctx, account.email, text(body.email_vcode))])
+    if (refused) return no(refused)
     book(ctx).remove(account.uid)
     return yes(null, '2FAS验证已取消')
   })
@@ -136,12 +151,6 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok(identity ? { ...identity, realname: identity.name, idcard: identity.number } : { status: null })
   })
 
-  /** The served path of a picture this server stored, from an address the client sends back; null for any other. */
-  const ownPhoto = (address: unknown): string | null => {
-    const path = storedFilePath(text(address))
-    return path && ctx.store.collection('uploads').get(storedFileKey(path)) ? path : null
-  }
-
   const identityBody = fields({
     idcard: str(30),
     realname: str(50),
@@ -173,9 +182,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!number) return failure('请输入证件号码', 400)
     if (type === 1 && !ID_NUMBER.test(number)) return failure('请输入正确的身份证号码', 400)
     if (!holder) return failure('请输入证件持有人', 400)
-    const positive = ownPhoto(body.positive)
+    const positive = storedPicture(ctx, body.positive)
     if (!positive) return failure('请上传正面照片', 400)
-    const reverse = ownPhoto(body.reverse)
+    const reverse = storedPicture(ctx, body.reverse)
     if (!reverse) return failure('请上传反面照片', 400)
     const phone = extras.identity?.phone ?? ''
     extrasBook().put(uid, { ...extras, identity: { status: 1, name, number, phone, type, holder, positive, reverse } })

@@ -56,17 +56,29 @@ async function smsCodeFor(phone: string, type: '1' | '2'): Promise<string> {
 }
 
 describe('image captcha', () => {
-  it('should draw the code into an SVG data URL and keep it for its key', async () => {
-    const { key, code, image } = await captchaFor('13800000001')
-    expect(key).toMatch(/^[0-9a-f]{32}$/)
-    expect(code).toMatch(/^[A-Z2-9]{4}$/)
-    expect(image.startsWith('data:image/svg+xml;base64,')).toBe(true)
-    const svg = Buffer.from(image.split(',')[1], 'base64').toString()
-    expect([...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('')).toBe(code)
+  it('should draw the code as paths in an SVG data URL, never as text, and keep it for its key', async () => {
+    for (let i = 0; i < 30; i++) {
+      const { key, code, image } = await captchaFor('13800000001')
+      expect(key).toMatch(/^[0-9a-f]{32}$/)
+      expect(code).toMatch(/^[A-HJKMNP-Z2-9]{4}$/)
+      expect(image.startsWith('data:image/svg+xml;base64,')).toBe(true)
+      const svg = Buffer.from(image.split(',')[1], 'base64').toString()
+      expect([...new Set(svg.match(/<\w+/g))].sort()).toEqual(['<circle', '<path', '<rect', '<svg'])
+      expect(svg).not.toContain(code)
+      // one path per character among the noise
+      expect(svg.match(/stroke-linecap="round"/g)).toHaveLength(4)
+    }
   })
 
-  it('should refuse a captcha without a phone', async () => {
-    expect(await post('/api/captcha', {})).toEqual({ code: 400, msg: '请输入手机号', data: null })
+  it.each<[string, Record<string, string>, string]>([
+    ['no phone', {}, '请输入手机号'],
+    ...['true', '1e+308', '-1.5', '1380000\u00070001', '+8613800000001', '12345'].map(
+      (phone): [string, Record<string, string>, string] => [`the phone ${JSON.stringify(phone)}`, { phone }, '请输入正确的手机号'],
+    ),
+  ])('should refuse a captcha for %s', async (_name, body, msg) => {
+    const before = app.ctx.store.collection('captchas').count()
+    expect(await post('/api/captcha', body)).toEqual({ code: 400, msg, data: null })
+    expect(app.ctx.store.collection('captchas').count()).toBe(before)
   })
 })
 
@@ -77,6 +89,7 @@ describe('sending an SMS code', () => {
     ['an unknown type', { type: '3' }, '短信类型不正确'],
     ['no phone', { phone: '' }, '请输入手机号'],
     ['no captcha text', { vcode: '' }, '请输入图形验证码'],
+    ['a phone that is no number', { phone: '1e+308' }, '请输入正确的手机号'],
     ['a wrong captcha text', { vcode: 'ZZZZZ' }, '图形验证码错误'],
     ['a captcha of another phone', { phone: '13900000009' }, '图形验证码错误'],
     ['an unknown captcha key', { captcha_key: 'nope' }, '图形验证码已过期，请重新获取'],
@@ -153,7 +166,9 @@ describe('login', () => {
     const phone = '13800000001'
     const code = await smsCodeFor(phone, '2')
     const miss = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < SMS_MAX_TRIES; i++) await post('/api/login', { username: phone, vcode: miss })
+    // parallel misses: the code is spent after its few tries all the same
+    const misses = await Promise.all(Array.from({ length: 50 }, () => post('/api/login', { username: phone, vcode: miss })))
+    expect(misses.filter((r) => r.msg === '验证码错误')).toHaveLength(SMS_MAX_TRIES)
     expect((await post('/api/login', { username: phone, vcode: code })).msg).toBe('请先获取短信验证码')
 
     vi.useFakeTimers({ now: Date.now() + 2 * SMS_RESEND_MS, toFake: ['Date'] })
@@ -190,15 +205,27 @@ describe('failed password sign-ins', () => {
 })
 
 describe('logout', () => {
-  it('should end the session of the token and keep the account\'s other sessions', async () => {
-    const login = () => post('/api/login', { username: 'demo_user', password: 'demo123456', login_type: '1' })
-    const [one, two] = [String((await login()).data!.token), String((await login()).data!.token)]
-    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { ...FORM, token: one } })
+  it('should end the session of the token with its chat and socket tokens, and keep the account\'s other sessions', async () => {
+    const login = async () => (await post('/api/login', { username: 'demo_user', password: 'demo123456', login_type: '1' })).data!
+    const [one, two] = [await login(), await login()]
+    const chatToken = async (token: unknown) =>
+      (await app.inject({ method: 'POST', url: '/api/kefuget', headers: { ...FORM, token: String(token) } })).json().data.accessToken
+    const [chatOne, chatTwo] = [await chatToken(one.token), await chatToken(two.token)]
+    const self = async (accesstoken: string) =>
+      (await app.inject({ method: 'GET', url: '/apiim/user/self', headers: { accesstoken } })).json().code
+    expect(await self(chatOne)).toBe(200)
+
+    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: { ...FORM, token: String(one.token) } })
     expect(out.json()).toEqual({ code: 200, msg: '已退出登录', data: null })
-    expect(accountOf(app.ctx, { headers: { token: one } })).toBeNull()
-    expect(accountOf(app.ctx, { headers: { token: two } })?.uid).toBe(1001)
-    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...FORM, token: one } })
+    expect(accountOf(app.ctx, { headers: { token: String(one.token) } })).toBeNull()
+    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...FORM, token: String(one.token) } })
     expect(res.json().code).toBe(401)
+    expect(await self(chatOne)).toBe(401)
+    expect(accountOfWebsocketToken(app.ctx, one.websocket_token)).toBeNull()
+    // the other session and its tokens go on
+    expect(accountOf(app.ctx, { headers: { token: String(two.token) } })?.uid).toBe(1001)
+    expect(await self(chatTwo)).toBe(200)
+    expect(accountOfWebsocketToken(app.ctx, two.websocket_token)?.uid).toBe(1001)
   })
 })
 

@@ -2,8 +2,11 @@
 // Demo endpoints under "/__demo/" let the browser journeys read the captcha and SMS codes a person would see.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { accountByUid, endSession, issueLoginToken } from '../auth'
+import { accountOfSocketToken, endSession, issueLogin } from '../auth'
+import { CAPTCHA_CHARS, drawCaptcha } from '../captcha'
+import { checkCodes, sentCode, type SentCode, type TypedCode } from '../codes'
 import type { Account, Ctx } from '../context'
+import { failureLock, type Failures } from '../limits'
 import { failure as refusal, ok, text } from '../reply'
 import { fields, str } from '../schema'
 
@@ -16,8 +19,8 @@ export const PASSWORD_MAX_FAILURES = 5
 export const PASSWORD_WINDOW_MS = 15 * 60 * 1000
 export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
 
-// no look-alike characters (0/O, 1/I/L)
-const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
+/** a phone number as the stand-in takes one: digits only, a mainland mobile or one with a country code */
+export const PHONE_NUMBER = /^\d{6,20}$/
 const CAPTCHA_LENGTH = 4
 const SMS_TYPES = new Set(['1', '2'])
 
@@ -29,55 +32,25 @@ interface Captcha {
   expiresAt: number
 }
 
-interface Failures {
-  count: number
-  firstAt: number
-}
-
-interface SmsCode {
-  code: string
+interface SmsCode extends SentCode {
   type: string
-  sentAt: number
-  expiresAt: number
-  tries: number
-  used: boolean
 }
 
 const now = () => Date.now()
-
-function drawCaptcha(code: string): string {
-  const width = 120
-  const height = 40
-  const rnd = (min: number, max: number) => min + Math.random() * (max - min)
-  const lines = Array.from({ length: 4 }, () => {
-    const [x1, y1, x2, y2] = [rnd(0, width), rnd(0, height), rnd(0, width), rnd(0, height)]
-    return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="#9ab" stroke-width="1"/>`
-  })
-  const glyphs = [...code].map((ch, i) => {
-    const x = 18 + i * 26
-    const y = rnd(26, 32)
-    const angle = rnd(-20, 20)
-    return `<text x="${x}" y="${y.toFixed(1)}" transform="rotate(${angle.toFixed(1)} ${x} ${y.toFixed(1)})" font-family="monospace" font-size="24" font-weight="bold" fill="#2b4a7a">${ch}</text>`
-  })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#eef3f8"/>${lines.join('')}${glyphs.join('')}</svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-}
 
 const accounts = (ctx: Ctx) => ctx.store.collection<Account>('accounts')
 const captchas = (ctx: Ctx) => ctx.store.collection<Captcha>('captchas')
 const smsCodes = (ctx: Ctx) => ctx.store.collection<SmsCode>('smsCodes')
 const failures = (ctx: Ctx) => ctx.store.collection<Failures>('loginFailures')
-const wsTokens = (ctx: Ctx) => ctx.store.collection<{ uid: number }>('wsTokens')
 
 const findAccount = (ctx: Ctx, name: string) =>
   accounts(ctx).find((a) => a.username === name || (Boolean(a.phone) && a.phone === name))
 
 /** The `data` of a successful login: the session fields, the socket token and the text the client shows. */
 function loginData(ctx: Ctx, account: Account, msg: string) {
-  const websocketToken = `w_${account.uid}_${randomBytes(12).toString('hex')}`
-  wsTokens(ctx).put(websocketToken, { uid: account.uid })
+  const { token, websocketToken } = issueLogin(ctx, account)
   return {
-    token: issueLoginToken(ctx, account),
+    token,
     uid: account.uid,
     username: account.username,
     nickname: account.nickname,
@@ -90,38 +63,26 @@ function loginData(ctx: Ctx, account: Account, msg: string) {
   }
 }
 
-/** The account behind a "websocket_token" of a login answer, or null. */
-export function accountOfWebsocketToken(ctx: Ctx, token: unknown): Account | null {
-  if (typeof token !== 'string' || !token) return null
-  return accountByUid(ctx, wsTokens(ctx).get(token)?.uid)
-}
+/** The account behind a "websocket_token" of a login answer while its session lives, or null. */
+export const accountOfWebsocketToken = accountOfSocketToken
+
+/** The SMS code sent to `phone`, typed as `vcode`; with `type`, a code sent for another use is refused. */
+export const smsCode = (ctx: Ctx, phone: string, vcode: string, type?: string): TypedCode =>
+  sentCode(smsCodes(ctx), phone, vcode, {
+    notSent: '请先获取短信验证码',
+    maxTries: SMS_MAX_TRIES,
+    refuse: (entry) => (type !== undefined && entry.type !== type ? '验证码类型不正确' : null),
+  })
 
 /** Checks an SMS code sent to `phone`; a match is used up, too many misses void it. */
 export function checkSms(ctx: Ctx, phone: string, vcode: string): { error: string } | { type: string } {
-  const entry = smsCodes(ctx).get(phone)
-  if (!entry || entry.used) return { error: '请先获取短信验证码' }
-  if (now() > entry.expiresAt) return { error: '验证码已过期，请重新获取' }
-  if (entry.code !== vcode) {
-    const tries = entry.tries + 1
-    smsCodes(ctx).put(phone, { ...entry, tries, used: tries >= SMS_MAX_TRIES })
-    return { error: '验证码错误' }
-  }
-  smsCodes(ctx).put(phone, { ...entry, used: true })
-  return { type: entry.type }
+  const type = smsCodes(ctx).get(phone)?.type ?? ''
+  const refused = checkCodes([smsCode(ctx, phone, vcode)])
+  return refused ? { error: refused } : { type }
 }
 
-/** The failed password sign-ins of a name still within their window. */
-function failuresOf(ctx: Ctx, name: string): Failures | null {
-  const entry = failures(ctx).get(name)
-  if (entry && now() - entry.firstAt < PASSWORD_WINDOW_MS) return entry
-  if (entry) failures(ctx).remove(name)
-  return null
-}
-
-function countFailure(ctx: Ctx, name: string) {
-  const entry = failuresOf(ctx, name)
-  failures(ctx).put(name, entry ? { ...entry, count: entry.count + 1 } : { count: 1, firstAt: now() })
-}
+/** The failed password sign-ins of a name: so many within the window lock it for the window. */
+const passwordLock = (ctx: Ctx, name: string) => failureLock(failures(ctx), name, PASSWORD_MAX_FAILURES, PASSWORD_WINDOW_MS)
 
 function createAccount(ctx: Ctx, username: string, invite: string): Account {
   const uid = accounts(ctx).nextId(2001)
@@ -156,6 +117,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/captcha', { schema: { body: fields({ phone: str(20) }) } }, async (request) => {
     const phone = text((request.body as Body).phone)
     if (!phone) return failure('请输入手机号')
+    if (!PHONE_NUMBER.test(phone)) return failure('请输入正确的手机号')
     return issueCaptcha(phone)
   })
 
@@ -172,6 +134,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const key = text(body.captcha_key)
     if (!SMS_TYPES.has(type)) return failure('短信类型不正确')
     if (!phone) return failure('请输入手机号')
+    if (!PHONE_NUMBER.test(phone)) return failure('请输入正确的手机号')
     if (!vcode || !key) return failure('请输入图形验证码')
     const captcha = captchas(ctx).get(key)
     // a captcha serves one try, right or wrong
@@ -208,14 +171,14 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const password = typeof body.password === 'string' ? body.password : ''
       if (!password) return failure('请输入密码')
       // counted by the name typed, known or not, so a lock tells nothing about which names exist
-      const name = username.toLowerCase()
-      if ((failuresOf(ctx, name)?.count ?? 0) >= PASSWORD_MAX_FAILURES) return failure(PASSWORD_LOCKED)
+      const lock = passwordLock(ctx, username.toLowerCase())
+      if (lock.locked()) return failure(PASSWORD_LOCKED)
       const account = findAccount(ctx, username)
       if (!account || !account.password || account.password !== password) {
-        countFailure(ctx, name)
+        lock.fail()
         return failure('用户名或密码错误')
       }
-      failures(ctx).remove(name)
+      lock.clear()
       return ok(loginData(ctx, account, '登录成功'), '登录成功')
     }
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, passthrough } from 'msw'
 import { httpMock } from '../../src/platform/testing/http'
 import { buildServer } from '../app'
 import { chatTokenOf as imToken, online as connectAs } from '../testing/imClient'
+import { SEND_BURST, SENDING_TOO_FAST, SENDS_PER_SECOND } from './chat'
 
 const app = buildServer()
 let socketUrl = ''
@@ -78,6 +79,41 @@ describe('groups', () => {
     expect(await user.call('GET', '/apiim/group/members/502?version=0')).toMatchObject({ code: 404 })
     expect(await user.call('POST', '/apiim/message/group/send', text('x', { groupId: 502 }))).toMatchObject({ code: 404 })
     for (const c of [master, shop, user]) c.ws.close()
+  })
+})
+
+describe('sending limit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('should take a burst of 2,000 sends in part, refuse the rest clearly and keep the receiver\'s socket answering', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    const user = await online(1006)
+    const master = await online(1003)
+    const stored = () => app.ctx.store.collection('imMessages').filter((m) => m.uid === '1003' && m.message.sendId === 1006).length
+    const before = stored()
+    const answers = await Promise.all(
+      Array.from({ length: 2000 }, (_, i) => user.call('POST', '/apiim/message/private/send', text(`第${i}条`, { recvId: 1003 }))),
+    )
+    const taken = answers.filter((a) => a.code === 200)
+    expect(taken).toHaveLength(SEND_BURST)
+    expect(answers.filter((a) => a.code !== 200).every((a) => a.code === 429 && a.msg === SENDING_TOO_FAST)).toBe(true)
+    expect(stored() - before).toBe(SEND_BURST)
+    // group sends draw on the same bucket
+    expect(await user.call('POST', '/apiim/message/group/send', text('x', { groupId: 501 }))).toMatchObject({ code: 429 })
+
+    master.ws.send(JSON.stringify({ cmd: 1, data: {} }))
+    const frames = []
+    for (let f = await master.next(); f.cmd !== 1; f = await master.next()) frames.push(f)
+    expect(frames).toHaveLength(SEND_BURST)
+
+    // the bucket fills again with time
+    vi.setSystemTime(Date.now() + 1000)
+    const again = await Promise.all(
+      Array.from({ length: 2 * SENDS_PER_SECOND }, () => user.call('POST', '/apiim/message/private/send', text('又来', { recvId: 1003 }))),
+    )
+    expect(again.filter((a) => a.code === 200)).toHaveLength(SENDS_PER_SECOND)
+    user.ws.close()
+    master.ws.close()
   })
 })
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountByUid, accountIn, chatSignedIn } from '../auth'
 import type { Account, Ctx } from '../context'
+import { takeToken, type Bucket } from '../limits'
 import { failure, ok } from '../reply'
 import { digits, fields } from '../schema'
 import { isOnline, pushFrame } from './im'
@@ -14,6 +15,11 @@ const SENDABLE = [0, 1, 2]
 const STATUS = { pending: 0, delivered: 1, readed: 3 } as const
 /** the notice that the peer has read one's messages */
 const RECEIPT = 12
+
+/** the sends one account may make: so many a second on average, this many at once */
+export const SENDS_PER_SECOND = 10
+export const SEND_BURST = 20
+export const SENDING_TOO_FAST = '发送过于频繁，请稍后再试'
 
 export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
 export const VIDEO_MAX_BYTES = 50 * 1024 * 1024
@@ -121,7 +127,10 @@ const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.hea
 export function register(app: FastifyInstance, ctx: Ctx) {
   const messages = ctx.store.collection<StoredMessage>('imMessages')
   const uploads = ctx.store.collection<StoredFile>('imFiles')
+  const buckets = ctx.store.collection<Bucket>('chatSendBuckets')
   const chat = chatSignedIn(ctx)
+  /** a send of the account may go now: private and group sends draw on one bucket */
+  const maySend = (account: Account) => takeToken(buckets, account.uid, SENDS_PER_SECOND, SEND_BURST)
 
   function keep(uid: number, cmd: number, message: StoredMessage['message']) {
     messages.put(`${message.id}:${uid}`, { uid: String(uid), cmd, message })
@@ -141,6 +150,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const body = request.body as Record<string, unknown>
       const to = accountByUid(ctx, body.recvId)
       if (!to || to.uid === me.uid) return failure('对方不存在', 400)
+      if (!maySend(me)) return failure(SENDING_TOO_FAST, 429)
       const online = isOnline(ctx, to.uid)
       const message = {
         id: messages.nextId(1),
@@ -169,6 +179,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const body = request.body as Record<string, unknown>
       const group = groupOf(ctx, body.groupId)
       if (!isMember(group, me.uid)) return failure('群组不存在', 404)
+      if (!maySend(me)) return failure(SENDING_TOO_FAST, 429)
       const message = {
         id: messages.nextId(1),
         tmpId: body.tmpId,

@@ -1,11 +1,19 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { issueLoginToken } from '../auth'
-import { CHUNK_BYTES } from './chunkUpload'
+import { CHUNK_BYTES, MAX_UPLOADS_PER_ACCOUNT, TOO_MANY_UPLOADS, UPLOAD_IDLE_MS } from './chunkUpload'
 
-const app = buildServer({ demo: true })
-afterAll(() => app.close())
+const chunkDir = mkdtempSync(join(tmpdir(), 'chunk-test-'))
+const app = buildServer({ demo: true, chunkDir })
+afterAll(async () => {
+  await app.close()
+  rmSync(chunkDir, { recursive: true, force: true })
+})
 beforeEach(() => app.ctx.store.reset())
+afterEach(() => vi.useRealTimers())
 
 type Json = { code: unknown; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -22,8 +30,8 @@ const mp4 = (size: number): Buffer => {
 }
 const jpeg = (): Buffer => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 
-async function chunk(uid: number, fields: Record<string, string | number>, data: Buffer, path = '/api/chunk_upload'): Promise<Json> {
-  await app.ready()
+async function chunk(uid: number, fields: Record<string, string | number>, data: Buffer, path = '/api/chunk_upload', server = app): Promise<Json> {
+  await server.ready()
   const mark = 'XyZ'
   const parts = Object.entries(fields).map(([k, v]) => `--${mark}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
   const payload = Buffer.concat([
@@ -32,7 +40,7 @@ async function chunk(uid: number, fields: Record<string, string | number>, data:
     data,
     Buffer.from(`\r\n--${mark}--\r\n`),
   ])
-  const res = await app.inject({ method: 'POST', url: path, headers: { 'content-type': `multipart/form-data; boundary=${mark}`, ...token(uid) }, payload })
+  const res = await server.inject({ method: 'POST', url: path, headers: { 'content-type': `multipart/form-data; boundary=${mark}`, token: issueLoginToken(server.ctx, { uid }) }, payload })
   return res.json()
 }
 
@@ -112,6 +120,75 @@ describe('the chunked upload', () => {
     expect(last.fileUrl).toBeUndefined()
     expect(last.status).toBe(status ?? 'completed')
     await call('POST', '/__demo/merge', { mode: 'normal' }, USER, { 'x-demo': '1' })
+  })
+})
+
+describe('unfinished uploads', () => {
+  const SIZE = CHUNK_BYTES + 10
+  const file = mp4(SIZE)
+  /** chunk `index` of a two-chunk video under `hash`; the last one is 10 bytes */
+  const part = (uid: number, hash: string, index: 0 | 1, server = app) =>
+    chunk(uid, { chunkIndex: index, totalChunks: 2, fileName: 'a.mp4', fileHash: hash, fileSize: SIZE }, index ? file.subarray(CHUNK_BYTES) : file.subarray(0, CHUNK_BYTES), undefined, server)
+  /** the upload folders on disk and the bytes each holds */
+  const onDisk = (dir = chunkDir) =>
+    readdirSync(dir).map((d) => readdirSync(join(dir, d)).map((f) => readFileSync(join(dir, d, f)).length))
+
+  beforeEach(async () => {
+    // what earlier cases left waiting goes first
+    vi.useFakeTimers({ now: Date.now() + UPLOAD_IDLE_MS + 1, toFake: ['Date'] })
+    await call('POST', '/api/check_merge', { fileHash: '-' }, USER)
+    vi.useRealTimers()
+  })
+
+  it('should keep a few uploads in flight per account, their chunks on disk, and refuse the rest', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => part(USER, `many${i}`, 1)))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(MAX_UPLOADS_PER_ACCOUNT)
+    const refused = answers.filter((a) => a.code !== 200)
+    expect(refused).toHaveLength(40 - MAX_UPLOADS_PER_ACCOUNT)
+    expect(refused.every((a) => a.code === 0 && a.msg === TOO_MANY_UPLOADS)).toBe(true)
+    // the server holds them as files: one folder an upload, one file a chunk
+    expect(onDisk()).toEqual(Array(MAX_UPLOADS_PER_ACCOUNT).fill([10]))
+
+    // another account, and a file of one chunk, still go up
+    expect((await part(MASTER, 'other', 1)).code).toBe(200)
+    const pic = jpeg()
+    expect((await chunk(USER, { chunkIndex: 0, totalChunks: 1, fileName: 'c.jpg', fileHash: 'pic', fileSize: pic.length }, pic)).data).toMatchObject({ isComplete: true })
+    // a finished upload frees its place and its folder
+    const started = answers.findIndex((a) => a.code === 200)
+    expect((await part(USER, `many${started}`, 0)).data).toMatchObject({ merging: true })
+    expect(onDisk()).toHaveLength(MAX_UPLOADS_PER_ACCOUNT)
+    expect((await part(USER, 'next', 1)).code).toBe(200)
+  })
+
+  it('should drop an upload left idle with its chunks, and keep one still going', async () => {
+    const start = Date.now()
+    vi.useFakeTimers({ now: start, toFake: ['Date'] })
+    await part(USER, 'idle', 1)
+    await part(USER, 'going', 1)
+    vi.setSystemTime(start + UPLOAD_IDLE_MS / 2)
+    await part(USER, 'going', 1)
+    vi.setSystemTime(start + UPLOAD_IDLE_MS + 1)
+
+    // the idle one starts over: its first chunk no longer completes it
+    expect((await part(USER, 'idle', 0)).data).toMatchObject({ isComplete: false, merging: false })
+    expect((await part(USER, 'going', 0)).data).toMatchObject({ merging: true })
+    expect(onDisk()).toEqual([[CHUNK_BYTES]])
+  })
+
+  it('should clear chunks left by an earlier run at start and its own at close, and nothing else', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'chunk-run-'))
+    const left = join(dir, '0b5b6c4e-0000-4000-8000-000000000000')
+    mkdirSync(left)
+    writeFileSync(join(left, '0'), 'old')
+    writeFileSync(join(dir, 'keep.txt'), 'not ours')
+    const server = buildServer({ chunkDir: dir })
+    await server.ready()
+    expect(readdirSync(dir)).toEqual(['keep.txt'])
+    await part(USER, 'x', 1, server)
+    expect(readdirSync(dir)).toHaveLength(2)
+    await server.close()
+    expect(readdirSync(dir)).toEqual(['keep.txt'])
+    rmSync(dir, { recursive: true, force: true })
   })
 })
 

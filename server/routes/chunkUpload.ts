@@ -1,7 +1,14 @@
 // Chunked uploads of videos and covers: "/api/chunk_upload" takes one chunk a multipart POST (also under "/files"
 // for the file service's address), joins the chunks after the last one, and "/api/check_merge" reports the join.
 // A picture is joined at once and answered with its address; a video is reported as merging for a few checks.
+// The chunks of an unfinished upload wait on disk, in a folder of their own under `ctx.chunkDir` (a temporary folder
+// when none is given); an account has a few uploads in flight at most, and one left idle is dropped with its chunks.
 // Joined files are kept in the store (never under a path from the request) and served from "/media/uploads/".
+import { randomUUID } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { readFile, rename, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
@@ -14,6 +21,13 @@ const MAX_FILE_BYTES = 64 * 1024 * 1024
 const MAX_CHUNKS = MAX_FILE_BYTES / CHUNK_BYTES
 /** checks answered "merging" before a join completes */
 const MERGE_CHECKS = 2
+/** unfinished uploads an account may have at once */
+export const MAX_UPLOADS_PER_ACCOUNT = 3
+export const TOO_MANY_UPLOADS = `同时上传的文件不能超过${MAX_UPLOADS_PER_ACCOUNT}个，请等待上传完成后再试`
+/** an upload (or a merge nobody checks) left this long without a request is dropped */
+export const UPLOAD_IDLE_MS = 10 * 60 * 1000
+/** the folders this module makes under the chunk folder: nothing else there is ever removed */
+const UPLOAD_FOLDER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 export type MergeMode = 'normal' | 'nourl' | 'never'
 
@@ -25,15 +39,20 @@ interface StoredMedia {
 }
 
 interface Pending {
+  uid: number
+  /** its folder under the chunk folder, one file a chunk named by its index */
+  dir: string
   fileName: string
   fileSize: number
   totalChunks: number
-  chunks: Map<number, Buffer>
+  received: Set<number>
+  touchedAt: number
 }
 
 interface Merge {
   checksLeft: number
   url: string
+  touchedAt: number
 }
 
 /** The media types taken, by their leading bytes. */
@@ -64,8 +83,30 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   // uploads are kept apart per account: one account's key never reaches another's chunks
   const keyOf = (request: FastifyRequest, hash: string): string => `${accountIn(request).uid}\u0000${hash}`
 
-  function join(uid: number, upload: Pending): { kind: (typeof KINDS)[number]; url: string } | null {
-    const data = Buffer.concat([...Array(upload.totalChunks).keys()].map((i) => upload.chunks.get(i)!))
+  const root = ctx.chunkDir ?? mkdtempSync(join(tmpdir(), 'stand-in-chunks-'))
+  mkdirSync(root, { recursive: true })
+  // chunks left by an earlier run belong to no upload any more
+  for (const name of readdirSync(root)) if (UPLOAD_FOLDER.test(name)) rmSync(join(root, name), { recursive: true, force: true })
+
+  function drop(key: string) {
+    const upload = pending.get(key)
+    if (!upload) return
+    pending.delete(key)
+    rmSync(upload.dir, { recursive: true, force: true })
+  }
+
+  // run on every request of this road: nothing waits on a timer
+  function sweep(now = Date.now()) {
+    for (const [key, upload] of pending) if (now - upload.touchedAt > UPLOAD_IDLE_MS) drop(key)
+    for (const [key, merge] of merges) if (now - merge.touchedAt > UPLOAD_IDLE_MS) merges.delete(key)
+  }
+
+  app.addHook('onClose', async () => {
+    for (const key of [...pending.keys()]) drop(key)
+    if (!ctx.chunkDir) rmSync(root, { recursive: true, force: true })
+  })
+
+  function joinFile(uid: number, data: Buffer): { kind: (typeof KINDS)[number]; url: string } | null {
     const kind = KINDS.find((k) => k.test(data))
     if (!kind) return null
     const id = media.nextId(1)
@@ -93,6 +134,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       ),
     }
     const takeChunk = async (request: FastifyRequest) => {
+      sweep()
       const body = request.body as MultipartBody
       const index = Number(body.chunkIndex)
       const total = Number(body.totalChunks)
@@ -103,20 +145,48 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (total < 1 || total > MAX_CHUNKS || total !== Math.ceil(size / CHUNK_BYTES)) return failure('分片数量不正确')
       if (index >= total) return failure('分片序号不正确')
       if (chunk.length !== chunkSizeAt(size, index)) return failure('分片大小不正确')
+      const uid = accountIn(request).uid
       const key = keyOf(request, text(body.fileHash))
       let upload = pending.get(key)
       if (upload && (upload.fileName !== name || upload.fileSize !== size || upload.totalChunks !== total)) {
         return failure('分片与已上传的文件不一致')
       }
-      if (!upload) pending.set(key, (upload = { fileName: name, fileSize: size, totalChunks: total, chunks: new Map() }))
-      upload.chunks.set(index, chunk)
-      if (upload.chunks.size < total) return ok({ chunkIndex: index, merging: false, isComplete: false }, '分片上传成功')
+      if (!upload) {
+        // a file of one chunk is joined within this request and never waits
+        const waiting = [...pending.values()].filter((p) => p.uid === uid).length
+        if (total > 1 && waiting >= MAX_UPLOADS_PER_ACCOUNT) return failure(TOO_MANY_UPLOADS)
+        const dir = join(root, randomUUID())
+        mkdirSync(dir)
+        upload = { uid, dir, fileName: name, fileSize: size, totalChunks: total, received: new Set(), touchedAt: Date.now() }
+        pending.set(key, upload)
+      }
+      upload.touchedAt = Date.now()
+      const at = join(upload.dir, String(index))
+      try {
+        // written aside and renamed, so a repeated chunk never leaves half a file
+        const part = `${at}.${randomUUID()}`
+        await writeFile(part, chunk)
+        await rename(part, at)
+      } catch {
+        if (pending.get(key) === upload) drop(key)
+        return failure('分片保存失败，请重新上传')
+      }
+      // dropped while the chunk was written: idle too long, or the server is closing
+      if (pending.get(key) !== upload) return failure('上传已过期，请重新上传')
+      upload.received.add(index)
+      if (upload.received.size < total) return ok({ chunkIndex: index, merging: false, isComplete: false }, '分片上传成功')
       pending.delete(key)
-      const joined = join(accountIn(request).uid, upload)
+      let data: Buffer
+      try {
+        data = Buffer.concat(await Promise.all([...Array(total).keys()].map((i) => readFile(join(upload.dir, String(i))))))
+      } finally {
+        rmSync(upload.dir, { recursive: true, force: true })
+      }
+      const joined = joinFile(uid, data)
       if (!joined) return failure('文件类型不支持')
       const hash = text(body.fileHash)
       if (!joined.kind.video) return ok({ url: joined.url, isComplete: true, fileHash: hash }, '上传成功')
-      merges.set(key, { checksLeft: MERGE_CHECKS, url: joined.url })
+      merges.set(key, { checksLeft: MERGE_CHECKS, url: joined.url, touchedAt: Date.now() })
       return ok({ merging: true, isComplete: false, fileHash: hash }, '文件合并中')
     }
     scope.post('/api/chunk_upload', { preHandler, schema }, takeChunk)
@@ -125,8 +195,10 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   const checkBody = fields({ fileHash: { type: 'string', minLength: 1, maxLength: 64 } }, ['fileHash'])
   app.post('/api/check_merge', { preHandler, schema: { body: checkBody } }, async (request) => {
+    sweep()
     const merge = merges.get(keyOf(request, text((request.body as Record<string, unknown>).fileHash)))
     if (!merge) return failure('上传记录不存在', 404)
+    merge.touchedAt = Date.now()
     if (mode === 'never' || merge.checksLeft > 0) {
       merge.checksLeft = Math.max(0, merge.checksLeft - 1)
       return ok({ status: 'merging', progress: mode === 'never' ? 50 : (MERGE_CHECKS - merge.checksLeft) * 40 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { ledgerOf, MONEY_MID } from '../ledger'
 import { formCall } from '../testing/formCall'
 
 const app = buildServer({ demo: true })
@@ -19,6 +20,7 @@ function call(method: 'GET' | 'POST', url: string, body: Record<string, string> 
 
 const fields = { name: '厨房保洁', catid: '1', price_type: '1', price: '80', duration: '120', description: '油烟机', address_id: '1', url_img: 'https://x.test/a.png' }
 const create = async (extra: Record<string, string> = {}, uid = USER) => (await call('POST', '/api/demanddo', { ...fields, ...extra }, uid)).data!.id as number
+const money = (uid = USER) => ledgerOf(app.ctx.store).sums(uid, MONEY_MID).balance
 const mine = async (uid = USER) => (await call('GET', '/api/demandlist', { page: '1', limit: '20', type: '1' }, uid)).data!.list as Record<string, unknown>[]
 
 describe('demands', () => {
@@ -103,11 +105,28 @@ describe('demands', () => {
     await call('POST', '/__demo/demand/fee-paid', { order_no: pay.data!.order_no }, null)
     expect((await call('POST', '/api/demandcancel', { id }, MASTER)).msg).toBe('需求不存在')
 
+    const before = money()
     expect(await call('POST', '/api/demandcancel', { id })).toMatchObject({ code: 200, msg: '取消成功，费用将退回' })
     expect(app.ctx.store.collection('demands').get(id)).toMatchObject({ status: 3, refunded: 1 })
+    expect(money()).toBe(before + 200)
     expect((await mine()).map((d) => String(d.id))).not.toContain(id)
     expect((await call('POST', '/api/master_demand_grab', { id }, MASTER)).msg).toBe('该需求已被抢')
     expect((await call('POST', '/api/demandcancel', { id })).msg).toBe('需求不存在')
+  })
+
+  it.each([
+    ['cancelled', '/api/demandcancel'],
+    ['deleted', '/api/demanddodel'],
+  ])('should return a fee paid after its demand was %s, once', async (_n, url) => {
+    const id = String(await create())
+    const pay = await call('POST', '/api/demand_pay', { id })
+    expect((await call('POST', url, { id })).code).toBe(200)
+    const before = money()
+    const paid = () => call('POST', '/__demo/demand/fee-paid', { order_no: pay.data!.order_no }, null)
+    expect(await paid()).toMatchObject({ code: 200, msg: '需求已取消，费用已退回' })
+    expect(await paid()).toMatchObject({ code: 0, msg: '该订单已处理' })
+    expect(money()).toBe(before + 200)
+    expect(app.ctx.store.collection('demandFees').get(pay.data!.order_no)).toMatchObject({ status: 'REFUND' })
   })
 
   it('should delete a demand of the publisher only', async () => {

@@ -1,10 +1,12 @@
 // Demands published by users and masters: create and edit, the lists, the detail, cancel and delete by the
 // publisher, and the fixed publishing fee paid by a WeChat QR whose payment the demo endpoint
 // "/__demo/demand/fee-paid" completes. The master workbench (master.ts) grabs from the same "demands" collection.
+// A fee that bought nothing (the demand was cancelled before or after the payment) goes back to the payer's balance.
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
+import { ledgerOf, MONEY_MID } from '../ledger'
 import { amountRefusal, centsText, failure, ok, pageOf, text, timeText, toCents } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 import type { Doc } from '../store'
@@ -53,6 +55,15 @@ interface FeePayment {
   uid: number
   status: 'NOTPAY' | 'SUCCESS' | 'REFUND'
   pay_time: string
+  /** the fee asked, in cents */
+  cents?: number
+}
+
+export const FEE_REFUND_KIND = 'fee_refund'
+
+/** Puts a paid fee back on its payer's balance: one entry per order number, however often it is asked. */
+export function refundFee(ctx: Ctx, uid: number, cents: number, orderNo: string, note: string): void {
+  if (cents > 0) ledgerOf(ctx.store).write({ uid, mid: MONEY_MID, amount: cents, kind: FEE_REFUND_KIND, ref: orderNo, note })
 }
 
 export const demandsOf = (ctx: Ctx) => ctx.store.collection<Demand>('demands')
@@ -80,12 +91,19 @@ function ownDemand(ctx: Ctx, account: Account, id: unknown): Demand | null {
   return d && d.uid === account.uid && !d.deleted ? d : null
 }
 
-/** Marks a paid fee refunded (the stand-in has no money to move). */
+const PUBLISH_REFUND_NOTE = '发布费用退回'
+const feeCents = (d: Demand | null, f: FeePayment): number => f.cents ?? toCents(d?.user_pay_amount) ?? PUBLISH_FEE_CENTS
+
+/** Marks a payment refunded and puts its fee back on the payer's balance. */
+function refundPayment(ctx: Ctx, d: Demand | null, f: FeePayment): void {
+  feesOf(ctx).put(f.order_no, { ...f, status: 'REFUND' })
+  refundFee(ctx, f.uid, feeCents(d, f), f.order_no, PUBLISH_REFUND_NOTE)
+}
+
+/** Refunds a demand's paid fee. */
 function refund(ctx: Ctx, d: Demand): Demand {
   if (Number(d.user_pay_status) !== 1) return d
-  for (const f of feesOf(ctx).filter((p) => p.demandId === d.id && p.status === 'SUCCESS')) {
-    feesOf(ctx).put(f.order_no, { ...f, status: 'REFUND' })
-  }
+  for (const f of feesOf(ctx).filter((p) => p.demandId === d.id && p.status === 'SUCCESS')) refundPayment(ctx, d, f)
   return { ...d, refunded: 1 }
 }
 
@@ -258,6 +276,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       uid: account.uid,
       status: 'NOTPAY' as const,
       pay_time: '',
+      cents: toCents(d.user_pay_amount) ?? PUBLISH_FEE_CENTS,
     }
     fees.put(payment.order_no, payment)
     const qrcode = await QRCode.toDataURL(`weixin://wxpay/bizpayurl?pr=${payment.order_no}`, { margin: 1, width: 240 })
@@ -300,9 +319,13 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/__demo/demand/fee-paid', { schema: { body: fields({ order_no: str(40) }, ['order_no']) } }, async (request) => {
     const payment = fees.get(text((request.body as Body).order_no) || '-')
     if (!payment) return failure('支付订单不存在')
-    const d = demands.get(payment.demandId)
-    if (!d || !isListed(d)) return failure('需求不存在')
     if (payment.status !== 'NOTPAY') return failure('该订单已处理')
+    const d = demands.get(payment.demandId)
+    // the money came for a demand cancelled meanwhile (or paid through another order): it goes back
+    if (!d || !isListed(d) || Number(d.user_pay_status) === 1) {
+      refundPayment(ctx, d, payment)
+      return ok({ id: payment.demandId, refunded: 1 }, '需求已取消，费用已退回')
+    }
     const paid = markFeePaid(ctx, d, payment.order_no)
     return ok({ id: paid.id, user_pay_time: paid.user_pay_time }, '已标记为已支付')
   })

@@ -6,7 +6,7 @@ import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { centsText, failure, ok, text, timeText } from '../reply'
 import { digits, fields, str } from '../schema'
-import { storedFileKey, storedFilePath } from './files'
+import { storedPicture } from './files'
 import { findOrder, orders, type Order } from './serviceDetail'
 
 const FIRST_FINANCE_ID = 9001
@@ -81,8 +81,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (order.status !== UNPAID_STATUS) return failure('当前订单状态不能支付定金')
     // a transfer screenshot instead of a QR payment: kept on the order for the merchant to check
     if (text(body.pay_url)) {
-      const path = storedFilePath(text(body.pay_url))
-      if (!path || !ctx.store.collection('uploads').get(storedFileKey(path))) return failure('支付凭证无效，请重新上传')
+      const path = storedPicture(ctx, body.pay_url)
+      if (!path) return failure('支付凭证无效，请重新上传')
       orders(ctx).put(order.id, { ...order, pay_url: path, pay_remark: text(body.remark), pay_proof_time: timeText() })
       return ok(null, '凭证已提交，等待商家确认')
     }

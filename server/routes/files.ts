@@ -67,6 +67,12 @@ export function storedFilePath(address: string): string | null {
 /** The key in the "uploads" collection of such a path. */
 export const storedFileKey = (path: string): string => path.slice(path.lastIndexOf('/') + 1).split('.')[0]!
 
+/** The served path of a picture this server stored, from an address a client sends back; null for any other. */
+export function storedPicture(ctx: Ctx, address: unknown): string | null {
+  const path = storedFilePath(text(address))
+  return path && ctx.store.collection('uploads').get(storedFileKey(path)) ? path : null
+}
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const stored = ctx.store.collection<StoredFile>('uploads')
   const preHandler = signedIn(ctx)

@@ -24,11 +24,11 @@ beforeEach(() => httpMock.use(http.all(/^http:\/\/127\.0\.0\.1:/, () => passthro
 
 const accountOf = (uid: number) => ({ uid })
 
-async function chatTokenOf(uid: number): Promise<string> {
+async function chatTokenOf(uid: number, token = issueLoginToken(app.ctx, accountOf(uid))): Promise<string> {
   const res = await app.inject({
     method: 'POST',
     url: '/api/kefuget',
-    headers: { token: issueLoginToken(app.ctx, accountOf(uid)), 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
     payload: '',
   })
   return res.json().data.accessToken
@@ -61,9 +61,9 @@ async function connect() {
   }
 }
 
-async function loggedIn(uid: number) {
+async function loggedIn(uid: number, session?: string) {
   const client = await connect()
-  client.send({ cmd: 0, data: { accessToken: await chatTokenOf(uid), devId: 12 } })
+  client.send({ cmd: 0, data: { accessToken: await chatTokenOf(uid, session), devId: 12 } })
   expect(await client.next()).toEqual({ cmd: 0, data: {} })
   return client
 }
@@ -114,6 +114,18 @@ describe('the im socket', () => {
     const client = await connect()
     client.send({ cmd: 0, data: { accessToken: 'c_1001_forged', devId: 1 } })
     expect(await client.closed).toBe(4000)
+  })
+
+  it('should close the connection whose session logged out with 4000, and keep the other accounts\' ones', async () => {
+    const session = issueLoginToken(app.ctx, accountOf(1001))
+    const ending = await loggedIn(1001, session)
+    const other = await loggedIn(1003)
+    const logout = await app.inject({ method: 'POST', url: '/api/logout', headers: { token: session } })
+    expect(logout.json()).toMatchObject({ code: 200 })
+    expect(await ending.closed).toBe(4000)
+    other.send({ cmd: 1, data: {} })
+    expect(await other.next()).toEqual({ cmd: 1, data: {} })
+    other.ws.close()
   })
 
   it('should push a message to the live connection and keep it for the offline pull', async () => {

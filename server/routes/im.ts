@@ -1,7 +1,8 @@
 // The instant-messaging socket on "/im", the chat user's own record and the offline pulls, with
 // demo endpoints that push frames to an account's live connection. Messages are stored; live connections are not.
+// A logout closes the connections whose chat token ended with its session.
 import type { FastifyInstance } from 'fastify'
-import { accountByUid, accountIn, accountOfChatToken, chatSignedIn } from '../auth'
+import { accountByUid, accountIn, accountOfChatToken, chatSignedIn, onSessionEnd } from '../auth'
 import type { Client, Ctx } from '../context'
 import { failure, ok } from '../reply'
 import { digits, fields, int, record } from '../schema'
@@ -79,6 +80,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       const before = client.data.uid
       if (before && before !== uid && live.get(before) === client) live.delete(before)
       client.data.uid = uid
+      client.data.chatToken = String(token)
       live.set(uid, client)
       channel.send(client, { cmd: CMD.login, data: {} })
     } else if (frame.cmd === CMD.heartbeat && client.data.uid) {
@@ -89,6 +91,14 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   channel.on('close', (client) => {
     const uid = client.data.uid
     if (uid && live.get(uid) === client) live.delete(uid)
+  })
+
+  onSessionEnd(ctx, () => {
+    for (const [uid, client] of live) {
+      if (accountOfChatToken(ctx, client.data.chatToken)) continue
+      live.delete(uid)
+      closeClient(client, CLOSE_BAD_TOKEN)
+    }
   })
 
   const chat = chatSignedIn(ctx)

@@ -5,7 +5,11 @@ import { ledgerOf } from '../ledger'
 
 const app = buildServer({})
 afterAll(() => app.close())
-beforeEach(() => app.ctx.store.reset())
+beforeEach(() => {
+  app.ctx.store.reset()
+  // the pictures our file service gave out
+  for (const id of [1, 2, 3]) app.ctx.store.collection('uploads').put(id, { type: 'image/png', data: '', resource: 'master', original_name: `${id}.png` })
+})
 
 const MASTER = 1003
 const USER = 1001
@@ -21,7 +25,7 @@ function call(method: 'GET' | 'POST', url: string, body: Record<string, string> 
 const listing = {
   cat_id: '1211', cat_id_path: '12,121,1211', title: '九成新空调', content: '<p>自提</p>', contact_name: '王', contact_phone: '13800000003',
   price: '300', shop_income: '0', area: '北京市北京市东城区', area_id: '110000,110100,110101', address: '一号院',
-  url_img: 'http://h/c.png', photo_album: 'http://h/a.png,http://h/b.png', status: '1',
+  url_img: 'http://127.0.0.1:8787/files/uploads/1.png', photo_album: 'http://127.0.0.1:8787/files/uploads/2.png,/files/uploads/3.png', status: '1',
 }
 const points = async (uid = MASTER) => (await call('POST', '/api/finance_asset', { mid: '2' }, uid)).data.balance
 
@@ -32,6 +36,8 @@ describe('information listings', () => {
     const id = String(added.data.id)
     const detail = (await call('POST', '/api/master_info_service_detail', { id })).data
     expect(detail).toMatchObject({ user_pay_status: 0, price: '300.00', cat_id_path_arr: ['二手转让', '家电转让', '空调'], visit: 0 })
+    // the pictures are kept as their paths on our file service
+    expect(detail).toMatchObject({ url_img: '/files/uploads/1.png', photo_album: '/files/uploads/2.png,/files/uploads/3.png' })
     expect(detail.uid).toBeUndefined()
 
     expect((await call('POST', '/api/master_info_service_points_pay', { id, confirm: '1' })).code).toBe(200)
@@ -78,6 +84,9 @@ describe('information listings', () => {
     [{ title: '' }, '请输入标题'],
     [{ content: '' }, '请输入详细描述'],
     [{ url_img: 'javascript:alert(1)' }, '图片地址不正确'],
+    [{ url_img: 'https://img.example.com/cover.png' }, '图片地址不正确'],
+    [{ url_img: '/files/uploads/99.png' }, '图片地址不正确'],
+    [{ photo_album: '/files/uploads/2.png,https://img.example.com/a.jpg' }, '图片地址不正确'],
     [{ price: '-1' }, '请输入有效的金额'],
     [{ status: '2' }, '参数 status 取值不正确'],
     [{ contact_phone: '12<script>' }, '参数 contact_phone 格式不正确'],
@@ -85,8 +94,10 @@ describe('information listings', () => {
     expect((await call('POST', '/api/master_info_service_add', { ...listing, ...change })).msg).toBe(msg)
   })
 
-  it('should keep an edited description optional and answer the category tree by parent, shown ones included', async () => {
+  it('should keep an edited description optional, refuse an outside cover, and answer the category tree by parent', async () => {
     expect((await call('POST', '/api/master_info_service_edit', { ...listing, id: '2', content: '' })).code).toBe(200)
+    const outside = await call('POST', '/api/master_info_service_edit', { ...listing, id: '2', url_img: 'https://img.example.com/c.png' })
+    expect(outside.msg).toBe('图片地址不正确')
     const top = (await call('GET', '/api/hminfocat', {}, null)).data
     const listed = top.filter((c: { id: number }) => c.id > 10)
     expect(listed.map((c: { id: number; son_is: number }) => [c.id, c.son_is])).toEqual([[11, 2], [12, 2], [13, 0], [14, 0]])

@@ -1,5 +1,6 @@
 // Paid information listings of users and masters: list, detail, add, edit, switch on and off and delete by their
-// owner only; the publishing fee paid in points from the ledger; the category tree read level by level.
+// owner only; the publishing fee paid in points from the ledger; the category tree read level by level. The cover
+// and album are pictures of our own file service, kept as their served paths.
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountIn, signedIn } from '../auth'
@@ -8,6 +9,7 @@ import { ledgerOf, POINTS_MID } from '../ledger'
 import { amountRefusal, centsText, failure, ok, pageOf, positiveInt, text, timeText, toCents } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
 import type { Doc } from '../store'
+import { storedPicture } from './files'
 
 /** The publishing fee of a listing, in points. */
 export const INFO_FEE_POINTS = 10
@@ -42,7 +44,6 @@ export interface InfoListing {
 
 type Body = Record<string, unknown>
 
-const PICTURE = /^https?:\/\/\S+$/
 const LISTING_FIELDS = {
   cat_id: digits,
   cat_id_path: { type: 'string', pattern: '^(\\d+(,\\d+){0,2})?$', maxLength: 60 },
@@ -60,22 +61,27 @@ const LISTING_FIELDS = {
   status: oneOf(['0', '1']),
 }
 
-/** Why a submitted listing is refused, or null; `content` is required on add only. */
-export function listingRefusal(b: Body, adding: boolean): string | null {
+const albumOf = (b: Body): string[] => text(b.photo_album).split(',').map((s) => s.trim()).filter(Boolean)
+
+/**
+ * Why a submitted listing is refused, or null; `content` is required on add only. `picture` answers the served path
+ * of an address our file service issued, null for any other.
+ */
+export function listingRefusal(b: Body, adding: boolean, picture: (address: string) => string | null): string | null {
   const t = (k: string) => text(b[k])
   if (!t('cat_id')) return '请选择分类'
   if (!t('title')) return '请输入标题'
   if (!t('url_img')) return '请上传封面图'
-  if (!PICTURE.test(t('url_img'))) return '图片地址不正确'
+  if (!picture(t('url_img'))) return '图片地址不正确'
   if (!t('contact_name')) return '请输入联系人'
   if (!t('contact_phone')) return '请输入联系电话'
   if (!t('area')) return '请输入地区'
   if (!t('address')) return '请输入详细地址'
   if (adding && !t('content')) return '请输入详细描述'
   for (const k of ['price', 'shop_income']) if (t(k) && amountRefusal(t(k))) return amountRefusal(t(k))
-  const album = t('photo_album') ? t('photo_album').split(',').map((s) => s.trim()).filter(Boolean) : []
+  const album = albumOf(b)
   if (album.length > 9) return '相册最多9张'
-  if (album.some((u) => !PICTURE.test(u))) return '图片地址不正确'
+  if (album.some((u) => !picture(u))) return '图片地址不正确'
   return null
 }
 
@@ -87,6 +93,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   const categories = () => ctx.store.collection('infoCategories').all()
   const ledger = ledgerOf(ctx.store)
   const uidOf = (request: FastifyRequest) => accountIn(request).uid
+  const picture = (address: string) => storedPicture(ctx, address)
+  const refusalOf = (request: FastifyRequest, adding: boolean) => listingRefusal(body(request), adding, picture)
   const body = (request: FastifyRequest) => request.body as Body
 
   const own = (request: FastifyRequest): InfoListing | null => {
@@ -121,8 +129,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       area: t('area'),
       area_id: t('area_id') || '0',
       address: t('address'),
-      url_img: t('url_img'),
-      photo_album: t('photo_album').split(',').map((s) => s.trim()).filter(Boolean).join(','),
+      // checked before: every picture is ours
+      url_img: picture(t('url_img')) ?? '',
+      photo_album: albumOf(b).map((u) => picture(u) ?? '').join(','),
       status: t('status') || '1',
     }
   }
@@ -150,7 +159,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   })
 
   app.post('/api/master_info_service_add', { preHandler, schema: { body: fields(LISTING_FIELDS) } }, async (request) => {
-    const refusal = listingRefusal(body(request), true)
+    const refusal = refusalOf(request, true)
     if (refusal) return failure(refusal)
     const id = listings.nextId(1)
     const made: InfoListing = {
@@ -165,7 +174,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/master_info_service_edit', { preHandler, schema: { body: editBody } }, async (request) => {
     const l = own(request)
     if (!l) return failure('信息不存在')
-    const refusal = listingRefusal(body(request), false)
+    const refusal = refusalOf(request, false)
     if (refusal) return failure(refusal)
     return ok(view(listings.put(l.id, { ...l, ...fieldsOf(body(request)) })), '保存成功')
   })

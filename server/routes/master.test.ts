@@ -2,6 +2,8 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { formCall } from '../testing/formCall'
 import { issueLoginToken } from '../auth'
+import { ledgerOf, MONEY_MID } from '../ledger'
+import { FEE_REFUND_KIND } from './demands'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -86,5 +88,68 @@ describe('master workbench', () => {
     ['a demand whose publishing fee is unpaid', '503', '用户尚未支付发布费用'],
   ])('should refuse to grab %s', async (_n, id, msg) => {
     expect(await call('POST', '/api/master_demand_grab', { id })).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('the grab fee buys one grab', () => {
+  const MASTER = 1003
+  const OTHER = 1099
+  const FEE_CENTS = 500
+  const demo = (orderNo: string) =>
+    app.inject({ method: 'POST', url: '/__demo/master/fee-paid', headers: { ...form, 'x-demo': '1' }, payload: `order_no=${orderNo}` }).then((r) => r.json())
+  const money = (uid: number) => ledgerOf(app.ctx.store).sums(uid, MONEY_MID).balance
+  const refunds = () => ledgerOf(app.ctx.store).entries(OTHER).concat(ledgerOf(app.ctx.store).entries(MASTER)).filter((e) => e.kind === FEE_REFUND_KIND)
+  const feeOrders = () => app.ctx.store.collection('grabFees').all()
+
+  beforeEach(() => {
+    const accounts = app.ctx.store.collection('accounts')
+    accounts.put(OTHER, { ...accounts.get(MASTER), uid: OTHER, username: 'master2', phone: '13900000099' })
+  })
+
+  it('should answer twenty parallel fee requests of one master with one order', async () => {
+    await call('POST', '/api/master_demand_grab', { id: '501' })
+    const answers = await Promise.all(Array.from({ length: 20 }, () => call('GET', '/api/master_demand_pay', { id: '501' })))
+    expect(new Set(answers.map((a) => a.data.order_no)).size).toBe(1)
+    expect(feeOrders()).toHaveLength(1)
+  })
+
+  it('should let the first of two racing masters take the demand and return the second payment', async () => {
+    const before: Record<number, number> = { [MASTER]: money(MASTER), [OTHER]: money(OTHER) }
+    await Promise.all([MASTER, OTHER].map((uid) => call('POST', '/api/master_demand_grab', { id: '501' }, uid)))
+    const orders = await Promise.all([MASTER, OTHER].map((uid) => call('GET', '/api/master_demand_pay', { id: '501' }, uid)))
+    // a grab never replaces another master's: both hold their own order
+    expect(new Set(orders.map((o) => o.data.order_no)).size).toBe(2)
+
+    const paid = await Promise.all(orders.map((o) => demo(o.data.order_no)))
+    const won = paid.findIndex((p) => !p.data.refunded)
+    const winner = [MASTER, OTHER][won]!
+    const loser = [MASTER, OTHER][1 - won]!
+    expect(paid[1 - won]).toMatchObject({ code: 200, msg: '该需求已被抢或已取消，抢单费已退回', data: { refunded: true } })
+    expect(app.ctx.store.collection('demands').get(501)).toMatchObject({ practitioner_id: winner, practitioner_pay_status: 1, status: 2 })
+
+    // the ledger: the winner's balance as it was, the loser's fee back once
+    expect(money(winner)).toBe(before[winner])
+    expect(money(loser)).toBe(before[loser]! + FEE_CENTS)
+    expect(await demo(orders[1 - won]!.data.order_no)).toMatchObject({ code: 0, msg: '该订单已处理' })
+    expect(refunds()).toHaveLength(1)
+    expect(money(loser)).toBe(before[loser]! + FEE_CENTS)
+
+    const loserStatus = await call('POST', '/api/master_demand_pay_status', { order_no: orders[1 - won]!.data.order_no, demand_id: '501' }, loser)
+    expect(loserStatus.data).toEqual({ status: '0', practitioner_pay_status: 0 })
+    // the taken demand refuses a new order and a new grab before anything is paid
+    expect(await call('GET', '/api/master_demand_pay', { id: '501' }, loser)).toMatchObject({ code: 0, msg: '该需求已被抢' })
+    expect(await call('POST', '/api/master_demand_grab', { id: '501' }, loser)).toMatchObject({ code: 0, msg: '该需求已被抢' })
+    expect(feeOrders()).toHaveLength(2)
+    expect(app.ctx.store.collection('demands').get(501).practitioner_id).toBe(winner)
+  })
+
+  it('should return a grab fee paid after the publisher cancelled the demand', async () => {
+    const before = money(MASTER)
+    await call('POST', '/api/master_demand_grab', { id: '501' })
+    const order = await call('GET', '/api/master_demand_pay', { id: '501' })
+    expect((await call('POST', '/api/demandcancel', { id: '501' }, 1001)).code).toBe(200)
+    expect((await demo(order.data.order_no)).data).toMatchObject({ refunded: true })
+    expect(money(MASTER)).toBe(before + FEE_CENTS)
+    expect(refunds()).toMatchObject([{ uid: MASTER, amount: FEE_CENTS, ref: order.data.order_no }])
   })
 })

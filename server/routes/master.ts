@@ -1,12 +1,13 @@
 // The master's workbench: today's figures, the demands open to grab, the master's orders, and the grab fee paid by a
-// WeChat QR code whose payment the demo endpoint "/__demo/master/fee-paid" completes.
+// WeChat QR code whose payment the demo endpoint "/__demo/master/fee-paid" completes. Any number of masters may
+// grab an open demand; the first grab fee paid takes it, and a fee paid after that goes back to its payer.
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
-import { failure, ok, pageOf, text } from '../reply'
+import { centsText, failure, ok, pageOf, text, toCents } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
-import { DemandState, demandsOf, isListed, type Demand } from './demands'
+import { DemandState, demandsOf, isListed, refundFee, type Demand } from './demands'
 import { workOrders } from './masterOrders'
 import { bookDemandOrder } from './orderBook'
 
@@ -17,7 +18,19 @@ interface Fee {
   demandId: number
   uid: number
   paid: boolean
+  /** the fee went back: it came after the demand was taken or cancelled */
+  refunded?: boolean
+  /** the fee asked, in cents */
+  cents?: number
 }
+
+/** The masters who grabbed a demand and may pay its fee, by demand id. */
+interface Grab {
+  uids: number[]
+}
+
+const DEFAULT_FEE = '5.00'
+const GRAB_REFUND_NOTE = '抢单费退回'
 
 /** A demand is open while pending and until a master has paid its grab fee. */
 const isOpen = (d: Demand) =>
@@ -29,11 +42,13 @@ type Body = Record<string, unknown>
 export function register(app: FastifyInstance, ctx: Ctx) {
   const work = ctx.store.collection('masterWork')
   const demands = demandsOf(ctx)
-  /** the master who grabbed each demand, by demand id */
-  const grabs = ctx.store.collection<{ uid: number }>('grabs')
+  const grabs = ctx.store.collection<Grab>('grabs')
   const fees = ctx.store.collection<Fee>('grabFees')
   const preHandler = signedIn(ctx, ['master'], failure('仅师傅账号可用'))
   const demandOf = (id: unknown) => (text(id) ? demands.get(text(id)) : null)
+  const grabbers = (demandId: number): number[] => grabs.get(demandId)?.uids ?? []
+  const feeCents = (): number => toCents(text(work.get('feeAmount')) || DEFAULT_FEE) ?? 0
+  const centsOf = (fee: Fee): number => fee.cents ?? feeCents()
 
   app.post('/api/masterindex', { preHandler, schema: { body: fields(PAGE) } }, async (request) => {
     const account = accountIn(request)
@@ -53,7 +68,9 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     if (!isOpen(demand)) return failure('该需求已被抢')
     if (demand.uid === accountIn(request).uid) return failure('不能抢自己发布的需求')
     if (Number(demand.user_pay_status) === 0) return failure('用户尚未支付发布费用')
-    grabs.put(demand.id, { uid: accountIn(request).uid })
+    const uid = accountIn(request).uid
+    // another master's grab stays: whoever pays first takes the demand
+    if (!grabbers(demand.id).includes(uid)) grabs.put(demand.id, { uids: [...grabbers(demand.id), uid] })
     return ok(null, '抢单成功，请支付抢单费')
   })
 
@@ -62,14 +79,16 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const demand = demandOf((request.query as Body).id)
     if (!demand) return failure('需求不存在')
     if (!isOpen(demand)) return failure('该需求已被抢')
-    if (grabs.get(demand.id)?.uid !== account.uid) return failure('请先抢单')
-    const orderNo = `GF${Date.now()}${String(fees.count() + 1).padStart(3, '0')}`
-    fees.put(orderNo, { demandId: demand.id, uid: account.uid, paid: false })
+    if (!grabbers(demand.id).includes(account.uid)) return failure('请先抢单')
+    // one open order per demand and master: asking again shows the same QR
+    const open = fees.entries().find(([, f]) => f.demandId === demand.id && f.uid === account.uid && !f.paid && !f.refunded)
+    const orderNo = open?.[0] ?? `GF${Date.now()}${String(fees.count() + 1).padStart(3, '0')}`
+    const fee = open?.[1] ?? fees.put(orderNo, { demandId: demand.id, uid: account.uid, paid: false, cents: feeCents() })
     const qrcode = await QRCode.toDataURL(`weixin://wxpay/bizpayurl?pr=${orderNo}`, { margin: 1, width: 240 })
     return ok({
       id: demand.id,
       order_no: orderNo,
-      amount: work.get('feeAmount') ?? '5.00',
+      amount: centsText(centsOf(fee)),
       qrcode_base64: qrcode,
       payment_msg: '支付成功后需求将分配给您',
     })
@@ -83,7 +102,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       return failure('支付订单不存在')
     }
     // the real server spells the paid status as text
-    return ok({ status: fee.paid ? '1' : '0', practitioner_pay_status: fee.paid ? 1 : 0 })
+    const answer = { status: fee.paid ? '1' : '0', practitioner_pay_status: fee.paid ? 1 : 0 }
+    return fee.refunded ? ok(answer, '该需求已被抢或已取消，抢单费已退回') : ok(answer)
   })
 
   if (!ctx.demo) return
@@ -93,11 +113,18 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const orderNo = text((request.body as Body).order_no)
     const fee = fees.get(orderNo || '-')
     if (!fee) return failure('支付订单不存在')
+    if (fee.paid || fee.refunded) return failure('该订单已处理')
     const demand = demands.get(fee.demandId)
-    if (!demand || !isOpen(demand)) return failure('该需求已被抢或已取消')
+    // taken by another master's payment or cancelled since: this payment bought nothing, so it goes back
+    if (!demand || !isOpen(demand)) {
+      fees.put(orderNo, { ...fee, refunded: true })
+      refundFee(ctx, fee.uid, centsOf(fee), orderNo, GRAB_REFUND_NOTE)
+      return ok({ order_no: orderNo, refunded: true }, '该需求已被抢或已取消，抢单费已退回')
+    }
     fees.put(orderNo, { ...fee, paid: true })
-    // the paying master takes the demand
+    // the paying master takes the demand; the other grabs end with it
     demands.put(demand.id, { ...demand, practitioner_id: fee.uid, practitioner_pay_status: 1, status: DemandState.taken })
+    grabs.remove(demand.id)
     // his order of the demand, on his work list and 我的任务
     bookDemandOrder(ctx, demand, fee.uid)
     return ok({ order_no: orderNo })

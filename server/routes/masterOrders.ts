@@ -7,7 +7,7 @@ import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { failure, ok, pageOf, positiveInt, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
-import { storedFileKey, storedFilePath } from './files'
+import { storedPicture } from './files'
 import { allBooked, findBooked, mayReach, orderView, patchOrder, shopOfAccount, type BookedOrder } from './orderBook'
 
 const DEFAULT_LIMIT = 10
@@ -115,10 +115,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       return failure('当前订单状态不能上传支付凭证', 400)
     }
     // a proof picture must be one this server stored
-    const path = storedFilePath(text(body.pay_url))
-    if (!path || !ctx.store.collection('uploads').get(storedFileKey(path))) {
-      return failure('请先上传支付凭证', 400)
-    }
+    const path = storedPicture(ctx, body.pay_url)
+    if (!path) return failure('请先上传支付凭证', 400)
     patchOrder(ctx, order, {
       pay_status: 1,
       pay_url: path,

@@ -37,7 +37,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const account = accountIn(request)
     const groupId = supportGroupOf(ctx, account)
     return ok({
-      accessToken: issueChatToken(ctx, account),
+      accessToken: issueChatToken(ctx, request),
       userId: account.uid,
       groupId,
       group: { name: SUPPORT_GROUP_NAME, headImage: '', headImageThumb: '' },

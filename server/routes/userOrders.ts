@@ -146,7 +146,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok({
       group: { name: group.name, headImage: '', headImageThumb: '' },
       groupId: Number(groupId),
-      accessToken: issueChatToken(ctx, account),
+      accessToken: issueChatToken(ctx, request),
       user: { id: account.uid, nickName: account.nickname, headImage: account.avatar },
     })
   })

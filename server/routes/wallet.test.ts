@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { formCall } from '../testing/formCall'
 import { ledgerOf, MONEY_MID, POINTS_MID } from '../ledger'
+import { refundFee } from './demands'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -87,6 +88,16 @@ describe('wallet routes', () => {
     expect(refused.msg).toBe('转换数量不能超过当前余额')
     expect((await call('POST', '/api/finance_exchange', MERCHANT, { exchange_id: '2', number: '1' })).code).not.toBe(200)
     expect(ledgerOf(app.ctx.store).sums(MERCHANT, MONEY_MID).balance).toBe(127600)
+  })
+
+  it('should list a refunded fee as a refund, not as spending', async () => {
+    refundFee(app.ctx, USER, 500, 'G500', '抢单费退回')
+    const types: { id: number; nameEn: string }[] = (await call('POST', '/api/finance_gmt', USER)).data.type
+    const refund = String(types.find((t) => t.nameEn === 'refund')?.id)
+    const spent = String(types.find((t) => t.nameEn === 'expense')?.id)
+    const listed = async (type: string) => (await call('POST', '/api/finance_record', USER, { page: '1', limit: '20', type })).data.list
+    expect(await listed(refund)).toMatchObject([{ total: '5.00', minus: 1, explain: '抢单费退回' }])
+    expect((await listed(spent)).map((r: { explain: string }) => r.explain)).not.toContain('抢单费退回')
   })
 
   it('should give every account its record types and keep the merchant list', async () => {

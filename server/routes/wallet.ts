@@ -10,6 +10,7 @@ import { amountRefusal, failure, ok, pageOf, text, timeText, toCents } from '../
 import { digits, fields, oneOf, str } from '../schema'
 import type { Doc } from '../store'
 import { checkSms } from './auth'
+import { FEE_REFUND_KIND } from './demands'
 
 type Body = Record<string, unknown>
 
@@ -20,13 +21,14 @@ export const WALLET_TYPES = [
   { id: 3, nameZh: '提现', nameEn: 'withdraw' },
   { id: 4, nameZh: '积分兑换', nameEn: 'exchange' },
   { id: 5, nameZh: '消费', nameEn: 'expense' },
+  { id: 6, nameZh: '退款', nameEn: 'refund' },
 ]
 export const WALLET_CURRENCIES = [
   { id: 1, nameZh: '余额', nameEn: 'money' },
   { id: 2, nameZh: '积分', nameEn: 'points' },
 ]
 
-const KIND_TYPE: Record<string, number> = { recharge_points: 2, exchange_out: 4, exchange_in: 4 }
+const KIND_TYPE: Record<string, number> = { recharge_points: 2, exchange_out: 4, exchange_in: 4, [FEE_REFUND_KIND]: 6 }
 const KIND_TITLE: Record<string, string> = {
   recharge_points: '积分充值',
   exchange_out: '余额转换积分',

@@ -48,6 +48,8 @@ export const success = {
   orZero: codeIn(true, 200, 0),
   /** 200 only (the chat server's own user record) */
   chat: codeIn(200),
+  /** every answer body (the merchant profile's city and district lists) */
+  any: () => true,
 } as const satisfies Record<string, SuccessRule>
 
 export type SuccessRuleName = keyof typeof success

@@ -172,15 +172,31 @@ describe('expiry', () => {
   ])('should release the guard when the relaunch %s', async (_name, relaunch, releaseAfter) => {
     vi.useFakeTimers()
     vi.spyOn(pages, 'reLaunch').mockImplementation(relaunch)
-    handleAuthExpiry(401)
+    const expireSignedIn = () => {
+      storage.set('Encryptiontoken', 'e')
+      handleAuthExpiry(401)
+    }
+    expireSignedIn()
     await vi.advanceTimersByTimeAsync(1500 + releaseAfter - 1)
     expect(isExpiring()).toBe(true)
-    handleAuthExpiry(401)
+    expireSignedIn()
     expect(toasts()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(isExpiring()).toBe(false)
-    handleAuthExpiry(401)
+    expireSignedIn()
     expect(toasts()).toHaveLength(2)
+  })
+
+  it('should end nothing for a 401 without a stored login: no toast, no relaunch, the guard left free', async () => {
+    await openApp('/pages/index')
+    storage.remove('Encryptiontoken')
+    vi.useFakeTimers()
+    expect(handleAuthExpiry(401)).toBe(true)
+    expireSession()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toasts()).toEqual([])
+    expect(relaunches()).toEqual([])
+    expect(isExpiring()).toBe(false)
   })
 
   it('should leave a 401 to the given handler, and ignore other codes', () => {

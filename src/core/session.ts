@@ -234,7 +234,8 @@ function scheduleRelaunch(delayMs: number): void {
 }
 
 function defaultExpiry(): void {
-  if (!claimGuard()) return
+  // a refused request of someone never signed in, or after the login was removed: nothing to end
+  if (!getSessionToken() || !claimGuard()) return
   try {
     clearSession()
   } catch {

@@ -1,106 +1,39 @@
 // Deployment settings, read once from the build environment. No address or key is written here.
+import {
+  httpOrigin,
+  normalizeSettings,
+  serverOrigins,
+  settingsFromEnv,
+  webViewOriginsOf,
+  type Settings,
+} from './settingsSource'
 
-export interface Settings {
-  /** REST server, always ending in "/" */
-  apiBaseUrl: string
-  /** chat server (the API host under "/apiim/"), always ending in "/" */
-  chatApiBaseUrl: string
-  /** file service, never ending in "/" */
-  uploadBaseUrl: string
-  /** media file server, never ending in "/"; none: the file service */
-  mediaFileBaseUrl: string
-  /** instant-messaging socket */
-  imSocketUrl: string
-  /** PEM text of the request-encryption key (SubjectPublicKeyInfo) */
-  rsaPublicKey: string
-  /** PEM text of the token-decryption key (PKCS#8) */
-  rsaPrivateKey: string
-  /** PEM text of the key that signs hot-update packages (SubjectPublicKeyInfo); none: no update is installed */
-  updatePublicKey: string
-  /** merchant image folder on the API host ("/static/..."), never ending in "/" */
-  shopAssetBase: string
-  /** master image folder on the API host ("/static/..."), never ending in "/" */
-  masterAssetBase: string
-  /** the web build's host, where shared links point ("<it>/h5/#/..."), never ending in "/" */
-  webBaseUrl: string
-  /** the customer-service phone line the master package's order pages name; none: no number is shown */
-  serviceHotline: string
-  /** map tile address with {z}/{x}/{y} (WGS-84 tiles); none: maps draw on a blank pane */
-  mapTileUrl: string
-}
+export type { Settings }
 
-const withSlash = (u: string): string => (u.endsWith('/') ? u : u + '/')
-const withoutSlash = (u: string): string => u.replace(/\/+$/, '')
-/** PEM texts may come on one line with "\n" escapes */
-const pem = (t: string): string => t.replace(/\\r\\n|\\n/g, '\n').trim()
-
-function normalize(raw: Partial<Settings>): Settings {
-  const apiBaseUrl = withSlash(raw.apiBaseUrl?.trim() || '/')
-  const chat = raw.chatApiBaseUrl?.trim()
-  const upload = raw.uploadBaseUrl?.trim()
-  return {
-    apiBaseUrl,
-    chatApiBaseUrl: withSlash(chat || apiBaseUrl + 'apiim/'),
-    uploadBaseUrl: withoutSlash(upload || apiBaseUrl),
-    mediaFileBaseUrl: withoutSlash(raw.mediaFileBaseUrl?.trim() || upload || apiBaseUrl),
-    imSocketUrl: raw.imSocketUrl?.trim() ?? '',
-    rsaPublicKey: pem(raw.rsaPublicKey ?? ''),
-    rsaPrivateKey: pem(raw.rsaPrivateKey ?? ''),
-    updatePublicKey: pem(raw.updatePublicKey ?? ''),
-    shopAssetBase: withoutSlash(raw.shopAssetBase?.trim() || apiBaseUrl + 'static/packageShop'),
-    masterAssetBase: withoutSlash(raw.masterAssetBase?.trim() || apiBaseUrl + 'static/packageMaster'),
-    webBaseUrl: withoutSlash(raw.webBaseUrl?.trim() || apiBaseUrl),
-    serviceHotline: raw.serviceHotline?.trim() ?? '',
-    mapTileUrl: raw.mapTileUrl?.trim() ?? '',
-  }
-}
-
-function fromEnv(): Settings {
-  const env = import.meta.env
-  return normalize({
-    apiBaseUrl: env.VITE_API_BASE_URL,
-    chatApiBaseUrl: env.VITE_CHAT_API_BASE_URL,
-    uploadBaseUrl: env.VITE_UPLOAD_BASE_URL,
-    mediaFileBaseUrl: env.VITE_MEDIA_FILE_BASE_URL,
-    imSocketUrl: env.VITE_IM_SOCKET_URL,
-    rsaPublicKey: env.VITE_RSA_PUBLIC_KEY,
-    rsaPrivateKey: env.VITE_RSA_PRIVATE_KEY,
-    updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY,
-    shopAssetBase: env.VITE_SHOP_ASSET_BASE,
-    masterAssetBase: env.VITE_MASTER_ASSET_BASE,
-    webBaseUrl: env.VITE_WEB_BASE_URL,
-    serviceHotline: env.VITE_SERVICE_HOTLINE,
-    mapTileUrl: env.VITE_MAP_TILE_URL,
-  })
-}
+const fromEnv = (): Settings => settingsFromEnv(import.meta.env)
 
 /** The one settings object; modules read its fields at call time. */
 export const settings: Readonly<Settings> = fromEnv()
 
-function originOf(url: string): string | null {
-  try {
-    const { protocol, origin } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:' ? origin : null
-  } catch {
-    return null
-  }
-}
-
 /** Origins of our own HTTP servers; tokens go to these alone. */
 export function ownOrigins(): string[] {
-  const all = [settings.apiBaseUrl, settings.chatApiBaseUrl, settings.uploadBaseUrl].map(originOf)
-  return [...new Set(all.filter((o): o is string => o !== null))]
+  return serverOrigins(settings)
+}
+
+/** Origins whose pages a web view may show. */
+export function webViewOrigins(): string[] {
+  return webViewOriginsOf(settings)
 }
 
 /** Whether an absolute address points at one of our own servers. */
 export function isOwnOrigin(url: string): boolean {
-  const o = originOf(url)
+  const o = httpOrigin(url)
   return o !== null && ownOrigins().includes(o)
 }
 
 /** Tests only: replace some settings (normalized like the environment values). */
 export function overrideSettings(partial: Partial<Settings>): void {
-  Object.assign(settings as Settings, normalize({ ...settings, ...partial }))
+  Object.assign(settings as Settings, normalizeSettings({ ...settings, ...partial }))
 }
 
 /** Tests only: back to the environment values. */

@@ -1,6 +1,8 @@
 // The province, city and district picker of the listing forms on the region loader. Every start and column turn
 // takes a generation: only the latest one fills the columns, so a later answer of an older start changes nothing.
 import { ref, type Ref } from 'vue'
+import { success } from '@/core/apiReply'
+import { fetchRegionInfo } from '@/discovery/api'
 import { useRegionLoader, type RegionOption } from '@/discovery/useRegionLoader'
 import type { InfoOption } from './model'
 
@@ -22,7 +24,8 @@ export interface InfoAreaPicker {
 const toOption = (r: RegionOption): InfoOption => ({ value: String(r.ID ?? r.value), label: String(r.Name ?? r.label ?? '') })
 
 export function useInfoAreaPicker(onArea: (area: InfoArea) => void): InfoAreaPicker {
-  const loader = useRegionLoader()
+  // `$http` answers: its own success rule, no loading mask
+  const loader = useRegionLoader({ fetch: (query) => fetchRegionInfo(query, { showLoading: false }), success: success.standard })
   const columns = ref<InfoOption[][]>([[], [], []])
   const positions = ref<number[]>([0, 0, 0])
   let generation = 0

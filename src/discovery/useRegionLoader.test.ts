@@ -3,6 +3,7 @@ import { testPlatform } from '@/platform/testing/testPlatform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { useRegionColumns, useRegionLoader } from './useRegionLoader'
 import { useRealTimersInFile } from '@/platform/testing/harness'
+import { success } from '@/core/apiReply'
 
 useRealTimersInFile()
 
@@ -89,6 +90,22 @@ describe('useRegionLoader', () => {
     expect(regionRequests()).toHaveLength(3)
     expect(loader.colPickerData.value).toEqual([])
     expect(testPlatform().ui.currentToast()?.title).toBe(toast)
+  })
+
+  it.each([
+    ['its default', undefined, true, ['x']],
+    ['its default', undefined, 200, []],
+    ['its default', undefined, '200', []],
+    ['the standard rule', success.standard, true, ['x']],
+    ['the standard rule', success.standard, 200, ['x']],
+    ['the standard rule', success.standard, '200', ['x']],
+    ['the standard rule', success.standard, false, []],
+  ])('should take a list by %s for the code %j', async (_rule, rule, code, names) => {
+    const list = [node(1, 'x', 0, 1)]
+    const answered = async () => ({ code, data: { list } })
+    const loader = useRegionLoader({ fetch: answered, success: rule })
+    expect((await loader.loadProvinces()).map((o) => o.text)).toEqual(names)
+    expect((await loader.loadChildrenByParentId(1, 2)).map((o) => o.text)).toEqual(names)
   })
 
   it('should give an empty list on a transport failure and keep the provinces it had', async () => {

@@ -2,7 +2,7 @@
 // three-column picker state built on it (latest choice wins).
 import { ref, shallowRef, type Ref } from 'vue'
 import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
-import { isRecord, success } from '@/core/apiReply'
+import { isRecord, success, type SuccessRule } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 
 /** A region as the loader hands it out; the server record's own fields win over the six added ones. */
@@ -18,6 +18,12 @@ export interface RegionOption extends RegionNode {
 export interface UseRegionLoaderOptions {
   /** the request of one level (default: GET "/api/regioninfo"); its answer envelope is tested here */
   fetch?: (query: RegionInfoQuery) => Promise<unknown>
+  /** which answers carry a list (default: `code` true only) */
+  success?: SuccessRule
+  /** which answers carry the cities and districts (default: `success`) */
+  childSuccess?: SuccessRule
+  /** an answer whose `data` is itself the list carries it too */
+  bareList?: boolean
 }
 
 export interface RegionLoader {
@@ -41,10 +47,12 @@ function toOption(node: Record<string, unknown>): RegionOption {
   }
 }
 
-/** The mapped list of an answer whose `code` is the boolean true and that has `data.list`; else null. */
-function optionsOf(reply: unknown): RegionOption[] | null {
-  if (!isRecord(reply) || !success.flag(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
-  return reply.data.list.filter(isRecord).map(toOption)
+/** The mapped list of an answer that counts and has `data.list` (or, `bare`, a `data` that is a list); else null. */
+function optionsOf(reply: unknown, counts: SuccessRule, bare: boolean): RegionOption[] | null {
+  if (!isRecord(reply) || !counts(reply)) return null
+  const { data } = reply
+  const list = isRecord(data) && Array.isArray(data.list) ? data.list : bare && Array.isArray(data) ? data : null
+  return list && list.filter(isRecord).map(toOption)
 }
 
 const cacheKey = (parentId: Id, level?: number): string => `${String(parentId)}_${level ?? ''}`
@@ -52,20 +60,23 @@ const cacheKey = (parentId: Id, level?: number): string => `${String(parentId)}_
 /** One loader per page instance; every operation ends in a list, empty on any failure. */
 export function useRegionLoader(options: UseRegionLoaderOptions = {}): RegionLoader {
   const fetchLevel = options.fetch ?? ((query: RegionInfoQuery) => fetchRegionInfo(query))
+  const counts = options.success ?? success.flag
+  const childCounts = options.childSuccess ?? counts
+  const bare = options.bareList ?? false
   const colPickerData = shallowRef<RegionOption[]>([])
   const cache = new Map<string, RegionOption[]>()
   let initializing: Promise<RegionOption[]> | null = null
 
-  async function request(query: RegionInfoQuery): Promise<RegionOption[] | null> {
+  async function request(query: RegionInfoQuery, rule: SuccessRule): Promise<RegionOption[] | null> {
     try {
-      return optionsOf(await fetchLevel(query))
+      return optionsOf(await fetchLevel(query), rule, bare)
     } catch {
       return null
     }
   }
 
   async function loadProvinces(): Promise<RegionOption[]> {
-    const list = await request({ level: 1 })
+    const list = await request({ level: 1 }, counts)
     if (list === null) return []
     colPickerData.value = list
     return list
@@ -77,7 +88,7 @@ export function useRegionLoader(options: UseRegionLoaderOptions = {}): RegionLoa
     if (cached) return cached
     const query: RegionInfoQuery = { parent_id: String(parentId) }
     if (level !== undefined) query.level = level
-    const list = await request(query)
+    const list = await request(query, childCounts)
     if (list === null) return []
     cache.set(key, list)
     return list

@@ -36,6 +36,8 @@ export {
   onAppHide,
   preloadScreen,
   startUrl,
+  observeNavigations,
+  type NavRecord,
 } from './pages'
 export {
   usePage,

@@ -3,7 +3,7 @@ import { isRecord } from '@/core/apiReply'
 import type { ChatDescriptor } from '@/core/chatModel'
 import type { Id } from '@/core/id'
 import { userImageUrl } from '@/core/images'
-import { ownOrigins } from '@/core/settings'
+import { webViewOrigins } from '@/core/settings'
 import { formatDate } from '@/shared/format'
 import type { HasMoreInfo } from '@/shared/usePagedList'
 
@@ -310,8 +310,8 @@ export function allowedWebviewUrl(address: string): string | null {
   } catch {
     return null
   }
-  if (url.protocol !== 'https:' || url.username || url.password) return null
-  return ownOrigins().includes(url.origin) ? url.href : null
+  if (url.username || url.password) return null
+  return webViewOrigins().includes(url.origin) ? url.href : null
 }
 
 // ---------------------------------------------------------------- demo chats

@@ -359,6 +359,17 @@ describe('chatStore contract', () => {
     await store.loadChat()
     expect(view(store).chats).toEqual(['G12 "Twelve" u0 "" []', 'P7 "Seven" u1 "m1" [1:1]'])
   })
+
+  it('should find stored chats by group and position before the first loadChat', async () => {
+    const first = useChatStore()
+    first.openChat(G12)
+    first.openChat(P7)
+    first.saveToStorage()
+    const byGroup = restart()
+    expect(byGroup.findChatByGroup('12')).toMatchObject({ showName: 'Twelve', stored: true })
+    expect(byGroup.chats.map((c) => c.targetId)).toEqual([7, 12])
+    expect(restart().findChatIdx(G12s)).toBe(1)
+  })
 })
 
 describe('chatStore persistence', () => {

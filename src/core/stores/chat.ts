@@ -12,8 +12,8 @@
 //   stay unstored and the next write retries.
 // - A saved copy that vanished since the store last wrote or read it means the storage was wiped: the store
 //   empties instead of writing the old conversations back.
-// - An operation that changes state before the first `loadChat` loads the saved copy first, so it never
-//   overwrites chats it has not read.
+// - An operation that changes state, or a lookup by chat or group, before the first `loadChat` loads the saved
+//   copy first, so it never overwrites chats it has not read nor misses a stored one.
 // - A new chat goes to the top; `refreshChats` puts pinned chats first, then sorts by `lastSendTime`, newest first.
 // - Summaries: text as is, "[图片]", "[视频]", other kinds "".
 // - Messages inserted into the active chat still count as unread (the chat box resets them).
@@ -653,12 +653,14 @@ export const useChatStore = defineStore('chatStore', () => {
   }
 
   function findChatIdx(chat: ChatRef): number | undefined {
+    ensureLoaded()
     const h = find(chat)
     const idx = h ? list.indexOf(h.entry) : -1
     return idx < 0 ? undefined : idx
   }
 
   function findChatByGroup(groupId: number | string): ChatSummary | undefined {
+    ensureLoaded()
     return find({ type: 'GROUP', targetId: groupId })?.entry
   }
 

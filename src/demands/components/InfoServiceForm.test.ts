@@ -101,6 +101,17 @@ describe('information-service create page', () => {
     expect(stack()).toEqual([HOME])
   })
 
+  it('should offer the areas of region answers with code 200 and publish with them', async () => {
+    answer('GET', '/api/regioninfo', (req: RecordedRequest) => ({ ...regionReply(req), code: 200 }))
+    answer('POST', '/api/master_info_service_add', { code: 200, data: {} })
+    await openFilled()
+    expect(textOf('[data-test="area"]')).toContain('北京市北京市东城区')
+    await tap('立即发布')
+    await until(() => toasts().includes('发布失败：缺少信息ID'))
+    expect(sent('/api/master_info_service_add')[0]!.form).toMatchObject({ area: '北京市北京市东城区', area_id: '110000,110100,110101' })
+    expect(toasts()).not.toContain('请输入地区')
+  })
+
   it('should add no second listing after an add answer without an id', async () => {
     answer('POST', '/api/master_info_service_add', { code: 200, data: {} })
     await openFilled()

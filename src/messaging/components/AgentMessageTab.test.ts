@@ -94,6 +94,9 @@ describe('the chat list', () => {
     await openPage('packageShop/pages/index')
     await advance(300)
     expect(screen().shows('暂时没有新消息')).toBe(true)
+    // the kit's own drawn picture: no image address to fetch
+    expect(screen().find('.van-empty__image svg')).not.toBeNull()
+    expect(screen().findAll('.van-empty img')).toHaveLength(0)
     expect(sent('/api/kefu_group_info')).toHaveLength(0)
   })
 

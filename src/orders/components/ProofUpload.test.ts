@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { events, storage } from '@/platform'
-import { advance, answer, currentToast, openPage, screen, sent, tap, textOf, ui } from '@/platform/testing/harness'
+import { advance, answer, currentToast, openPage, screen, sent, stack, tap, textOf, ui } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
@@ -86,7 +86,7 @@ describe('the payment proof upload', () => {
   })
 
   it('should submit the uploaded picture once, then raise "refreshOrderList" and go back', async () => {
-    answer('POST', '/api/masterservice_order', { code: 200, data: { list: [] } })
+    answer('GET', '/api/masterservice_order', { code: 200, data: { list: [] } })
     await open(MASTER)
     await pickPicture({ code: 200, data: { url: '/uploads/p.png' } })
     expect(sent('/api/file')[0].formPairs).toContainEqual(['resource', 'order'])
@@ -106,6 +106,21 @@ describe('the payment proof upload', () => {
     expect(currentToast()).toBe('提交成功')
     await advance(1500)
     expect(heard).toBe(1)
+  })
+
+  it.each([
+    [MASTER, 'GET', '/api/masterservice_order', 'packageMaster/pages/shop/list'],
+    [SHOP, 'POST', '/api/shop/order', 'packageShop/pages/order/list'],
+  ] as const)('should send once and, alone on the stack, leave %s for its list', async (route, method, listPath, list) => {
+    answer(method, listPath, { code: 200, data: { list: [] } })
+    await open(route)
+    await pickPicture({ code: 200, data: { url: '/uploads/p.png' } })
+    answer('POST', '/api/masterorderuploadpay', { code: 200 })
+    await tap('提交凭证')
+    await advance(1500)
+    await advance(10)
+    expect(stack()).toEqual([list])
+    expect(sent('/api/masterorderuploadpay')).toHaveLength(1)
   })
 
   it('should ask before deleting the picture', async () => {

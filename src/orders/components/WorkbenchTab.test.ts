@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pages } from '@/platform'
+import { pages, storage } from '@/platform'
 import {
   advance,
   answer,
@@ -27,6 +27,12 @@ const Host = tabHost(WorkbenchTab)
 const HOME = 'packageMaster/pages/index'
 
 beforeEach(() => showOnRoute(HOME, Host, { others: OtherPage }))
+
+/** A signed-in master whose login the server refuses on this path. */
+function expire(method: string, path: string): void {
+  storage.set('Encryptiontoken', 'e')
+  answer(method, path, { code: 401, msg: 'x' })
+}
 const QR = 'data:image/png;base64,iVBORw0KGgo='
 
 const demand = (id: number | string, extra: Record<string, unknown> = {}) => ({
@@ -135,7 +141,7 @@ describe('figures and lists', () => {
     ['a success without data, with the server\'s "ok"', () => answer('POST', '/api/masterindex', { code: 200, msg: 'ok' }), '加载失败'],
     ['an answer without data', () => answer('POST', '/api/masterindex', { code: 200 }), '加载失败'],
     ['a refused answer', () => answer('POST', '/api/masterindex', { code: 500, msg: '服务器错误' }), '服务器错误'],
-    ['an expired login', () => answer('POST', '/api/masterindex', { code: 401, msg: 'x' }), '登录已过期，请重新登录'],
+    ['an expired login', () => expire('POST', '/api/masterindex'), '登录已过期，请重新登录'],
     ['a transport failure', () => httpMock.networkError('POST', '/api/masterindex'), '网络请求失败'],
   ])('should toast %s and keep the lists', async (_n, fail, toast) => {
     answer('POST', '/api/masterindex', summary())
@@ -389,7 +395,7 @@ describe('grab and the fee payment', () => {
   it.each([
     ['the grab fails', () => httpMock.networkError('POST', '/api/master_demand_grab'), '网络请求失败'],
     ['the grab is refused', () => answer('POST', '/api/master_demand_grab', { code: 0, msg: '已被抢' }), '已被抢'],
-    ['the grab meets an expired login', () => answer('POST', '/api/master_demand_grab', { code: 401, msg: 'x' }), '登录已过期，请重新登录'],
+    ['the grab meets an expired login', () => expire('POST', '/api/master_demand_grab'), '登录已过期，请重新登录'],
     ['the payment start fails', () => httpMock.networkError('GET', '/api/master_demand_pay'), '网络请求失败'],
     ['the payment start has no data', () => answer('GET', '/api/master_demand_pay', { code: 200, msg: 'ok' }), '创建订单失败'],
     ['the payment start has no data nor message', () => answer('GET', '/api/master_demand_pay', { code: 200 }), '创建订单失败'],

@@ -2,6 +2,7 @@
 // Dialogs, the action sheet and the image preview load on first use.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import './feedback.css'
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import { fail } from '../fail'
 import { clock, later } from '../clock'

@@ -11,6 +11,8 @@ export interface FakeMap {
   /** the person ends a drag or zoom with this centre / taps this point (on the latest view) */
   regionChangeEnd(center: MapViewPoint): void
   tap(point: MapViewPoint): void
+  /** the next view is made only when the returned function is called (a slow renderer load) */
+  holdNext(): () => void
 }
 
 /** Installs the fake renderer for the rest of the test file; returns what it records. */
@@ -22,9 +24,18 @@ export function installFakeMap(): FakeMap {
     destroyed: 0,
     regionChangeEnd: (c) => events?.regionChangeEnd?.(c),
     tap: (p) => events?.tap?.(p),
+    holdNext: () => {
+      let release = (): void => undefined
+      held = new Promise<void>((resolve) => (release = resolve))
+      return () => release()
+    },
   }
   let events: MapViewEvents | undefined
+  let held: Promise<void> | null = null
   installMapRenderer(async (_el, scene, settings, given) => {
+    const wait = held
+    held = null
+    if (wait) await wait
     events = given
     fake.scenes.push(scene)
     fake.settings.push(settings)

@@ -4,9 +4,11 @@ import { storage } from '@/platform'
 import { useChatStore } from '@/core/stores/chat'
 import { advance, answer, currentToast, openPage, showOnRoute, stack, stored, tap, textOf } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
+import { navLog } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
 const USER = 'packageUser/pages/mine/service-center'
+const MASTER = 'packageMaster/pages/mine/service-center'
 const SHOP = 'packageShopExtra/pages/mine/service/service-center'
 const Stub = defineComponent({ render: () => h('div', 'chat box') })
 const SITE = { site_tela: '400-000 0000', site_email: 'help@ajb.test', business_hours: '9:00-21:00' }
@@ -14,7 +16,7 @@ const GROUP = { accessToken: 'chat-token', groupId: 70001, group: { name: '安�
 
 beforeEach(() => {
   storage.set('Encryptiontoken', 'enc-token')
-  for (const r of ['packageUser/pages/chat/chat-box', 'packageShop/pages/chat/chat-box']) showOnRoute(r, Stub)
+  for (const r of ['packageUser/pages/chat/chat-box', 'packageMaster/pages/chat/chat-box', 'packageShop/pages/chat/chat-box']) showOnRoute(r, Stub)
 })
 
 async function open(route: string, site: unknown) {
@@ -90,6 +92,26 @@ describe('the online-service entry', () => {
     const saved = storage.get<{ chats: { type: string; showName: string }[] }>('chatStore')
     expect(saved?.chats.find((c) => c.type === 'GROUP')?.showName).toBe(savedName)
     expect(stack().at(-1)).toBe('packageUser/pages/chat/chat-box')
+  })
+
+  it.each([
+    ['master, unchanged', MASTER, 'packageMaster/pages/chat/chat-box', GROUP.group, false],
+    ['merchant, renamed', SHOP, 'packageShop/pages/chat/chat-box', { name: '新客服群', headImage: 'https://api.test/n.png' }, true],
+  ])('should find a stored chat before opening one (%s), move it to the top and open it at 0', async (_n, route, box, group, written) => {
+    const chat = (type: string, targetId: number, showName: string, headImage: string) =>
+      ({ type, targetId, showName, headImage, isDnd: false, isTop: false, unreadCount: 0, messages: [], lastContent: '', lastSendTime: 0, delete: false })
+    const before = { v: 1, privateMsgMaxId: 0, groupMsgMaxId: 0, chats: [chat('PRIVATE', 9, '师傅', ''), chat('GROUP', 70001, GROUP.group.name, GROUP.group.headImage)] }
+    storage.set('chatStore', before)
+    await contact({ code: 200, data: { ...GROUP, group } }, route)
+    const chats = useChatStore()
+    expect(chats.chats.map((c) => [c.type, c.targetId, c.showName, c.headImage])).toEqual([
+      ['GROUP', 70001, group.name, group.headImage],
+      ['PRIVATE', 9, '师傅', ''],
+    ])
+    expect(navLog.at(-1)).toMatchObject({ op: 'navigateTo', url: `/${box}?chatIdx=0`, outcome: 'ok' })
+    // a changed chat is written at once, still in its old place; an unchanged one waits for the batched write
+    const saved = storage.get<typeof before>('chatStore')!.chats.map((c) => [c.targetId, c.showName, c.headImage])
+    expect(saved).toEqual([[9, '师傅', ''], written ? [70001, group.name, group.headImage] : [70001, GROUP.group.name, GROUP.group.headImage]])
   })
 
   it('should store a token of an answer without group, say so and open nothing', async () => {

@@ -14,13 +14,17 @@ const REGIONS: Record<string, { ID: number; Name: string }[]> = {
   '330100': [node(330106, '西湖区')],
 }
 const ROUTE = 'packageUser/pages/video/profile_edit'
+const SHOP_ROUTE = 'packageShop/pages/video/profile_edit'
 const profile = { blogger_name: '阿洁', area_id: '370000,371000,371003', gender: 2, is_watermark: 1, watermark_position: 'bottom-right' }
 
-function regions(hold?: (parent: string) => Promise<void> | undefined) {
+type Envelope = (list: unknown[], parent: string) => unknown
+const flagged: Envelope = (list) => ({ code: true, data: { list } })
+
+function regions(hold?: (parent: string) => Promise<void> | undefined, envelope: Envelope = flagged) {
   answer('GET', '/api/regioninfo', async (req: RecordedRequest) => {
     const parent = req.query.parent_id ?? 'root'
     await hold?.(parent)
-    return { code: true, data: { list: REGIONS[parent] ?? [] } }
+    return envelope(REGIONS[parent] ?? [], parent)
   })
 }
 
@@ -48,6 +52,25 @@ describe('the blogger profile editor', () => {
       shop_id: '7',
     })
     expect(toasts()).toContain('保存成功')
+  })
+
+  it.each([
+    ['user', ROUTE, '/api/bconf', ((list) => ({ code: 200, data: list })) as Envelope, '山东省 威海市 文登区'],
+    ['user', ROUTE, '/api/bconf', ((list) => ({ code: '1', data: { list } })) as Envelope, '山东省 威海市 文登区'],
+    [
+      'merchant',
+      SHOP_ROUTE,
+      '/api/shop/videomasterinfo',
+      ((list, parent) => (parent === 'root' ? { code: 200, data: { list } } : { code: 0, data: list })) as Envelope,
+      '山东省 威海市 文登区',
+    ],
+    ['merchant', SHOP_ROUTE, '/api/shop/videomasterinfo', ((list) => ({ code: '1', data: { list } })) as Envelope, '请选择省 / 市 / 区'],
+  ])('should read the %s page\'s regions as its answers carry them (%#)', async (_who, route, load, envelope, shown) => {
+    regions(undefined, envelope)
+    answer('GET', load, { code: 200, data: profile })
+    await openPage(route)
+    await advance(50)
+    expect(textOf('.profile-edit__region')).toBe(`地区 ${shown}`)
   })
 
   it('should keep a region answer for a province no longer chosen out of the columns', async () => {
@@ -118,7 +141,7 @@ describe('the blogger profile editor', () => {
     answer('POST', '/api/file', { code: 200, data: { name: 'a.jpg' } })
     const { testPlatform } = await import('@/platform/testing/testPlatform')
     testPlatform().media.nextChooseImage([{ name: 'a.jpg', content: 'x' }])
-    await openPage('packageShop/pages/video/profile_edit')
+    await openPage(SHOP_ROUTE)
     await advance(10)
     await tap('点击修改头像')
     await advance(10)

@@ -2,10 +2,16 @@
 // text of the chosen region.
 import { computed, ref } from 'vue'
 import { useRegionColumns, useRegionLoader } from '@/discovery/useRegionLoader'
+import { success } from '@/core/apiReply'
 import { fetchProfileRegions, fetchShopProfileRegions } from '@/video/api'
 
 export function useProfileRegion(shop: boolean) {
-  const loader = useRegionLoader({ fetch: shop ? fetchShopProfileRegions : fetchProfileRegions })
+  // a list is `data.list` or `data` itself; the merchant's provinces count on 200 or true, its other levels always
+  const loader = useRegionLoader(
+    shop
+      ? { fetch: fetchShopProfileRegions, success: success.shop, childSuccess: success.any, bareList: true }
+      : { fetch: fetchProfileRegions, success: success.standard, bareList: true },
+  )
   const picker = useRegionColumns(loader)
   const { columns, indices } = picker
   const regionText = ref('')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { advance, answer, openPage, screen, sent, tap, textOf, toasts, type, ui } from '@/platform/testing/harness'
+import { advance, answer, navigateTo, openPage, screen, sent, stack, tap, textOf, toasts, type, ui } from '@/platform/testing/harness'
 import { navLog } from '@/platform/testing/pages'
 
 const ROUTE = 'packageMaster/pages/orders/pay-deposit'
@@ -36,7 +36,11 @@ describe('the master package deposit page', () => {
   })
 
   it('should upload one screenshot and submit it with the trimmed remark, once, then go back', async () => {
-    await open()
+    answer('POST', '/api/myorder', { code: 200, data: { list: [] } })
+    await openPage('packageMaster/pages/orders/list')
+    answer('GET', '/api/shop_cart_pay', info())
+    await navigateTo(ROUTE, { id: '42' })
+    await advance(10)
     await pick({ code: 200, data: { url: '/uploads/shot.png' } })
     expect(screen().findAll('[data-test="chosen"]')).toHaveLength(1)
     expect(screen().text()).not.toContain('上传凭证')
@@ -52,6 +56,19 @@ describe('the master package deposit page', () => {
     expect(toasts()).toContain('已提交，等待审核')
     await advance(1500)
     expect(navLog.at(-1)?.op).toBe('navigateBack')
+    expect(stack()).toEqual(['packageMaster/pages/orders/list'])
+  })
+
+  it('should send once and, alone on the stack, leave for the order list', async () => {
+    answer('POST', '/api/myorder', { code: 200, data: { list: [] } })
+    await open()
+    await pick({ code: 200, data: { url: '/uploads/shot.png' } })
+    answer('POST', '/api/shop_cart_pay', { code: 200 })
+    await tap('css:[data-test="submit"]')
+    await advance(1500)
+    await advance(10)
+    expect(stack()).toEqual(['packageMaster/pages/orders/list'])
+    expect(sent('/api/shop_cart_pay', 'POST')).toHaveLength(1)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { storage } from '@/platform'
 import { httpMock, type RecordedRequest } from '@/platform/testing/http'
 import { advance, answer, currentToast, openPage, screen, sent, stack, tap } from '@/platform/testing/harness'
 
@@ -86,12 +87,13 @@ describe('sales management', () => {
   })
 
   it('should end an expired login noticed by the account request', async () => {
+    storage.set('Encryptiontoken', 'e')
     answer('POST', '/api/shop/statistics', stats('1.00'))
     answer('POST', '/api/userinfo', httpMock.reply(401, { code: 401 }))
     answer('GET', '/api/homeinfo', { code: 200, data: {} })
     await openPage(SALE)
     await advance(200)
-    expect(sent('/api/userinfo')[0].headers.token).toBeUndefined()
+    expect(sent('/api/userinfo')[0].headers.token).toBe('e')
     expect(currentToast()).toBe('登录已过期，请重新登录')
     await advance(1500)
     expect(stack()).toEqual(['pages/login/index'])

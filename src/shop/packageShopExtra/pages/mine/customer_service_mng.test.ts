@@ -51,6 +51,9 @@ describe('customer-service hub', () => {
     await openPage(HUB)
     await advance(300)
     expect(screen().shows('暂时没有新消息')).toBe(true)
+    // the kit's own drawn picture: no image address to fetch
+    expect(screen().find('.van-empty__image svg')).not.toBeNull()
+    expect(screen().findAll('.van-empty img')).toHaveLength(0)
     await tap('客服统计')
     expect(stack()).toEqual([HUB, 'packageShop/pages/mine/kefu_statistics'])
   })
