@@ -4,13 +4,57 @@ import { demoCall, onScreen, shown, signIn, tabBar, top } from './helpers'
 
 export const SHOP_HOME = { home: 'packageShop/pages/index', agree: 'tick' } as const
 
-/** The demo user books 空调清洗 挂机 (the shop assigns its master), pays the deposit, and gives the order id. */
-export async function bookAndPay(browser: Browser): Promise<{ page: Page; orderId: string }> {
+export interface Booking {
+  /** the service tapped on the user home */
+  service?: string
+  /** the user's app, already signed in; a new one by default */
+  page?: Page
+  /** picks another visit time than the earliest one */
+  pickVisit?: boolean
+  /** the dispatch tag the detail's master card must show */
+  mode?: string
+}
+
+/** The demo user signed in on a new app, on the user home. */
+export async function signInUser(browser: Browser): Promise<Page> {
   const page = await (await browser.newContext()).newPage()
   await signIn(page, '13800000001', { home: 'pages/index' })
-  await shown(page, '空调清洗 挂机').click()
+  return page
+}
+
+const VISIT_TEXT = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/
+
+/** The visit time the service detail shows under 上门时间. */
+const visitShown = async (page: Page): Promise<string> =>
+  (VISIT_TEXT.exec(await top(page).locator('[data-test="visit-time"]').innerText()) ?? [''])[0]
+
+/** Turns the visit-time picker on a minute, and a day when it can. */
+async function pickVisitTime(page: Page): Promise<void> {
+  const row = top(page).locator('[data-test="visit-time"]')
+  const before = await row.innerText()
+  await row.click()
+  const next = (column: number) => page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected + .van-picker-column__item')
+  // year, month, day, then hour and minute on the second tab
+  if (await next(2).count()) await next(2).click()
+  await page.getByText('选择时间', { exact: true }).click()
+  await next(4).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(row).not.toHaveText(before)
+}
+
+/**
+ * The demo user books a service without choosing a master (空调清洗 挂机, which the shop assigns, by default), pays
+ * the deposit, and gives the order id and the visit time the detail showed.
+ */
+export async function bookAndPay(browser: Browser, booking: Booking = {}): Promise<{ page: Page; orderId: string; visit: string }> {
+  const service = booking.service ?? '空调清洗 挂机'
+  const page = booking.page ?? (await signInUser(browser))
+  await shown(page, service).click()
   await onScreen(page, 'packageUser/pages/detail/detail')
-  await expect(shown(page, '空调清洗 挂机')).toBeVisible()
+  await expect(shown(page, service)).toBeVisible()
+  if (booking.mode) await expect(shown(page, booking.mode)).toBeVisible()
+  if (booking.pickVisit) await pickVisitTime(page)
+  const visit = await visitShown(page)
   await top(page).locator('[data-test="address-row"]').click()
   await onScreen(page, 'packageUser/pages/mine/address')
   await top(page).locator('.address-card', { hasText: '王女士' }).click()
@@ -23,7 +67,7 @@ export async function bookAndPay(browser: Browser): Promise<{ page: Page; orderI
   await expect(top(page).locator('img.pay-deposit__qr')).toBeVisible()
   expect((await (await demoCall(page, '/__demo/pay', { order_id: orderId })).json()).code).toBe(200)
   await onScreen(page, 'packageUser/pages/orders/list', { timeout: 10_000 })
-  return { page, orderId }
+  return { page, orderId, visit }
 }
 
 /** The demo merchant finds the order on the order list, opens it and assigns the demo master. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { onScreen, shown, signIn, tabBar, top } from './helpers'
-import { assignDemoMaster, bookAndPay } from './orderRoad'
+import { assignDemoMaster, bookAndPay, signInUser } from './orderRoad'
 
 // a 1x1 PNG: the payment proof the master photographs
 const PROOF_PNG = Buffer.from(
@@ -8,22 +8,33 @@ const PROOF_PNG = Buffer.from(
   'base64',
 )
 
-/** The user's app opened afresh (signed in): its mine tab, and the count on the 待评价 shortcut (finished orders). */
-async function finishedCount(userPage: Page): Promise<number> {
-  const page = await userPage.context().newPage()
+/**
+ * The user's app opened afresh (signed in): the counts on the order shortcuts of its mine tab, by label. It stays
+ * on the home's first tab. (A second page of the same account would sign the first one out.)
+ */
+async function mineCounts(page: Page): Promise<Record<string, number>> {
   await page.goto('/')
   await onScreen(page, 'pages/index', { timeout: 10_000 })
   await tabBar(page, '我的').click()
-  const entry = top(page).locator('.icon-grid-card__entry', { hasText: '待评价' })
-  await expect(entry).toBeVisible()
+  const entries = top(page).locator('.icon-grid-card__entry')
+  await expect(entries.filter({ hasText: '待评价' })).toBeVisible()
   // the counters arrive with the account's figures
   await expect(top(page).getByText('演示用户').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  const badge = entry.locator('.mine-tab__badge')
-  const count = (await badge.count()) ? Number(await badge.innerText()) : 0
-  await page.close()
-  return count
+  const counts: Record<string, number> = {}
+  for (const entry of await entries.all()) {
+    const badge = entry.locator('.mine-tab__badge')
+    const label = (await entry.innerText()).replace(/\d+/g, '').trim()
+    counts[label] = (await badge.count()) ? Number(await badge.innerText()) : 0
+  }
+  await tabBar(page, '首页').click()
+  return counts
 }
+
+const finishedCount = async (userPage: Page): Promise<number> => (await mineCounts(userPage))['待评价'] ?? 0
+
+/** The money after a label in a text: "预计收入: ¥84.00" → "84.00". */
+const moneyAfter = (text: string, label: string): string => new RegExp(`${label}:?\\s*¥(\\d+\\.\\d{2})`).exec(text)?.[1] ?? `no ${label}`
 
 /** The card of the order on the master's work list. */
 const workCard = (page: Page, orderId: string) =>
@@ -56,11 +67,18 @@ test('the whole road across three roles: book and pay, assign, start, complete, 
   await expect(master.getByText('请确保服务已全部完成')).toBeVisible()
   await master.getByRole('button', { name: '确认完成', exact: true }).click()
   await expect(card.locator('[data-test="badge"]')).toHaveText('已完成·待结算')
+  // the order's shares as the master's list shows them: 120.00 less the deposit of 36.00, and 20 % of that
+  const workText = await card.innerText()
+  const shares = [moneyAfter(workText, '预计收入'), moneyAfter(workText, '待结算商户')]
+  expect(shares).toEqual(['84.00', '16.80'])
 
   await card.getByRole('button', { name: '上传凭证', exact: true }).click()
   await onScreen(master, 'packageMaster/pages/shop/upload-payment-proof')
   await expect(top(master).locator('[data-test="payee"]')).toContainText('安洁邦家政服务中心')
   await expect(top(master).locator('[data-test="payable"]')).toContainText('需支付商户')
+  // the proof page works them out from the order's total, deposit and commission: the same figures
+  const proofText = await top(master).locator('[data-test="amounts"]').innerText()
+  expect([moneyAfter(proofText, '预计收入'), moneyAfter(proofText, '需支付商户')]).toEqual(shares)
   const chooser = master.waitForEvent('filechooser')
   await top(master).getByText('点击上传', { exact: true }).click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG })
@@ -75,6 +93,9 @@ test('the whole road across three roles: book and pay, assign, start, complete, 
   await onScreen(merchant, 'packageShop/pages/order/list')
   const shopCard = top(merchant).locator('[data-test="order-card"]').filter({ hasText: `单号 ${user.orderId.slice(-6)}` })
   await expect(shopCard.locator('[data-test="status"]')).toHaveText('待商户确认')
+  // and the merchant's list shows them as the master's and the shop's income
+  const shopText = await shopCard.innerText()
+  expect([moneyAfter(shopText, '师傅收入'), moneyAfter(shopText, '预计收入')]).toEqual(shares)
   await shopCard.getByRole('button', { name: '通过', exact: true }).click()
   await expect(merchant.getByText('确认师傅已完成支付？')).toBeVisible()
   await merchant.getByRole('button', { name: '确定', exact: true }).click()
@@ -87,6 +108,31 @@ test('the whole road across three roles: book and pay, assign, start, complete, 
 
   // the user finds the completed order on his list and comments on it
   await commentOnOrder(user.page, user.orderId)
+})
+
+test('a booking without a master reaches one: the merchant assigns him, he finds it in 我的任务 at its visit time, the user counts it', async ({ browser }) => {
+  test.setTimeout(120_000)
+  const userPage = await signInUser(browser)
+  const before = await mineCounts(userPage)
+  // 日常保洁 leaves the choice of master to the user, who picks a visit time and no master
+  const user = await bookAndPay(browser, { page: userPage, service: '日常保洁 2小时', mode: '半自动（可不选择师傅）', pickVisit: true })
+  await expect.poll(async () => (await mineCounts(user.page))['确认中'], { timeout: 10_000 }).toBe((before['确认中'] ?? 0) + 1)
+
+  // the merchant is offered 分配师傅 and assigns the demo master; the detail keeps the visit time
+  const merchant = await assignDemoMaster(browser, user.orderId)
+  await expect(top(merchant).locator('[data-test="order-card"] .row', { hasText: '预约时间' })).toContainText(user.visit)
+
+  // the master finds the order in 我的任务 of his workbench, on its way and at its visit time
+  const master = await (await browser.newContext()).newPage()
+  await signIn(master, '13800000003', { home: 'packageMaster/pages/index' })
+  await top(master).getByText('我的任务', { exact: true }).click()
+  const task = top(master).locator('[data-test="task-card"]').filter({ hasText: '日常保洁 2小时' }).filter({ hasText: user.visit })
+  await expect(task).toHaveCount(1)
+  await expect(task).toContainText('确认中')
+
+  // the user's counts: the order waits for its service, nothing else moved
+  const after = await mineCounts(user.page)
+  expect(after).toEqual({ ...before, 确认中: (before['确认中'] ?? 0) + 1 })
 })
 
 /** From the mine tab's 待评价 to the comment: the order's detail then shows the stars and the text. */

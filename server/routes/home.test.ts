@@ -121,26 +121,39 @@ describe('account', () => {
     }
   })
 
-  it('should answer the signed-in account with its figures and counters', async () => {
+  const counters = async (uid: number) => {
+    const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...form, token: tokenOf(uid) } })
+    const d = res.json().data
+    return [d.order_unpaid, d.order_paid, d.order_inservice, d.order_completed, d.order_refunding, d.order_refunded]
+  }
+
+  it('should answer the signed-in account with its figures, and counters of no orders for a user without any', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...form, token: tokenOf(1001) } })
     const data = res.json().data
     expect(res.json().code).toBe(200)
     expect(data.info).toMatchObject({ nickname: '演示用户', username: 'demo_user', type: 1, uid: 1001 })
     expect(data.info).not.toHaveProperty('password')
     expect(data).toMatchObject({ account_money: { balance: '268.50' }, account_points: { balance: '1200.00' }, coupon: 2 })
-    expect(data).toMatchObject({ order_unpaid: 1, order_refunded: 1, invite: { code: 'HC1001' } })
+    expect(data).toMatchObject({ invite: { code: 'HC1001' } })
+    expect(await counters(1001)).toEqual([0, 0, 0, 0, 0, 0])
   })
 
-  it('should count the account own booked orders into its counters', async () => {
+  it('should count a user own orders by status, and a shop the orders of its shop for its merchant and agent', async () => {
     const orders = app.ctx.store.collection('orders')
-    orders.put(7001, { id: 7001, uid: 1001, status: 4 })
-    orders.put(7002, { id: 7002, uid: 1003, status: 4 })
+    const own = [1, 1, 2, 8, 3, 4, 5, 6, 7].map((status, i) => ({ id: 7001 + i, uid: 1001, shop_id: 2001, status }))
+    const others = [
+      { id: 7101, uid: 1003, shop_id: 2001, status: 4 },
+      // deleted from the user's list: no longer his to count
+      { id: 7102, uid: 1001, shop_id: 2001, status: 4, deleted_by_user: true },
+    ]
+    for (const o of [...own, ...others]) orders.put(o.id, o)
     try {
-      const res = await app.inject({ method: 'POST', url: '/api/userinfo', headers: { ...form, token: tokenOf(1001) } })
-      expect(res.json().data).toMatchObject({ order_completed: 3, order_unpaid: 1 })
+      expect(await counters(1001)).toEqual([2, 2, 1, 1, 1, 1])
+      // the seeded orders of shop 1002; the booked ones above belong to shop 2001
+      expect(await counters(1002)).toEqual([1, 2, 2, 4, 1, 1])
+      expect(await counters(1006)).toEqual([1, 2, 2, 4, 1, 1])
     } finally {
-      orders.remove(7001)
-      orders.remove(7002)
+      for (const o of [...own, ...others]) orders.remove(o.id)
     }
   })
 

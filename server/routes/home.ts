@@ -7,6 +7,7 @@ import { failure, ok, pageOf, text } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 import { walletFigures } from './wallet'
 import { profileFields } from './account'
+import { allBooked, isOwnOrder, shopOfAccount } from './orderBook'
 
 export { pageOf }
 
@@ -88,16 +89,7 @@ export function findShops(shops: Shop[], services: Service[], body: Query) {
     .filter((shop) => !key || shop.name.includes(key) || shop.list.some((s) => s.name.includes(key)))
 }
 
-const ORDER_COUNTERS = [
-  'order_unpaid',
-  'order_paid',
-  'order_inservice',
-  'order_completed',
-  'order_refunding',
-  'order_refunded',
-]
-
-/** The counter of each order status of an account's own orders. */
+/** The counter of each order status. */
 const COUNTER_OF_STATUS: Record<number, string> = {
   1: 'order_unpaid',
   2: 'order_paid',
@@ -107,19 +99,28 @@ const COUNTER_OF_STATUS: Record<number, string> = {
   6: 'order_refunding',
   7: 'order_refunded',
 }
+const ORDER_COUNTERS = [...new Set(Object.values(COUNTER_OF_STATUS))]
 
-/** How many of the account's booked orders each counter counts. */
-export function liveOrderCounts(orders: Doc[], uid: number): Record<string, number> {
-  const counts: Record<string, number> = {}
+/** The orders an account's counters count: its shop's for a merchant or agent, else its own bookings. */
+function countedOrders(ctx: Ctx, account: Account): Doc[] {
+  const shop = shopOfAccount(ctx, account)
+  return allBooked(ctx)
+    .map(({ doc }) => doc)
+    .filter((doc) => (shop === null ? isOwnOrder(account, doc) : Number(doc.shop_id) === shop))
+}
+
+/** How many of the orders are at each counter's statuses; every counter is present. */
+export function orderCounters(orders: Doc[]): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(ORDER_COUNTERS.map((k) => [k, 0]))
   for (const o of orders) {
-    const key = o.uid === uid ? COUNTER_OF_STATUS[Number(o.status)] : undefined
-    if (key) counts[key] = (counts[key] ?? 0) + 1
+    const key = COUNTER_OF_STATUS[Number(o.status)]
+    if (key) counts[key]! += 1
   }
   return counts
 }
 
-/** The `data` of "/api/userinfo" for an account; `live` adds the account's booked orders to the seeded counters. */
-export function accountInfo(account: Account, profile: Doc = {}, live: Record<string, number> = {}) {
+/** The `data` of "/api/userinfo" for an account, with the counters of its orders. */
+export function accountInfo(account: Account, profile: Doc, counters: Record<string, number>) {
   const data: Record<string, unknown> = {
     info: {
       nickname: account.nickname,
@@ -134,8 +135,8 @@ export function accountInfo(account: Account, profile: Doc = {}, live: Record<st
     account_points: { balance: profile.account_points?.balance ?? 0 },
     coupon: profile.coupon ?? 0,
     invite: { code: profile.invite?.code ?? '' },
+    ...counters,
   }
-  for (const key of ORDER_COUNTERS) data[key] = Number(profile[key] ?? 0) + (live[key] ?? 0)
   if (profile.shop) data.shop = profile.shop
   return data
 }
@@ -179,7 +180,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     // the balances are the ledger's
     const { money, points } = walletFigures(ctx, account.uid)
     const profile = { ...profileOf(account), account_money: { balance: money }, account_points: { balance: points } }
-    const data = accountInfo(account, profile, liveOrderCounts(ctx.store.collection('orders').all(), account.uid))
+    const data = accountInfo(account, profile, orderCounters(countedOrders(ctx, account)))
     return ok({ ...data, info: { ...(data.info as object), ...profileFields(ctx, account) } })
   })
 

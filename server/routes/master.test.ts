@@ -30,6 +30,22 @@ describe('master workbench', () => {
     expect([page2.data.need, page2.data.order]).toEqual([[], []])
   })
 
+  const ids = (list: { id: number }[]) => list.map((o) => o.id)
+  const tasks = async () => (await call('POST', '/api/masterindex', { page: '1', limit: '20' })).data.order
+  const workList = async () => (await call('GET', '/api/masterservice_order', { page: '1', limit: '20' })).data.list
+
+  it('should list as 我的任务 the orders of the master work list, an order the shop just assigned him among them', async () => {
+    expect(ids(await tasks())).toEqual(ids(await workList()))
+    expect(ids(await tasks())).not.toContain(3108)
+    const book = app.ctx.store.collection('shopOrders')
+    book.put(3108, { ...book.get(3108), order_time: '2027-01-02 10:00:00' })
+    const assigned = await formCall(app, 'POST', '/api/shop/jiazhengpractitioner_doedit', { id: 3108, practitioner_id: 1003 }, { uid: 1002 })
+    expect(assigned.code).toBe(200)
+    const task = (await tasks()).find((o: { id: number }) => o.id === 3108)
+    expect(task).toMatchObject({ name: '收纳整理', status: 8, order_time: '2027-01-02 10:00:00', contact_name: '郑女士', amount: '200.00' })
+    expect(ids(await tasks())).toEqual(ids(await workList()))
+  })
+
   it.each([
     ['no login', undefined, 401],
     ['a user account', 1001, 0],
@@ -58,6 +74,13 @@ describe('master workbench', () => {
     expect(list.data.need.map((d: { id: number }) => d.id)).not.toContain(501)
     expect((await call('POST', '/api/master_demand_grab', { id: '501' })).msg).toBe('该需求已被抢')
     expect(app.ctx.store.collection('demands').get(501)).toMatchObject({ practitioner_id: 1003, status: 2 })
+
+    // the paid demand is his order now: on 我的任务 and on his work list, once, on the way to the publisher
+    const order = { name: '三居室深度保洁', status: 8, amount: '180.00', deposit: '0.00', demand_id: 501, demand: { id: 501, practitioner_pay_status: 1 } }
+    expect(list.data.order[0]).toMatchObject(order)
+    expect((await call('GET', '/api/masterservice_order', { page: '1', limit: '20' })).data.list[0]).toMatchObject({ ...order, address: '威海市环翠区文化中路 88 号' })
+    await app.inject({ method: 'POST', url: '/__demo/master/fee-paid', headers: { ...form, 'x-demo': '1' }, payload: `order_no=${pay.data.order_no}` })
+    expect(app.ctx.store.collection('orders').filter((o) => o.demand_id === 501)).toHaveLength(1)
   })
 
   it.each([

@@ -8,14 +8,10 @@ import type { Ctx } from '../context'
 import { centsText, failure, ok, pageOf, text, toCents } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 import { DemandState, demandsOf, isListed, refundFee, type Demand } from './demands'
+import { workOrders } from './masterOrders'
+import { bookDemandOrder } from './orderBook'
 
 const FIGURE_KEYS = ['order_today', 'order_yesterday', 'order_all', 'income_today', 'income_yesterday', 'income_all']
-
-interface MasterOrder {
-  id: number
-  master_uid: number
-  [field: string]: unknown
-}
 
 /** A grab fee's payment, by its order number. */
 interface Fee {
@@ -40,14 +36,12 @@ const GRAB_REFUND_NOTE = '抢单费退回'
 const isOpen = (d: Demand) =>
   isListed(d) && d.status === DemandState.pending && !Number(d.practitioner_id) && Number(d.practitioner_pay_status) !== 1
 const publicDemand = ({ uid: _uid, deleted: _deleted, ...d }: Demand) => d
-const publicOrder = ({ master_uid: _m, ...o }: MasterOrder) => o
 
 type Body = Record<string, unknown>
 
 export function register(app: FastifyInstance, ctx: Ctx) {
   const work = ctx.store.collection('masterWork')
   const demands = demandsOf(ctx)
-  const masterOrders = ctx.store.collection<MasterOrder>('masterOrders')
   const grabs = ctx.store.collection<Grab>('grabs')
   const fees = ctx.store.collection<Fee>('grabFees')
   const preHandler = signedIn(ctx, ['master'], failure('仅师傅账号可用'))
@@ -63,10 +57,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     const data: Record<string, unknown> = Object.fromEntries(FIGURE_KEYS.map((k) => [k, figures[k] ?? 0]))
     // the master's own demands are not his to grab
     data.need = pageOf(demands.filter((d) => isOpen(d) && d.uid !== account.uid), body).list.map(publicDemand)
-    data.order = pageOf(
-      masterOrders.filter((o) => String(o.master_uid) === String(account.uid)),
-      body,
-    ).list.map(publicOrder)
+    // 我的任务: the orders of his work list
+    data.order = pageOf(workOrders(ctx, account.uid), body).list
     return ok(data)
   })
 
@@ -133,6 +125,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     // the paying master takes the demand; the other grabs end with it
     demands.put(demand.id, { ...demand, practitioner_id: fee.uid, practitioner_pay_status: 1, status: DemandState.taken })
     grabs.remove(demand.id)
+    // his order of the demand, on his work list and 我的任务
+    bookDemandOrder(ctx, demand, fee.uid)
     return ok({ order_no: orderNo })
   })
 }

@@ -41,6 +41,18 @@ async function payeeOf(ctx: Ctx, shopId: number | null) {
   }
 }
 
+/** The orders a master works on, newest first: of one status (all for none or 0) and matching `key`. The work list
+ * and the workbench's 我的任务 both read them. */
+export function workOrders(ctx: Ctx, uid: number, filter: Body = {}) {
+  const status = positiveInt(filter.status, 0)
+  const key = text(filter.key)
+  return allBooked(ctx)
+    .filter(({ doc }) => text(doc.master_id) === String(uid) && (!status || Number(doc.status) === status))
+    .map(({ doc }) => orderView(ctx, doc))
+    .filter((o) => !key || [o.order_no, String(o.id), o.contact_name, o.contact_phone].some((v) => v.includes(key)))
+    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || Number(b.id) - Number(a.id))
+}
+
 export function register(app: FastifyInstance, ctx: Ctx) {
   const master = signedIn(ctx, ['master'], failure('仅师傅账号可用'))
   const worker = signedIn(ctx, ['master', 'merchant', 'agent'], failure('仅师傅、商户或客服可操作', 403))
@@ -59,16 +71,8 @@ export function register(app: FastifyInstance, ctx: Ctx) {
 
   const listQuery = fields({ status: digits, key: str(50), ...PAGE })
   app.get('/api/masterservice_order', { preHandler: master, schema: { querystring: listQuery } }, async (request) => {
-    const uid = accountIn(request).uid
     const query = request.query as Body
-    const status = positiveInt(query.status, 0)
-    const key = text(query.key)
-    const list = allBooked(ctx)
-      .filter(({ doc }) => text(doc.master_id) === String(uid) && (!status || Number(doc.status) === status))
-      .map(({ doc }) => orderView(ctx, doc))
-      .filter((o) => !key || [o.order_no, String(o.id), o.contact_name, o.contact_phone].some((v) => v.includes(key)))
-      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || Number(b.id) - Number(a.id))
-    return ok(pageOf(list, query, DEFAULT_LIMIT))
+    return ok(pageOf(workOrders(ctx, accountIn(request).uid, query), query, DEFAULT_LIMIT))
   })
 
   app.post('/api/masterservice_orderinfo', { preHandler: master, schema: byId }, async (request) => {

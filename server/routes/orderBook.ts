@@ -1,6 +1,7 @@
-// The one book of service orders that the user, merchant, agent and master routes share. Orders booked by users live
-// in "orders" (amounts in cents); the seeded shop orders in "shopOrders" (amounts as yuan texts). Both are read
-// into one view and changed through `patchOrder`, so every role sees the same order move through its statuses.
+// The one book of service orders that the user, merchant, agent and master routes share. Orders booked by users and
+// the orders of demands a master paid to grab live in "orders" (amounts in cents); the seeded shop orders in
+// "shopOrders" (amounts as yuan texts). Both are read into one view and changed through `patchOrder`, so every role
+// sees the same order move through its statuses.
 import type { Account, Ctx } from '../context'
 import { centsText, text, timeText, toCents } from '../reply'
 import type { Doc } from '../store'
@@ -11,6 +12,12 @@ export type Book = (typeof BOOKS)[number]
 
 /** The merchant's share of an order without a commission of its own, in per cent. */
 export const DEFAULT_COMMISSION = 20
+
+/** The id of the first order the stand-in books. */
+const FIRST_ORDER_ID = 5001
+
+/** The id of the next order booked into "orders". */
+export const nextOrderId = (ctx: Ctx): number => FIRST_ORDER_ID + ctx.store.collection('orders').count()
 
 /** An order as stored, with where it is stored. */
 export interface BookedOrder {
@@ -44,24 +51,39 @@ const centsOf = (cents: unknown, yuan: unknown): number => {
   return toCents(yuan) ?? 0
 }
 
-/** The amounts of an order in cents: total, deposit, commission rate and the two shares. */
+/**
+ * The amounts of an order in cents: total, deposit, commission rate and the two shares. The master collects what
+ * the deposit leaves (his expected income) and owes the shop its commission on that, rounded half up: the figures
+ * the payment-proof page works out from the same total, deposit and rate. A total never falls below its deposit
+ * (see the price change), so neither share is negative.
+ */
 export function amountsOf(doc: Doc) {
   const amount = centsOf(doc.amount_cents, doc.amount)
   const deposit = centsOf(doc.deposit_cents, doc.deposit)
-  const rate = Number(text(doc.top_category_commission) || DEFAULT_COMMISSION)
-  const computedShop = Math.floor((amount * (Number.isFinite(rate) ? rate : 0)) / 100)
-  const shop = doc.shop_income !== undefined ? (toCents(doc.shop_income) ?? computedShop) : computedShop
-  const master = doc.master_income !== undefined ? (toCents(doc.master_income) ?? amount - shop) : amount - shop
+  const given = Number(text(doc.top_category_commission) || DEFAULT_COMMISSION)
+  const rate = Number.isFinite(given) ? given : 0
+  const master = amount - deposit
+  const shop = Math.floor((master * rate + 50) / 100)
   return { amount, deposit, rate, shop, master }
 }
 
 /** The change that sets a new total: the shares follow it. */
 export function priceChange(doc: Doc, cents: number): Doc {
-  const { rate } = amountsOf(doc)
-  const shop = Math.floor((cents * rate) / 100)
-  const change: Doc = { amount_cents: cents, shop_income: centsText(shop), master_income: centsText(cents - shop) }
+  const change: Doc = { amount_cents: cents }
   if (typeof doc.amount === 'string') change.amount = centsText(cents)
   return change
+}
+
+/** Statuses at which an order may still be given its master: before the service starts. */
+const ASSIGNABLE_STATUSES = [1, 2, 8]
+
+/** Why the shop may not give this order a master now, or null: it has none, and its dispatch mode is not the user's
+ * choice (1; a missing or unreadable mode counts as 1). */
+export function assignmentRefusal(doc: Doc): string | null {
+  if ((Number(doc.is_auto) || 1) === 1) return '该订单不需要分配师傅'
+  if (text(doc.master_id)) return '该订单已分配师傅'
+  if (!ASSIGNABLE_STATUSES.includes(Number(doc.status))) return '当前订单状态不能分配师傅'
+  return null
 }
 
 interface Staff {
@@ -93,6 +115,9 @@ export function shopOfAccount(ctx: Ctx, account: Account): number | null {
   const employer = ctx.store.collection('agentHome').get('kefu')?.[String(account.uid)]
   return employer === undefined ? null : Number(employer)
 }
+
+/** A customer's own order, while he has not deleted it from his list. */
+export const isOwnOrder = (account: Account, doc: Doc): boolean => doc.uid === account.uid && doc.deleted_by_user !== true
 
 /** Whether an account may see and act on an order: its shop's staff, its master, its customer. */
 export function mayReach(ctx: Ctx, account: Account, doc: Doc): boolean {
@@ -130,6 +155,44 @@ function addressText(ctx: Ctx, doc: Doc): { address: string; contact_name: strin
   return { address: text(doc.address), contact_name: text(doc.contact_name), contact_phone: text(doc.contact_phone) }
 }
 
+/** The order of a demand its master paid to grab, booked once: he is on his way to the publisher's address. */
+export function bookDemandOrder(ctx: Ctx, demand: Doc, masterUid: number): Doc {
+  const book = ctx.store.collection('orders')
+  const booked = book.find((o) => o.demand_id === demand.id)
+  if (booked) return booked
+  const id = nextOrderId(ctx)
+  const publisher = ctx.store.collection<Account>('accounts').get(text(demand.uid) || '-')
+  const info = demand.address_info as Doc | null | undefined
+  const place = info ? [info.province, info.city, info.district, info.detail].filter(Boolean).join('') : ''
+  return book.put(id, {
+    id,
+    order_no: `HC${String(id).padStart(10, '0')}`,
+    demand_id: demand.id,
+    service_name: text(demand.name),
+    master_id: masterUid,
+    // the master chose the demand himself: nothing is left for a shop to assign
+    is_auto: 1,
+    amount_cents: toCents(demand.price) ?? 0,
+    deposit_cents: 0,
+    // no shop takes a share of a demand
+    top_category_commission: 0,
+    contact_name: publisher?.nickname ?? '',
+    contact_phone: publisher?.phone ?? '',
+    address: text(demand.address) || place,
+    status: 8,
+    pay_status: 0,
+    created_at: timeText(),
+  })
+}
+
+/** The demand an order was made from, as the master's list reads it; null for a booked service. */
+function demandOfOrder(ctx: Ctx, doc: Doc) {
+  const demand = doc.demand_id === undefined ? null : ctx.store.collection('demands').get(text(doc.demand_id) || '-')
+  if (!demand) return null
+  const { id, name, description, url_img } = demand
+  return { id, name, description, url_img, practitioner_pay_status: Number(demand.practitioner_pay_status) || 0 }
+}
+
 /** The order record the merchant, agent and master endpoints answer. */
 export function orderView(ctx: Ctx, doc: Doc) {
   const { amount, deposit, rate, shop, master } = amountsOf(doc)
@@ -142,8 +205,10 @@ export function orderView(ctx: Ctx, doc: Doc) {
   const practitioner = staff
     ? { id: staff.id, name: staff.name ?? '', avatar: staff.avatar ?? '', phone: staff.phone ?? '', email: '', catname: staff.catname ?? '' }
     : null
+  const demand = demandOfOrder(ctx, doc)
   return {
     id: doc.id,
+    ...(demand ? { demand_id: demand.id, demand } : {}),
     order_no: text(doc.order_no) || `HC${String(doc.id).padStart(10, '0')}`,
     orderid: text(doc.order_no) || String(doc.id),
     status,

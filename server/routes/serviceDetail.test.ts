@@ -60,8 +60,23 @@ describe('reservation', () => {
     expect(findOrder(app.ctx, 1)).toBeNull()
   })
 
+  it('should keep the chosen visit time on the order every role reads', async () => {
+    const r = await post('/api/shop_cart_buy', { id: 1, address_id: 1, order_time: '2027-01-02 10:00' }, userToken())
+    expect(findOrder(app.ctx, r.data.id)).toMatchObject({ order_time: '2027-01-02 10:00:00', master_id: '' })
+    const id = r.data.id
+    const time = '2027-01-02 10:00:00'
+    expect((await post('/api/myorderinfo', { id }, userToken())).data).toMatchObject({ order_time: time })
+    expect((await post('/api/myorder', { page: 1 }, userToken())).data.list[0]).toMatchObject({ id, appointment_time: time })
+    expect((await post('/api/shop/orderinfo', { id }, issueLoginToken(app.ctx, { uid: 1002 }))).data).toMatchObject({ order_time: time })
+    // a reservation without a time keeps none
+    const none = await post('/api/shop_cart_buy', { id: 1, address_id: 1 }, userToken())
+    expect(findOrder(app.ctx, none.data.id)).toMatchObject({ order_time: '' })
+  })
+
   it.each([
     ['no session', { id: 1, address_id: 1 }, false, 401],
+    ['a visit time that does not exist', { id: 1, address_id: 1, order_time: '2027-02-30 10:00' }, true, 0],
+    ['a visit time that is no time', { id: 1, address_id: 1, order_time: 'tomorrow' }, true, 0],
     ['unknown service', { id: 999, address_id: 1 }, true, 0],
     ['no address', { id: 1 }, true, 0],
     ['mode 1 without master', { id: 4, address_id: 1 }, true, 0],

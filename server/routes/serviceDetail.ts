@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { accountIn, signedIn } from '../auth'
 import type { Account, Ctx } from '../context'
 import { centsText, failure, ok, text, timeText, toCents } from '../reply'
-import { digits, fields } from '../schema'
+import { digits, fields, str } from '../schema'
 import type { Address } from './addresses'
+import { nextOrderId } from './orderBook'
 
 export { centsText, toCents }
 
-const FIRST_ORDER_ID = 5001
 /** deposit share of the total, in tenths */
 const DEPOSIT_TENTHS = 3
 
@@ -28,6 +28,8 @@ export interface Order {
   status: number
   pay_status: number
   created_at: string
+  /** the visit time the user chose, "YYYY-MM-DD HH:mm:ss"; empty for none */
+  order_time: string
   deposit_time?: string
   /** a transfer screenshot sent instead of the QR payment, with its note and time */
   pay_url?: string
@@ -111,6 +113,21 @@ export function hallServiceInfo(ctx: Ctx, service: { id: number; cat_id: number;
 
 type Body = Record<string, unknown>
 
+const VISIT_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/
+
+/** A visit time as "YYYY-MM-DD HH:mm:ss" in local time (the seconds may be left out); "" for none; null for a
+ * text that is no real date and time. */
+export function visitTime(value: unknown): string | null {
+  const given = text(value)
+  if (!given) return ''
+  const m = VISIT_TIME.exec(given)
+  if (!m) return null
+  const [y, mo, d, h, mi, sec = '00'] = m.slice(1)
+  const normal = `${y}-${mo}-${d} ${h}:${mi}:${sec}`
+  // a date that does not exist (02-30, 25:00) reads as another one
+  return timeText(new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec))) === normal ? normal : null
+}
+
 /** Checks a reservation against the service and the account's address book; the order record, or the failure text. */
 export function buildOrder(ctx: Ctx, account: Account, body: Body): Order | string {
   const service = serviceOf(ctx, body.id)
@@ -136,7 +153,9 @@ export function buildOrder(ctx: Ctx, account: Account, body: Body): Order | stri
   }
   const amount = toCents(spec ? spec.spec_price : service.price)
   if (amount === null) return '服务价格有误'
-  const id = FIRST_ORDER_ID + orders(ctx).count()
+  const visit = visitTime(body.order_time)
+  if (visit === null) return '上门时间不正确'
+  const id = nextOrderId(ctx)
   return {
     id,
     order_no: `HC${String(id).padStart(10, '0')}`,
@@ -153,6 +172,7 @@ export function buildOrder(ctx: Ctx, account: Account, body: Body): Order | stri
     status: 1,
     pay_status: 0,
     created_at: timeText(),
+    order_time: visit,
   }
 }
 
@@ -172,7 +192,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok({ nickname, name, username, avatar, rating, skills })
   })
 
-  const buyBody = fields({ id: digits, address_id: digits, spec_id: digits, master_id: digits }, ['id'])
+  const buyBody = fields({ id: digits, address_id: digits, spec_id: digits, master_id: digits, order_time: str(19) }, ['id'])
 
   app.post('/api/shop_cart_buy', { preHandler: signedIn(ctx), schema: { body: buyBody } }, async (request) => {
     const order = buildOrder(ctx, accountIn(request), request.body as Body)

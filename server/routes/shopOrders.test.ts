@@ -73,7 +73,9 @@ describe('the shop orders of an agent', () => {
   })
 
   it.each([
-    ['88.5', 200, { amount: '88.50', shop_income: '17.70', master_income: '70.80' }],
+    // the deposit of 50.00 stays: the master collects 38.50 and owes 20 % of it
+    ['88.5', 200, { amount: '88.50', master_income: '38.50', shop_income: '7.70' }],
+    ['49.99', 400, { amount: '260.00' }, '订单金额不能低于定金'],
     ['0', 400, { amount: '260.00' }],
     ['1.234', 400, { amount: '260.00' }],
     ['99999999.99', 200, { amount: '99999999.99' }],
@@ -87,6 +89,26 @@ describe('the shop orders of an agent', () => {
 })
 
 
+describe('the shares of an order', () => {
+  it.each([
+    // order, total, deposit, commission: the master collects total − deposit and owes the commission on it
+    [3107, '128.00', '20.00', 20, '108.00', '21.60'],
+    [3103, '320.00', '50.00', 15, '270.00', '40.50'],
+    [3112, '560.00', '80.00', 15, '480.00', '72.00'],
+  ])('should give order %i the shares the proof page works out from its total, deposit and commission', async (id, amount, deposit, rate, master, shop) => {
+    const order = await orderOf(id)
+    expect(order).toMatchObject({ amount, deposit, top_category_commission: rate })
+    expect(order).toMatchObject({ master_income: master, master_income_real: master, shop_income: shop, shop_income_real: shop })
+  })
+
+  it('should round a share of part of a cent half up', async () => {
+    const book = app.ctx.store.collection('shopOrders')
+    // 20 % of 0.13 is 0.026
+    book.put(3107, { ...book.get(3107), amount: '20.13', deposit: '20.00' })
+    expect(await orderOf(3107)).toMatchObject({ master_income: '0.13', shop_income: '0.03' })
+  })
+})
+
 describe('the master assignment and the payment audit', () => {
   it('should assign by the master userid, move a paid order to the visit, and refuse a second assignment', async () => {
     // 301 is the practitioner row of the demo master 1003: the row id names no master
@@ -98,7 +120,23 @@ describe('the master assignment and the payment audit', () => {
   })
 
   it.each([
-    ['an order the user gave a master', 3107, 1003, '该订单不需要分配师傅'],
+    ['a paid order left to the shop', 3108, {}, 200, 8],
+    ['an unpaid order whose user chose no master', 3107, {}, 200, 1],
+    ['an order whose user had to choose', 3107, { is_auto: 1 }, 400, 1, '该订单不需要分配师傅'],
+    ['an order without a dispatch mode', 3107, { is_auto: null }, 400, 1, '该订单不需要分配师傅'],
+    ['an order with a master', 3101, {}, 400, 8, '该订单已分配师傅'],
+    ['a cancelled order', 3109, {}, 400, 5, '当前订单状态不能分配师傅'],
+    ['an order in service', 3102, { master_id: '' }, 400, 3, '当前订单状态不能分配师傅'],
+  ])('should answer the assignment of %s with code %i', async (_name, id, change, code, status, msg?: string) => {
+    const book = app.ctx.store.collection('shopOrders')
+    book.put(id, { ...book.get(id), ...change })
+    const reply = await post('/api/shop/jiazhengpractitioner_doedit', { id, practitioner_id: 1003 }, 1002)
+    expect(reply).toMatchObject({ code, ...(msg ? { msg } : {}) })
+    expect(await orderOf(id)).toMatchObject({ status })
+    if (code === 200) expect(await orderOf(id)).toMatchObject({ practitioner_name: '演示师傅', practitioner: { id: 301 } })
+  })
+
+  it.each([
     ['a master who does not take orders', 3108, 3102, '该师傅不可分配'],
     ['a master of no shop', 3108, 9999, '该师傅不可分配'],
   ])('should refuse to assign %s', async (_name, id, master, msg) => {

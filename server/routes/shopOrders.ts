@@ -6,7 +6,7 @@ import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
 import { amountRefusal, failure, ok, pageOf, positiveInt, text, toCents } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
-import { allBooked, findBooked, masterOf, mayReach, orderView, patchOrder, priceChange, shopOfAccount, type BookedOrder } from './orderBook'
+import { allBooked, amountsOf, assignmentRefusal, findBooked, masterOf, mayReach, orderView, patchOrder, priceChange, shopOfAccount, type BookedOrder } from './orderBook'
 
 const DEFAULT_LIMIT = 10
 const NOT_SHOP = failure('仅商户或客服可操作', 403)
@@ -71,6 +71,7 @@ export function register(app: FastifyInstance, ctx: Ctx) {
       if (refusal) return failure(refusal, 400)
       const cents = toCents(amount)
       if (cents === null || cents <= 0) return failure('请输入有效的金额', 400)
+      if (cents < amountsOf(order.doc).deposit) return failure('订单金额不能低于定金', 400)
       patchOrder(ctx, order, priceChange(order.doc, cents))
       return ok(null, '价格已修改')
     },
@@ -95,16 +96,15 @@ export function register(app: FastifyInstance, ctx: Ctx) {
     return ok(null, '已拒绝')
   })
 
-  // The shop picks the master of an order whose dispatch it was left; `practitioner_id` is the master's `userid`.
-  // A paid order moves on to the master's visit.
+  // The shop picks the master of an order that has none and whose dispatch was not the user's to choose;
+  // `practitioner_id` is the master's `userid`. A paid order moves on to the master's visit.
   const assignBody = fields({ id: digits, practitioner_id: digits, assign_by: oneOf(['kefu', 'merchant']), kefu_is: digits }, ['id', 'practitioner_id'])
   app.post('/api/shop/jiazhengpractitioner_doedit', { preHandler: shop, schema: { body: assignBody } }, async (request) => {
     const order = orderFor(request)
     if (typeof order === 'string') return refuse(order)
     const doc = order.doc
-    if (Number(doc.is_auto) !== 2) return failure('该订单不需要分配师傅', 400)
-    if (text(doc.master_id)) return failure('该订单已分配师傅', 400)
-    if (![1, 2].includes(Number(doc.status))) return failure('当前订单状态不能分配师傅', 400)
+    const refusal = assignmentRefusal(doc)
+    if (refusal) return failure(refusal, 400)
     const master = masterOf(ctx, doc.shop_id, (request.body as Body).practitioner_id)
     if (!master || Number(master.status) !== 1) return failure('该师傅不可分配', 400)
     const account = accountIn(request)

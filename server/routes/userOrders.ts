@@ -6,7 +6,7 @@ import type { Account, Ctx } from '../context'
 import type { Doc } from '../store'
 import { failure, ok, pageOf, positiveInt, text, timeText } from '../reply'
 import { digits, fields, oneOf, PAGE, str } from '../schema'
-import { allBooked, findBooked, orderView, patchOrder, type BookedOrder } from './orderBook'
+import { allBooked, findBooked, isOwnOrder, orderView, patchOrder, type BookedOrder } from './orderBook'
 import { hallServiceInfo } from './serviceDetail'
 
 const NOT_FOUND = '订单不存在'
@@ -34,6 +34,8 @@ export function customerView(ctx: Ctx, doc: Doc) {
   return {
     ...view,
     order_id: view.id,
+    // the user list's name for the visit time
+    appointment_time: view.order_time,
     url_img: '',
     category_name: text(doc.category_name),
     kname: agent ? { id: agent.uid, nickname: agent.nickname, username: agent.phone, avatar: agent.avatar, sex: 0 } : null,
@@ -41,7 +43,7 @@ export function customerView(ctx: Ctx, doc: Doc) {
   }
 }
 
-const own = (account: Account, doc: Doc): boolean => doc.uid === account.uid && doc.deleted_by_user !== true
+const own = isOwnOrder
 
 const searchable = (o: ReturnType<typeof customerView>): string[] => [String(o.id), o.order_no, o.service_name]
 

@@ -234,12 +234,13 @@ describe('the reservation', () => {
     expect(reservationProblem({ ...ok, ...change })).toBe(problem)
   })
 
+  const at = new Date(2027, 0, 5, 14, 30).getTime()
   it.each([
-    ['', undefined, { id: 3, address_id: 5 }],
-    [9, { spec_id: 2 }, { id: 3, address_id: 5, master_id: 9, spec_id: 2 }],
-    ['', { spec_id: '' }, { id: 3, address_id: 5 }],
-  ])('should send master %j and spec %j as %j', (master, spec, body) => {
-    expect(reservationBody(3, 5, master, spec as never)).toEqual(body)
+    ['', undefined, 0, { id: 3, address_id: 5 }],
+    [9, { spec_id: 2 }, at, { id: 3, address_id: 5, master_id: 9, spec_id: 2, order_time: '2027-01-05 14:30:00' }],
+    ['', { spec_id: '' }, at, { id: 3, address_id: 5, order_time: '2027-01-05 14:30:00' }],
+  ])('should send master %j, spec %j and visit time %i as %j', (master, spec, time, body) => {
+    expect(reservationBody(3, 5, master, spec as never, time)).toEqual(body)
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiRepl
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
 import { defaultUserAvatar as defaultAvatar, userImageUrl } from '@/core/images'
 import type { PageSlice } from '@/shared/usePagedList'
+import { formatDate } from '@/shared/format'
 import { initialLetterTable } from './initialLetterTable'
 
 import type { Id } from '@/core/id'
@@ -185,16 +186,19 @@ export function reservationProblem(r: { addressId: Id | ''; masterMissing: boole
   return null
 }
 
-/** The reservation's body: the master and the price option only when chosen. */
+/** The reservation's body: the master and the price option only when chosen; the visit time (ms) as the order's
+ * `order_time` in local time, when one is set. */
 export function reservationBody(
   serviceId: number,
   addressId: Id | '',
   masterId: Id | '',
   spec: EstimateRow | undefined,
+  visitTime: number,
 ): Record<string, unknown> {
   const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
   if (masterId !== '') body.master_id = masterId
   if (spec && filled(spec.spec_id)) body.spec_id = spec.spec_id
+  if (visitTime > 0) body.order_time = formatDate(visitTime, 'YYYY-MM-DD HH:mm:ss')
   return body
 }
 

@@ -63,7 +63,6 @@ import {
   proofUploadQuery,
   qrImageSrc,
   refuseProofBody,
-  shopIncomeText,
   shopOrderCard,
   shopOrderTone,
   workbenchPageOf,
@@ -439,12 +438,12 @@ describe('the agent order card', () => {
 
   it.each([
     ['12.345', '12.34'],
-    [12.5, '12.5'],
+    [12.5, '12.50'],
     ['0.004', '0.00'],
     [undefined, '0.00'],
     ['x', '0.00'],
-  ])('should show the income %j as %s', (value, text) => {
-    expect(shopIncomeText(value)).toBe(text)
+  ])('should show the income %j as money %s', (value, text) => {
+    expect(shopOrderCard({ id: 1, master_income: value as string, shop_income: value as string })).toMatchObject({ master_income: text, shop_income: text })
   })
 
   it.each([
@@ -543,8 +542,8 @@ describe('the merchant order pages', () => {
       deposit: 0,
       top_category_commission: 0,
       original_price: '0.00',
-      master_income_real: 12.34,
-      shop_income_real: 0,
+      master_income_real: '12.34',
+      shop_income_real: '0.00',
       status: 4,
       pay_status: 0,
     })
@@ -571,7 +570,13 @@ describe('the merchant order pages', () => {
     [{ is_auto: 2, practitioner: null }, true],
     [{ is_auto: '2' }, true],
     [{ is_auto: 2, practitioner: { id: 1 } }, false],
+    // an optional mode the user left open
+    [{ is_auto: 3 }, true],
+    [{ is_auto: '3', practitioner: null }, true],
+    [{ is_auto: 3, practitioner: { id: 1 } }, false],
     [{ is_auto: 1 }, false],
+    [{ is_auto: 0 }, false],
+    [{ is_auto: 'x' }, false],
     [{}, false],
   ])('should ask for an assignment of %j: %s', async (order, asks) => {
     expect(awaitsAssignment(order)).toBe(asks)

@@ -1,12 +1,11 @@
 // The service order: its record, status codes and keys, settlement sub-status, labels per page, tabs and the
 // conversions every order page shares. Pure: no Vue, no I/O.
 import { defaultUserAvatar } from '@/core/images'
-import Decimal from 'decimal.js'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
 import type { DepositPayStatus, MasterOrder, ShopOrder, WorkbenchSummary } from './api'
-import { formatDate, isNumeric, plainNumber, toDecimal } from '@/shared/format'
+import { formatDate, isNumeric, toDecimal } from '@/shared/format'
 import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents, type Cents } from '@/shared/money'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
@@ -726,12 +725,6 @@ const pick = <T>(fallback: T, ...values: unknown[]): T | string | number => {
   return fallback
 }
 
-/** An income cut down to whole cents and shown as the number it is (12.5 stays 12.5); "0.00" for none. */
-export function shopIncomeText(value: unknown): string {
-  const d = toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN)
-  return d.isZero() ? '0.00' : plainNumber(d)
-}
-
 export function shopOrderCard(o: ShopOrder): ShopOrderCard {
   const pay = Number(o.pay_status)
   return {
@@ -746,8 +739,8 @@ export function shopOrderCard(o: ShopOrder): ShopOrderCard {
     contact_phone: String(pick('', o.contact_phone, o.member_username)),
     deposit: pick(0, o.deposit),
     top_category_commission: pick(0, o.top_category_commission),
-    master_income: shopIncomeText(o.master_income),
-    shop_income: shopIncomeText(o.shop_income),
+    master_income: formatIncome(o.master_income),
+    shop_income: formatIncome(o.shop_income),
   }
 }
 
@@ -827,11 +820,6 @@ function numberOr(v: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** An income cut down to whole cents, as the number it is (12.5 stays 12.5; none is 0). */
-export function flooredIncome(value: unknown): number {
-  return toDecimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toNumber()
-}
-
 /** What the merchant's order card and detail both show of an order. */
 interface MerchantOrderFields {
   service_name: string
@@ -846,8 +834,8 @@ interface MerchantOrderFields {
   deposit: string | number
   top_category_commission: string | number
   original_price: string | number
-  master_income_real: number
-  shop_income_real: number
+  master_income_real: string
+  shop_income_real: string
   status: number
   pay_status: number
 }
@@ -859,8 +847,8 @@ const merchantCommonFields = (o: ServiceOrder, defaultImage: string) => ({
   amount: orElse(o.amount, '0.00'),
   top_category_commission: orElse(o.top_category_commission, 0),
   original_price: orElse(o.original_price, '0.00'),
-  master_income_real: flooredIncome(o.master_income_real),
-  shop_income_real: flooredIncome(o.shop_income_real),
+  master_income_real: formatIncome(o.master_income_real),
+  shop_income_real: formatIncome(o.shop_income_real),
   pay_status: settlementStatusOf(o.pay_status),
 })
 
@@ -1011,9 +999,13 @@ export function showMasterActionTag(status: unknown, payStatus: unknown): boolea
   return code === OrderStatus.completed && (s === SettlementStatus.noProof || s === SettlementStatus.rejected)
 }
 
-/** An order waits for the shop to choose its master: dispatch left to the shop and no master yet. */
+/**
+ * An order waits for the shop to choose its master: it has none, and its user had no duty to choose one. Mode 2
+ * leaves the choice to the shop; the optional modes leave an order the user booked without a master to it as well.
+ * A missing, 0 or unreadable mode counts as 1.
+ */
 export function awaitsAssignment(order: { is_auto?: unknown; practitioner?: unknown }): boolean {
-  return numberOr(order.is_auto, 0) === 2 && !isRecord(order.practitioner)
+  return (numberOr(order.is_auto, 1) || 1) !== 1 && !isRecord(order.practitioner)
 }
 
 /** The proof upload query of the merchant detail. */

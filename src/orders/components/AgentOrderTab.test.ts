@@ -85,7 +85,7 @@ describe('the order list', () => {
     expect(cardText(0)).toContain('订单号 5')
     expect(cardText(0)).toContain('王女士2024-03-10 09:05¥120.00')
     expect(cardText(0)).toContain('服务项目：日常保洁')
-    expect(cardText(0)).toContain('师傅收入: ¥12.34商户收入: ¥12.5')
+    expect(cardText(0)).toContain('师傅收入: ¥12.34商户收入: ¥12.50')
     expect(cardText(1)).toContain('匿匿名客户')
     expect(cardText(1)).toContain('¥0.00')
     expect(cardText(1)).toContain('师傅收入: ¥0.00')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pages, storage } from '@/platform'
 import {
@@ -44,7 +44,11 @@ const AddressStandIn = defineComponent({
 })
 const Other = defineComponent({ render: () => h('p', '其他页面') })
 
+// the earliest visit time is then 11:00, the time a reservation sends unless the user picks another
+const VISIT = '2027-01-02 11:00:00'
+
 beforeEach(() => {
+  vi.setSystemTime(new Date(2027, 0, 2, 10, 35))
   showOnRoute('packageUser/pages/mine/address', AddressStandIn)
   showOnRoute('packageUser/pages/orders/pay-deposit', Other)
   showOnRoute('packageUser/pages/orders/list', Other)
@@ -310,7 +314,7 @@ describe('reservation', () => {
     await openPage(DETAIL, { id: 9 })
     await flush()
     await tap('立即预约')
-    expect(reserveBody()).toEqual([{ id: '9', address_id: '31' }])
+    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', order_time: VISIT }])
   })
 
   it.each([
@@ -324,7 +328,7 @@ describe('reservation', () => {
     answer('POST', '/api/shop_cart_buy', ok({ id: 1 }))
     await openDetail(hall({ spec, is_auto: 2 }))
     await tap('立即预约')
-    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', ...extra }])
+    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', order_time: VISIT, ...extra }])
   })
 
   it('should reserve with the chosen master and open the deposit page 1500 ms after success', async () => {
@@ -334,7 +338,7 @@ describe('reservation', () => {
     await tap('选这个地址')
     await tap('王师傅')
     await tap('立即预约')
-    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', master_id: '501', spec_id: '21' }])
+    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', master_id: '501', spec_id: '21', order_time: VISIT }])
     expect(currentToast()).toBe('预约成功')
     await advance(1499)
     expect(stack()).toEqual([DETAIL])
@@ -361,6 +365,26 @@ describe('reservation', () => {
     await advance(1500)
     expect(stack()).toEqual([DETAIL, route])
     expect(pages.getCurrentPages()[1].fullPath).toBe('/' + route + query)
+  })
+
+  it('should reserve with the visit time the user picked', async () => {
+    handAddress()
+    answer('POST', '/api/shop_cart_buy', ok({ id: 1 }))
+    await openDetail(hall({ is_auto: 3 }))
+    await tap('上门时间')
+    const pick = async (column: number, text: string) => {
+      const items = screen().findAll('.van-picker-column')[column]!.querySelectorAll('.van-picker-column__item')
+      ;(Array.from(items).find((e) => e.textContent === text) as HTMLElement).click()
+      await flush()
+    }
+    // day, hour and minute
+    await pick(2, '05')
+    await pick(3, '14')
+    await pick(4, '30')
+    await tap('确认')
+    expect(textOf('[data-test="visit-time"]')).toContain('2027-01-05 14:30')
+    await tap('立即预约')
+    expect(reserveBody()).toEqual([{ id: '9', address_id: '31', spec_id: '21', order_time: '2027-01-05 14:30:00' }])
   })
 
   it('should send one reservation for taps during the request and the 1500 ms pause', async () => {

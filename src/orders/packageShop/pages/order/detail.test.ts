@@ -67,7 +67,7 @@ describe('the merchant order detail', () => {
     expect(screen().shows('当前含师傅端操作')).toBe(true)
     expect(textOf('[data-test="order-card"]')).toContain('订单号 HC0000000042')
     expect(textOf('[data-test="order-card"]')).toContain('下单时间 2024-03-05 09:07')
-    expect(textOf('[data-test="order-card"]')).toContain('师傅收入 ¥96')
+    expect(textOf('[data-test="order-card"]')).toContain('师傅收入 ¥96.00 预计收入 ¥24.00')
     expect(textOf('[data-test="master-name"]')).toBe('师傅：演示师傅 · 保洁')
     expect(textOf('[data-test="action-bar"]')).toBe('修改订单价格 师傅端·确认完工')
   })
@@ -86,6 +86,17 @@ describe('the merchant order detail', () => {
     expect(screen().find('[data-test="master-card"]')).toBeNull()
     expect(textOf('[data-test="assign-bar"]')).toBe('分配师傅')
     expect(screen().find('[data-test="action-bar"]')).toBeNull()
+  })
+
+  it.each([
+    ['left to the shop', { is_auto: 2 }, true],
+    ['booked without a master in an optional mode', { is_auto: 3 }, true],
+    ['booked in an optional mode with a master', { is_auto: 3, practitioner: { id: 301, name: '演示师傅' } }, false],
+    ['whose user had to choose', { is_auto: 1 }, false],
+    ['without a dispatch mode', { is_auto: undefined }, false],
+  ])('should offer 分配师傅 for an order %s: %s', async (_name, extra, offered) => {
+    await open(order({ status: 2, ...extra }))
+    expect(screen().find('[data-test="assign-bar"]') !== null).toBe(offered)
   })
 
   it('should show the assignment bar above the start, not over it', async () => {
