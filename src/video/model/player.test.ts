@@ -1,44 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import {
-  areaIds,
-  detectLoop,
-  fillSlots,
-  formatVideoCount,
-  homeCounters,
-  homeHasMore,
-  mediaUrl,
-  profileSaveBody,
-  emptyProfileForm,
-  swipeDirection,
-  toMasterFeedItem,
-  toPlayerVideo,
-  videoMasterQuery,
-  type VideoRecord,
-} from './model'
+import { detectLoop, fillSlots, mediaUrl, swipeDirection, toPlayerVideo } from './player'
+import { toMasterFeedItem } from './feed'
+import type { VideoRecord } from './record'
 
 afterEach(() => resetSettings())
-
-describe('formatVideoCount', () => {
-  it.each([
-    [undefined, '0'],
-    ['', '0'],
-    [0, '0'],
-    [999, '999'],
-    [1000, '1.0K'],
-    [1250, '1.3K'],
-    [1450, '1.4K'],
-    [1500, '1.5K'],
-    [9999, '10.0K'],
-    [10000, '1.0W'],
-    [12345, '1.2W'],
-    [123456, '12.3W'],
-    ['1500abc', '1.5K'],
-    ['abc', '0'],
-  ])('should show %j as %s', (value, text) => {
-    expect(formatVideoCount(value)).toBe(text)
-  })
-})
 
 describe('the player mappings', () => {
   const full: VideoRecord = {
@@ -141,41 +107,5 @@ describe('detectLoop', () => {
 
   it('should keep the last five ids', () => {
     expect(detectLoop([1, 2, 3, 4, 5], 6).ids).toEqual([2, 3, 4, 5, 6])
-  })
-})
-
-describe('the homepage', () => {
-  it.each([
-    [{ total: 20, page: 1 }, 1, false],
-    [{ total: 21, page: 1 }, 1, true],
-    [{ total: 45 }, 2, true],
-    [{ total: 45 }, 3, false],
-    [{ total: 30, page: 1, limit: 10 }, 1, true],
-    [{}, 1, false],
-  ])('should read %j after page %i as has-more %s', (data, page, more) => {
-    expect(homeHasMore(data, page)).toBe(more)
-  })
-
-  it('should build the list query and the counters', () => {
-    expect(videoMasterQuery('collect', 2, 5, '  ')).toEqual({ type: 'favorite', page: 2, limit: 20, userid: 5 })
-    expect(videoMasterQuery('other', 1)).toEqual({ type: 'works', page: 1, limit: 20 })
-    expect(homeCounters(['1', '2', '3', '4'], { like_count: null, fan_count: 12 })).toEqual(['0', '2', '3', '12'])
-  })
-})
-
-describe('the blogger profile', () => {
-  it.each([
-    ['370000,371000,371002', [370000, 371000, 371002]],
-    ['1,2', null],
-    ['山东 威海', null],
-  ])('should read the area ids of %s', (text, ids) => {
-    expect(areaIds(text)).toEqual(ids)
-  })
-
-  it('should send an untouched form as watermark, position and gender, and trim the name', () => {
-    expect(profileSaveBody(emptyProfileForm(), '3')).toEqual({ is_watermark: 0, watermark_position: 'top-left', gender: 0, shop_id: '3' })
-    const body = profileSaveBody({ ...emptyProfileForm(), blogger_name: ' 阿洁 ', area: '山东 威海', area_id: '1,2,3' })
-    expect(Object.keys(body)).toEqual(['is_watermark', 'watermark_position', 'area', 'gender', 'blogger_name'])
-    expect(body).toMatchObject({ area: '1,2,3', blogger_name: '阿洁' })
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import type { VideoRecord } from './model'
-import { failureText, videoFigures, videoRow, videoStatusText, type VideoRow } from './model'
+import type { VideoRecord } from './record'
+import { failureText, videoFigures, videoRow, videoStatusText, type VideoRow } from './grid'
 
 afterEach(() => resetSettings())
 

@@ -4,18 +4,13 @@ import {
   coverFileName,
   formatDuration,
   formatFileSize,
-  masterCount,
   mergeBar,
   mergeState,
   uploadIdentity,
   uploadTotal,
-  videoAddBody,
-  videoEditBody,
-  videoEditForm,
   videoUploadAnswer,
-  emptyVideoForm,
-  masterHeader,
-} from './model'
+} from './upload'
+import { masterCount } from './masterProfile'
 
 const MiB = 2097152
 
@@ -102,38 +97,4 @@ describe('the formats', () => {
     ['a/b.png', 'b.png'],
     ['a/', 'cover.jpg'],
   ])('should name the cover %s %s', (path, name) => expect(coverFileName(path)).toBe(name))
-})
-
-describe('the registration and edit bodies', () => {
-  it('should send only what carries something, trimmed', () => {
-    const form = { ...emptyVideoForm(), title: ' t ', mp4_url: 'v.mp4', description: '  ', duration: 12, status: 0, is_public: 0 }
-    expect(videoAddBody(form, '', '')).toEqual({ title: 't', mp4_url: 'v.mp4', description: '', duration: 12, status: 0, is_public: 0 })
-    expect(videoAddBody({ ...form, description: '', duration: 0 }, 'c.jpg', '7')).toEqual({
-      title: 't', mp4_url: 'v.mp4', cover_path: 'c.jpg', status: 0, is_public: 0, shop_id: '7',
-    })
-  })
-
-  it('should load a video with defaults and send it back in order', () => {
-    const form = videoEditForm({ title: ' a ', status: null, is_public: '1', duration: 0, mp4_url: 'm' })
-    expect(form).toMatchObject({ title: ' a ', description: '', status: 1, is_public: '1', duration: 0 })
-    expect(Object.keys(videoEditBody(3, form))).toEqual(['id', 'title', 'description', 'mp4_url', 'status', 'is_public'])
-    expect(videoEditBody(3, form).title).toBe('a')
-  })
-})
-
-describe('the master profile header', () => {
-  const fallback = { avatar: 'a.png', background: 'b.png' }
-  it('should show the server\'s zero figures and no sample values', () => {
-    expect(masterHeader({ like_count: 0, fan_count: 12345 }, fallback)).toMatchObject({
-      name: '用户', uid: '', bio: '', likes: '0', followers: '1.2w', avatar: 'a.png', background: 'b.png',
-    })
-  })
-
-  it('should take the thumbnail as the avatar and the cover as the background, with or without a leading slash', () => {
-    const h = masterHeader({ cover_url: '/up/bg.jpg', cover_thumb_url: 'up/t.jpg', video_number: 'v9' }, fallback)
-    expect(h.avatar.endsWith('/up/t.jpg') && !h.avatar.includes('//up')).toBe(true)
-    expect(h.background.endsWith('/up/bg.jpg') && !h.background.includes('//up')).toBe(true)
-    expect(h.uid).toBe('v9')
-    expect(masterHeader({ cover_url: 'javascript:alert(1)' }, fallback).background).toBe('b.png')
-  })
 })
