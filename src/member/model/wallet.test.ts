@@ -17,7 +17,7 @@ import {
   withdrawalRefusal,
   withdrawalRequest,
   type WithdrawalForm,
-} from './model'
+} from './wallet'
 
 describe('pickMoneyCurrency', () => {
   it.each([
