@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { httpMock } from '@/platform/testing/http'
+import { useRealTimersInFile } from '@/platform/testing/harness'
 import {
   deleteShopService,
   fetchServiceCategoryTree,
@@ -8,8 +9,7 @@ import {
   fetchShopServices,
   saveShopService,
   setShopServiceStatus,
-} from './api'
-import { useRealTimersInFile } from '@/platform/testing/harness'
+} from './services'
 
 useRealTimersInFile()
 
