@@ -1,0 +1,8 @@
+// The answer of a merchant request and the amount type of its records.
+import type { ShopHttpResponse } from '@/core/shopHttp'
+import type { ApiReply } from '@/core/apiReply'
+
+export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
+
+/** A decimal amount as the server sends it: number, text, or nothing. */
+export type Amount = number | string | null | undefined

@@ -1,0 +1,24 @@
+// The small readers the shop model files share.
+export const numberOf = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
+export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
+
+/** Whether a value is 1 as a number (`numberOnly`) or as a number or a text. */
+export const isOne = (v: unknown, numberOnly: boolean): boolean =>
+  numberOnly ? v === 1 : v === 1 || (typeof v === 'string' && v.trim() === '1')
+
+export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+export const recordText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export const codeOf = (v: unknown): number | null => {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isInteger(n) ? n : null
+}
+
+export const textOf = (...values: unknown[]): string => {
+  for (const v of values) if (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number') return String(v)
+  return ''
+}
