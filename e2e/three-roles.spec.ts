@@ -116,7 +116,7 @@ test('a booking without a master reaches one: the merchant assigns him, he finds
   const before = await mineCounts(userPage)
   // 日常保洁 leaves the choice of master to the user, who picks a visit time and no master
   const user = await bookAndPay(browser, { page: userPage, service: '日常保洁 2小时', mode: '半自动（可不选择师傅）', pickVisit: true })
-  await expect.poll(async () => (await mineCounts(user.page))['确认中'], { timeout: 10_000 }).toBe((before['确认中'] ?? 0) + 1)
+  await expect.poll(async () => (await mineCounts(user.page))['服务中'], { timeout: 10_000 }).toBe((before['服务中'] ?? 0) + 1)
 
   // the merchant is offered 分配师傅 and assigns the demo master; the detail keeps the visit time
   const merchant = await assignDemoMaster(browser, user.orderId)
@@ -132,7 +132,7 @@ test('a booking without a master reaches one: the merchant assigns him, he finds
 
   // the user's counts: the order waits for its service, nothing else moved
   const after = await mineCounts(user.page)
-  expect(after).toEqual({ ...before, 确认中: (before['确认中'] ?? 0) + 1 })
+  expect(after).toEqual({ ...before, 服务中: (before['服务中'] ?? 0) + 1 })
 })
 
 /** From the mine tab's 待评价 to the comment: the order's detail then shows the stars and the text. */

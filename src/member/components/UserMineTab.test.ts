@@ -62,7 +62,7 @@ describe('signed in', () => {
     expect(s.find<HTMLImageElement>('.mine-header__avatar')!.getAttribute('src')).toBe('https://api.test/uploads/a.png')
     expect(s.findAll('.mine-tab__figure').map((e) => e.textContent)).toEqual(['12.50', '3', '100'])
     const badges = ['pendingPay', 'serving', 'paid', 'completed', 'refunding'].map(badgeOf)
-    expect(badges).toEqual(['1', '99', '2', null, '2'])
+    expect(badges).toEqual(['1', '2', '99', null, '2'])
     expect(storage.get('CacheUsers')).toEqual({ token: 't', uid: 'u77', username: 'hc1001', type: 1, original_type: 1 })
   })
 
@@ -74,7 +74,7 @@ describe('signed in', () => {
     await tap('刷新我的')
 
     expect(screen().findAll('.mine-tab__figure').map((e) => e.textContent)).toEqual(['0.00', '3', '100'])
-    expect(['pendingPay', 'serving', 'paid', 'refunding'].map(badgeOf)).toEqual([null, '99', '2', '3'])
+    expect(['pendingPay', 'serving', 'paid', 'refunding'].map(badgeOf)).toEqual([null, '2', '99', '3'])
     expect(screen().shows('小禾')).toBe(true)
   })
 

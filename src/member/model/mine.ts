@@ -6,8 +6,8 @@ import type { OrderCounter } from '@/orders/model'
 /** label, icon under the user images, the order list's status, the account counters summed into the badge */
 export const ORDER_SHORTCUTS: readonly (readonly [string, string, string, readonly OrderCounter[]])[] = [
   ['待付款', 'mine/pending-payment.png', 'pendingPay', ['order_unpaid']],
-  ['服务中', 'mine/pendingSend.png', 'serving', ['order_inservice']],
-  ['确认中', 'mine/pendingReceive.png', 'paid', ['order_paid']],
+  ['服务中', 'mine/pendingSend.png', 'serving', ['order_paid']],
+  ['确认中', 'mine/pendingReceive.png', 'paid', ['order_inservice']],
   ['待评价', 'mine/pendingComment.png', 'completed', ['order_completed']],
   ['退换货', 'mine/afterSale.png', 'refunding', ['order_refunding', 'order_refunded']],
 ]
