@@ -123,3 +123,20 @@ export async function smsThroughCaptcha(page: Page, phone: string): Promise<stri
   const sms = await (await demoCall(page, `/__demo/sms?phone=${encodeURIComponent(phone)}`)).json()
   return String(sms.data.code)
 }
+
+/** The text of `target` stands on one line and shows whole: one line high, nothing cut off or clamped away. */
+export async function expectOneLine(target: Locator): Promise<void> {
+  const fit = await target.evaluate((el) => {
+    // the lines the text takes, not the element's box: a flex row may stretch that
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return {
+      text: el.textContent ?? '',
+      height: range.getBoundingClientRect().height,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+    }
+  })
+  expect(fit.height, `"${fit.text}" on one line`).toBeLessThan(fit.fontSize * 2)
+  expect(fit.cut, `"${fit.text}" shown whole`).toBe(false)
+}

@@ -9,7 +9,8 @@ const PNG = Buffer.from(
 )
 
 test('a master publishes a listing, pays its fee in points, switches it off and deletes it', async ({ page }) => {
-  const title = `九成新空调转让 ${Date.now() % 100000}`
+  // a model number makes a long unbroken run
+  const title = `九成新空调转让 ${Date.now() % 100000} 型号${'KFR35GWBP3DN8YPH200B1'.repeat(2)}`
   await signIn(page, MASTER, { home: 'packageMaster/pages/index' })
   await tabBar(page, '服务').click()
   await top(page).getByText('信息服务', { exact: true }).click()
@@ -52,6 +53,12 @@ test('a master publishes a listing, pays its fee in points, switches it off and 
   await onScreen(page, 'packageMaster/pages/shop/info_service_list', { timeout: 5000 })
   const card = top(page).locator('[data-test="info-card"]', { hasText: title })
   await expect(card).toContainText('已上架')
+  // the long title keeps the card, its state and its buttons on the screen
+  const screenWidth = page.viewportSize()!.width
+  for (const part of [card, card.locator('.info-card__state'), card.getByText('删除', { exact: true })]) {
+    const box = (await part.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(screenWidth)
+  }
   await card.getByText('下架', { exact: true }).click()
   await expect(page.getByText('确定要下架该服务吗？')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()

@@ -1,6 +1,6 @@
 // The steps of the order road that several journeys walk: the user books and pays, the merchant assigns the master.
 import { expect, type Browser, type Page } from '@playwright/test'
-import { demoCall, onScreen, shown, signIn, tabBar, top } from './helpers'
+import { demoCall, expectOneLine, onScreen, shown, signIn, tabBar, top } from './helpers'
 
 export const SHOP_HOME = { home: 'packageShop/pages/index', agree: 'tick' } as const
 
@@ -85,6 +85,8 @@ export async function assignDemoMaster(browser: Browser, orderId: string): Promi
   await card.getByText('查看详情', { exact: true }).click()
   await onScreen(page, 'packageShop/pages/order/detail')
   await expect(top(page).locator('[data-test="status-title"]')).toHaveText('待接单/服务')
+  // beside the long service address its label keeps to one line
+  await expectOneLine(top(page).locator('[data-test="address-row"]').getByText('服务地址', { exact: true }))
 
   await top(page).getByText('分配师傅', { exact: true }).click()
   const row = page.locator('[data-test="master-row"]').filter({ hasText: '演示师傅' })

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, shown, signIn, tabBar, top } from './helpers'
+import { expectOneLine, onScreen, shown, signIn, tabBar, top } from './helpers'
 
 const SHOP_HOME = { home: 'packageShop/pages/index', agree: 'tick' } as const
 
 test('the merchant signs in and opens each of the five tabs', async ({ page }) => {
   await signIn(page, 'demo_shop', SHOP_HOME)
   await expect(shown(page, '今日实时')).toBeVisible()
+  // the trend range switch shows both its labels whole at phone width
+  for (const range of ['近7日', '近30日']) await expectOneLine(top(page).locator('.stats-tab__chips').getByText(range, { exact: true }))
 
   await tabBar(page, '视频').click()
   await expect(shown(page, '视频管理列表')).toBeVisible()

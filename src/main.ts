@@ -6,6 +6,7 @@ import { createClientApp } from '@/core/bootstrap'
 import { launchApp } from '@/core/appShell'
 import { preloadFirstScreen } from '@/core/firstScreen'
 import { startupLoginCheck } from '@/core/startupLoginCheck'
+import '@/shared/styles/longText.css'
 
 installPlatform(createBrowserPlatform())
 registerRouteTable()

@@ -131,6 +131,7 @@ export function priceText(price: string, priceMax: string): string {
 }
 
 const PRICE_UNITS: Record<string, string> = { '1': '次', '2': '时', '3': '天', '4': '月' }
+/** The unit of a `PriceType` code, as the detail page, the hall and the search show it; "" for another code. */
 export const priceUnit = (priceType: unknown): string => PRICE_UNITS[textOf(priceType)] ?? ''
 
 const SERVICE_TYPES: Record<string, string> = { '1': '白天服务', '2': '12小时服务', '3': '24小时服务' }
@@ -307,7 +308,7 @@ export function toCard(s: ServiceListItem): HallServiceCard {
 
 export function hallPriceText(c: HallServiceCard): string {
   const range = Number(c.price_max) > Number(c.price) ? `${c.price}~${c.price_max}` : `${c.price}`
-  return `${range} 元/${PRICE_UNITS[String(c.price_type)] ?? ''}`
+  return `${range} 元/${priceUnit(c.price_type)}`
 }
 
 /** characters a reader sees: tags and white space left out, an entity counted once */
@@ -802,6 +803,8 @@ export interface SearchRow {
   title: string
   sub: string
   price: string | number
+  /** "元/次" by the service's charging unit, "元" for a code the detail page has no unit for */
+  priceUnit: string
   img: string
   badge: '热门' | '推荐' | null
 }
@@ -820,6 +823,7 @@ export function toSearchRow(s: ServiceListItem): SearchRow {
     title: firstText(s.name, s.title) || '服务名称',
     sub: firstText(s.description, s.desc) || '专业、耐心、有责任心，专注家庭服务',
     price: firstText(s.price) || 0,
+    priceUnit: ['元', priceUnit(firstText(s.price_type) || 1)].filter(Boolean).join('/'),
     img: mediaImageUrl(firstText(s.url_img, s.image, s.img)),
     badge: isOne(s.is_hot) ? '热门' : isOne(s.is_re) ? '推荐' : null,
   }

@@ -144,7 +144,7 @@ export interface ThreadEntry {
   id: string
   role: 'user' | 'service'
   content: string
-  /** text the user has just typed: shown as text, never as HTML */
+  /** what the ticket's owner wrote: shown as text, never as HTML */
   plain?: boolean
   time: string
   urlImg: string
@@ -168,7 +168,10 @@ function avatarOr(avatar: unknown, fallback: string, emptyOnly: boolean): string
 const ownerName = (p: TicketPerson | null | undefined): string => p?.nickname || p?.username || '我'
 const agentName = (p: TicketPerson | null | undefined): string => p?.nickname || p?.userName || '客服'
 
-/** The thread of a ticket: its own description first (when it has text or pictures), then the replies. */
+/**
+ * The thread of a ticket: its own description first (when it has text or pictures), then the replies. What the
+ * owner wrote stays text; customer service answers in HTML.
+ */
 export function buildThread(ticket: Ticket, replies: TicketReply[], avatars: ThreadAvatars): ThreadEntry[] {
   const out: ThreadEntry[] = []
   const id = filled(ticket.id) ? String(ticket.id) : ''
@@ -177,6 +180,7 @@ export function buildThread(ticket: Ticket, replies: TicketReply[], avatars: Thr
       id: `wrok-${id}`,
       role: 'user',
       content: ticket.content ?? '',
+      plain: true,
       time: formatTicketTime(ticketCreatedAt(ticket)),
       urlImg: ticket.urlImg ?? '',
       urlFile: '',
@@ -191,6 +195,7 @@ export function buildThread(ticket: Ticket, replies: TicketReply[], avatars: Thr
       id: `msg-${r.id ?? ''}`,
       role: owner ? 'user' : 'service',
       content: r.content ?? '',
+      plain: owner,
       time: formatTicketTime(r.createdAt),
       urlImg: r.urlImg ?? '',
       urlFile: r.urlFile ?? '',

@@ -8,7 +8,7 @@ import { pullDown, reachBottom } from '@/platform/testing/pages'
 const ROUTE = 'packageUser/pages/hminfo/hminfo'
 
 const cat = (id: number, nameZh: string, extra: Record<string, unknown> = {}) => ({ id, nameZh, is_show: 1, status: 1, sort: id, ...extra })
-const TOP = [cat(2, '上门维修'), cat(1, '家庭保洁'), cat(3, '停用', { status: 0 })]
+const TOP = [cat(2, '上门维修', { urlImg: 'https://files.test/fix.png' }), cat(1, '家庭保洁'), cat(3, '停用', { status: 0 })]
 const SUB = [cat(201, '水电维修'), cat(202, '家电维修')]
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `信息${id}`, price: '50.00', ...extra })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
@@ -45,6 +45,9 @@ describe('convenience information list', () => {
     expect(ui().modals[0]).toMatchObject({ title: '温馨提示', content: '如需发布此模块权限，请联系客服申请', confirmText: '联系' })
     expect(screen().findAll('.van-tab').map((t) => t.textContent?.trim())).toEqual(['全部', '家庭保洁', '上门维修'])
     expect(screen().findAll('.hminfo__chip').map((c) => c.textContent?.trim())).toEqual(['家庭保洁', '上门维修'])
+    // a category without a picture keeps its place in the strip with the neutral icon
+    const icons = screen().findAll('.hminfo__chip-icon').map((i) => i.getAttribute('src') ?? i.getAttribute('data-test'))
+    expect(icons).toEqual(['chip-no-icon', 'https://files.test/fix.png'])
     expect(forms()).toEqual([{ page: '1', limit: '20', city: '威海', id: '371000' }])
     expect(titles()).toEqual(['信息1', '服务名称'])
     expect(screen().text()).toContain('家庭保洁 / 日常保洁 1.2km 好 咨询~120元 详情')

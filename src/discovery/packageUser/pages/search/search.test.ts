@@ -43,12 +43,27 @@ describe('service search', () => {
       ]),
     )
     expect(queries()).toEqual([{ page: '1', limit: '20', city: '环翠区', id: '371002' }])
-    expect(screen().text()).toContain('热门 服务1 说明 50.00 元/小时 立即预约')
-    expect(screen().text()).toContain('推荐 别名 专业、耐心、有责任心，专注家庭服务 0 元/小时')
+    expect(screen().text()).toContain('热门 服务1 说明 50.00 元/次 立即预约')
+    expect(screen().text()).toContain('推荐 别名 专业、耐心、有责任心，专注家庭服务 0 元/次')
     expect(titles()).toEqual(['服务1', '别名', '服务名称', '服务4'])
     const pics = screen().findAll<HTMLImageElement>('.search-card__img').map((i) => i.getAttribute('src'))
     expect(pics).toEqual(['https://files.test/up/a.png', 'https://files.test/up/b.png', 'https://cdn.test/c.png', PLACEHOLDER])
     expect(screen().shows('没有更多了')).toBe(true)
+  })
+
+  it('should follow each service\'s charging unit, and show 0 for a price of 0 or none', async () => {
+    await openSearch(
+      listReply([
+        service(1, { price_type: 1 }),
+        service(2, { price_type: '2' }),
+        service(3, { price_type: 3, price: 0 }),
+        service(4, { price_type: '4', price: '' }),
+        service(5, { price: undefined }),
+        service(6, { price_type: 9 }),
+      ]),
+    )
+    const prices = screen().findAll('.search-card__price').map((e) => e.textContent)
+    expect(prices).toEqual(['50.00元/次', '50.00元/时', '0元/天', '0元/月', '0元/次', '50.00元'])
   })
 
   it.each([
