@@ -63,7 +63,8 @@ test('every screen of the tour asks only our own server, and the icons draw with
   await signIn(master, '13800000003', { home: 'packageMaster/pages/index' })
   // its tabs draw no kit icon
   await tabBar(master, '消息').click()
-  await expect(shown(master, '还没有聊天')).toBeVisible()
+  // its chats, or the empty state when earlier roads left it none
+  await expect(master.locator('section.page:visible .chat-list__rows').or(shown(master, '还没有聊天')).first()).toBeVisible()
   await tabBar(master, '我的').click()
   await expect(shown(master, '演示师傅')).toBeVisible()
 
