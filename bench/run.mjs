@@ -264,9 +264,10 @@ async function hallLoadMore(page, { rowCss, areaCss, marks, pageSize = 20 }) {
   return out
 }
 
-async function hall(browser) {
+async function hall(browser, storageState) {
   const marks = [100, 600]
-  const app = await newPage(browser)
+  // signed in: a visitor's start-up login check would replace the home with the login page meanwhile
+  const app = await newPage(browser, { storageState })
   const bare = await newPage(browser)
   try {
     await app.page.goto(`${APP}/#/pages/index`)
@@ -355,6 +356,7 @@ async function main() {
     // first-screen JS
     const states = {}
     for (const [role, selector] of [
+      ['user', SELECTORS.userHome],
       ['master', SELECTORS.masterHome],
       ['merchant', SELECTORS.merchantHome],
       ['agent', SELECTORS.agentHome],
@@ -376,7 +378,7 @@ async function main() {
     const bareJs = await withTimeout(firstScreenJs(browser, `${BARE}/`, SELECTORS.bareHome), 60_000, 'bare JS')
 
     const chat = await withTimeout(chatStore(browser), 240_000, 'chat store')
-    const hallRows = await withTimeout(hall(browser), 240_000, 'hall')
+    const hallRows = await withTimeout(hall(browser, states.user), 240_000, 'hall')
 
     // the report
     const lines = []
