@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { serveStatic } from './serve.mjs'
+import { measure as budgetCount } from '../scripts/check-budget.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, '.local', 'bench')
@@ -392,7 +393,13 @@ async function main() {
     row('cold start to the user home tab, at "/"', ms(rootHome), ms(bareHome), ratio(rootHome, bareHome))
     row('cold start, deep link "#/pages/index"', ms(deepHome), ms(bareHome), ratio(deepHome, bareHome))
     row('first service row visible (at "/")', ms(rowVisible), ms(bareHome), ratio(rowVisible, bareHome))
-    for (const s of js) row(`first-screen gzip'd JS: ${s.name} (${s.files} files)`, kib(s.bytes), kib(bareJs.bytes), ratio(s.bytes, bareJs.bytes))
+    // what `npm run check:budget` counts for the same build, to see that it counts what the browser fetches
+    const counted = new Map(budgetCount(join(OUT, 'app')).map((s) => [s.name, s]))
+    for (const s of js) {
+      const c = counted.get(s.name)
+      const check = c ? `  (check:budget ${kib(c.bytes)}, ${c.files.length} files)` : ''
+      row(`first-screen gzip'd JS: ${s.name} (${s.files} files)`, kib(s.bytes), kib(bareJs.bytes), ratio(s.bytes, bareJs.bytes) + check)
+    }
     for (const c of chat) {
       row(`chat store, per message, ${c.count} into 50 chats`, `${c.app.storeUs.toFixed(1)} µs`, `${c.plain.storeUs.toFixed(1)} µs (Map)`, ratio(c.app.storeUs, c.plain.storeUs))
       row(`  main thread per message`, `${c.app.mainMs.toFixed(3)} ms`, `${c.plain.mainMs.toFixed(3)} ms (Map)`, ratio(c.app.mainMs, c.plain.mainMs))
