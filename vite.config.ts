@@ -161,10 +161,11 @@ function firstScreenPreload(): Plugin {
       const fileName = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source: code })
       const source = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
-      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway
+      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway;
+      // async, so the parser goes on to the entry's preloads and stylesheet while it loads
       html.source = source.replace(
         /(\s*)(<script type="module"[^>]*><\/script>)/,
-        `$1$2$1<script src="./${fileName}"></script>`,
+        `$1$2$1<script async src="./${fileName}"></script>`,
       )
     },
   }

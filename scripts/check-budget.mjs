@@ -11,6 +11,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const KiB = 1024
 
 const ENTRY_PAGE = 'src/core/pages/entry/index.vue'
+/** a signed-in start's login check shows the loading mask while the entry page waits, and the mask loads this */
+const TOASTS = 'src/platform/browser/toasts.ts'
 
 /**
  * Each first screen: the sources whose chunks it loads after the page's own scripts. Opened at "/" a role home
@@ -25,12 +27,13 @@ export const SCREENS = [
     sources: ['src/core/pages/login/index.vue', 'src/core/components/CustomVerificationCode.vue'],
   },
   { name: 'user home', budget: 100 * KiB, sources: [ENTRY_PAGE, 'src/home/pages/index.vue'] },
-  { name: 'master home', budget: 150 * KiB, sources: [ENTRY_PAGE, 'src/home/packageMaster/pages/index.vue'] },
+  { name: 'master home', budget: 150 * KiB, sources: [ENTRY_PAGE, TOASTS, 'src/home/packageMaster/pages/index.vue'] },
   {
     name: 'merchant home',
     budget: 150 * KiB,
     sources: [
       ENTRY_PAGE,
+      TOASTS,
       'src/home/packageShop/pages/index.vue',
       'src/shop/components/StatisticsTab.vue',
       'src/core/components/DataChart.vue',
@@ -39,7 +42,7 @@ export const SCREENS = [
   {
     name: 'agent home',
     budget: 150 * KiB,
-    sources: [ENTRY_PAGE, 'src/home/packageShop/pages/index.vue', 'src/messaging/components/AgentMessageTab.vue'],
+    sources: [ENTRY_PAGE, TOASTS, 'src/home/packageShop/pages/index.vue', 'src/messaging/components/AgentMessageTab.vue'],
   },
 ]
 
