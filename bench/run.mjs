@@ -20,6 +20,8 @@ const APP = `http://127.0.0.1:${PORT}`
 const BARE = `http://127.0.0.1:${BARE_PORT}`
 const HALL_ROWS = 700
 const THROTTLE = 4
+/** the start-up page's wait before it leaves for the user home */
+const ENTRY_WAIT_MS = 250
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 const ACCOUNTS = JSON.parse(readFileSync(join(ROOT, 'server', 'fixtures', 'accounts.json'), 'utf8'))
 
@@ -173,7 +175,11 @@ async function coldStart(browser, url, selectors) {
       timeout: 30_000,
       polling: 100,
     })
-    return await page.evaluate(() => ({ ...window.__benchSeen }))
+    return await page.evaluate(() => {
+      // the home list's round trip: from its request to the end of the answer
+      const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/homelist'))
+      return { ...window.__benchSeen, listTrip: list ? list.responseEnd - list.requestStart : undefined }
+    })
   } finally {
     await context.close()
   }
@@ -390,9 +396,12 @@ async function main() {
     const rootHome = median(root.map((r) => r.home))
     const deepHome = median(deep.map((r) => r.home))
     const rowVisible = median(root.map((r) => r.row))
-    row('cold start to the user home tab, at "/"', ms(rootHome), ms(bareHome), ratio(rootHome, bareHome))
+    const listTrip = median(root.map((r) => r.listTrip ?? 0))
+    row('cold start to the user home tab, at "/"', ms(rootHome), ms(bareHome), ratio(rootHome, bareHome) + `  (less the 250 ms entry wait: ${ratio(rootHome - ENTRY_WAIT_MS, bareHome)})`)
     row('cold start, deep link "#/pages/index"', ms(deepHome), ms(bareHome), ratio(deepHome, bareHome))
-    row('first service row visible (at "/")', ms(rowVisible), ms(bareHome), ratio(rowVisible, bareHome))
+    const rowBound = bareHome + ENTRY_WAIT_MS + listTrip
+    row('first service row visible (at "/")', ms(rowVisible), ms(bareHome), ratio(rowVisible, bareHome) + `  (over bare + 250 ms + the list's round trip: ${ratio(rowVisible, rowBound)})`)
+    row(`  the home list's round trip (at "/")`, ms(listTrip), '', '')
     // what `npm run check:budget` counts for the same build, to see that it counts what the browser fetches
     const counted = new Map(budgetCount(join(OUT, 'app')).map((s) => [s.name, s]))
     for (const s of js) {
