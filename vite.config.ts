@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { cspPlugin } from './build/csp'
 import { iconFontPlugins } from './build/iconFont'
 
@@ -14,21 +15,88 @@ const FIRST_SCREENS: Record<string, string> = {
   'pages/login/index': 'src/core/pages/login/index.vue',
 }
 
+/** The screens and tabs a first screen loads (the role homes and their first tabs), by a short name. */
+const FIRST_ROOTS: Record<string, string> = {
+  entry: FIRST_SCREENS[''],
+  user: FIRST_SCREENS['pages/index'],
+  login: FIRST_SCREENS['pages/login/index'],
+  master: 'src/home/packageMaster/pages/index.vue',
+  shop: 'src/home/packageShop/pages/index.vue',
+  stats: 'src/shop/components/StatisticsTab.vue',
+  chart: 'src/core/components/DataChart.vue',
+  agent: 'src/messaging/components/AgentMessageTab.vue',
+}
+
 /**
- * Screens and tabs a first screen loads (the role homes and their first tabs): a dynamic import of one of them
- * preloads every file it needs, as the build does by default. Any other screen preloads only its stylesheets, and
- * the browser fetches its scripts as it meets their imports; so the entry chunk need not list the files of 230
- * screens for the first screen's sake.
+ * A dynamic import of a first root preloads every file it needs, as the build does by default. Any other screen
+ * preloads only its stylesheets, and the browser fetches its scripts as it meets their imports; so the entry chunk
+ * need not list the files of 230 screens for the first screen's sake.
  */
-const PRELOADED_WITH_DEPS = new Set([
-  ...Object.values(FIRST_SCREENS),
-  'src/home/packageMaster/pages/index.vue',
-  'src/home/packageShop/pages/index.vue',
-  'src/shop/components/StatisticsTab.vue',
-  'src/core/components/DataChart.vue',
-  'src/messaging/components/AgentMessageTab.vue',
-])
+const PRELOADED_WITH_DEPS = new Set(Object.values(FIRST_ROOTS))
 const WITH_DEPS_PREFIX = 'assets/first-'
+/** the build's list of the chunk that holds each first root */
+const FIRST_ROOTS_FILE = '.vite/first-roots.json'
+
+/**
+ * The chunk of the first road for a module that these first roots import: a root's own modules stay with it; what the
+ * user home shares with other first screens is one chunk ("first-common", which every first screen loads), and what
+ * the others share among themselves another. So the user home, opened by every visitor, loads nothing it does not run.
+ */
+function firstChunkName(roots: string[]): string {
+  if (roots.length === 1) return 'first-' + roots[0]
+  return roots.includes('user') ? 'first-common' : 'first-roles'
+}
+
+/** the chunks a visitor's first screen loads (most sessions start there): a later screen may take a piece of them */
+const LOADED_BY_ALL = new Set(['first-common', 'first-user'])
+
+/**
+ * The chunks of the first road, as the group name of a module: outside the entry, a module that first roots import
+ * through static imports goes to the chunk `firstChunkName` gives, so that a first screen loads a few chunks rather
+ * than a file for every piece some later screen shares with it. A module that later screens import too goes there
+ * only when that chunk is one of LOADED_BY_ALL; else the default splitting places it, so that a later screen never
+ * loads another role's first screen for a piece of it. The start-up page, the first page at "/", joins the entry: it
+ * opens without a fetch and a turn of its own.
+ */
+function firstRoadChunks(root: string): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let chunkOf: Map<string, string> | null = null
+  const staticClosure = (ctx: Rolldown.ChunkingContext, start: string, outside: Set<string>): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [start]
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (seen.has(id) || outside.has(id)) continue
+      seen.add(id)
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const plan = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    const entry = staticClosure(ctx, root + 'index.html', new Set())
+    for (const m of staticClosure(ctx, root + FIRST_ROOTS.entry, entry)) entry.add(m)
+    const roots = new Map<string, string[]>()
+    for (const [name, source] of Object.entries(FIRST_ROOTS)) {
+      for (const m of staticClosure(ctx, root + source, entry)) roots.set(m, [...(roots.get(m) ?? []), name])
+    }
+    const outsider = (id: string) => !entry.has(id) && !roots.has(id)
+    const later = new Set<string>()
+    for (const m of roots.keys()) {
+      if (later.has(m) || !ctx.getModuleInfo(m)?.importers.some(outsider)) continue
+      for (const d of staticClosure(ctx, m, entry)) later.add(d)
+    }
+    const chunks = new Map<string, string>()
+    for (const [m, names] of roots) {
+      const name = firstChunkName(names)
+      if (LOADED_BY_ALL.has(name) || !later.has(m)) chunks.set(m, name)
+    }
+    // the entry's modules stay together: any of them a group chunk imports would otherwise get a chunk of its own
+    for (const m of entry) chunks.set(m, 'index')
+    return chunks
+  }
+  return (id, ctx) => {
+    chunkOf ??= plan(ctx)
+    return chunkOf.get(id) ?? null
+  }
+}
 
 /** The JS and CSS files a chunk brings with it (its static imports, depth first), the app's entry excluded. */
 function filesOf(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): string[] {
@@ -66,10 +134,19 @@ function firstScreenPreload(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
+      // a first root lives in a chunk of the first road with others, or is the face of a chunk of its own
       const byModule = new Map<string, Rolldown.OutputChunk>()
       for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk' && out.facadeModuleId) byModule.set(out.facadeModuleId.replace(/\\/g, '/'), out)
+        if (out.type === 'chunk') for (const id of out.moduleIds) byModule.set(id.replace(/\\/g, '/'), out)
       }
+      const chunkFiles = Object.fromEntries(
+        Object.values(FIRST_ROOTS).flatMap((source) => {
+          const chunk = byModule.get(root + source)
+          return chunk ? [[source, chunk.fileName]] : []
+        }),
+      )
+      // for `npm run check:budget`: the manifest names only the chunks that are a module's face
+      this.emitFile({ type: 'asset', fileName: FIRST_ROOTS_FILE, source: JSON.stringify(chunkFiles, null, 2) })
       const table: Record<string, string[]> = {}
       for (const [route, source] of Object.entries(FIRST_SCREENS)) {
         const chunk = byModule.get(root + source)
@@ -84,11 +161,28 @@ function firstScreenPreload(): Plugin {
       const fileName = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source: code })
       const source = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
-      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway
+      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway;
+      // async, so the parser goes on to the entry's preloads and stylesheet while it loads
       html.source = source.replace(
         /(\s*)(<script type="module"[^>]*><\/script>)/,
-        `$1$2$1<script src="./${fileName}"></script>`,
+        `$1$2$1<script async src="./${fileName}"></script>`,
       )
+    },
+  }
+}
+
+const ROOT = fileURLToPath(new URL('./', import.meta.url)).replace(/\\/g, '/')
+
+/** Vant's resolver with each component taken from its own folder, so the module graph names the components used. */
+function vantByFolder(): ComponentResolverObject {
+  const vant = VantResolver() as ComponentResolverObject
+  const folder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await vant.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van') || !found.name) return found
+      return { ...found, from: `vant/es/${folder(found.name)}` }
     },
   }
 }
@@ -97,7 +191,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [vantByFolder()] }),
     cspPlugin(),
     ...iconFontPlugins(),
     firstScreenPreload(),
@@ -113,10 +207,14 @@ export default defineConfig({
     },
     rolldownOptions: {
       output: {
+        codeSplitting: {
+          groups: [{ name: firstRoadChunks(ROOT), debugName: 'first road', includeDependenciesRecursively: false }],
+        },
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-          const first = [...PRELOADED_WITH_DEPS].some((source) => id.endsWith('/' + source))
-          return first ? `${WITH_DEPS_PREFIX}[name]-[hash].js` : 'assets/[name]-[hash].js'
+          const root = [...PRELOADED_WITH_DEPS].some((source) => id.endsWith('/' + source))
+          // a chunk of the first road is named "first-…" already
+          return root && !chunk.name.startsWith('first-') ? `${WITH_DEPS_PREFIX}[name]-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { serveStatic } from './serve.mjs'
+import { measure as budgetCount } from '../scripts/check-budget.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, '.local', 'bench')
@@ -19,6 +20,8 @@ const APP = `http://127.0.0.1:${PORT}`
 const BARE = `http://127.0.0.1:${BARE_PORT}`
 const HALL_ROWS = 700
 const THROTTLE = 4
+/** the start-up page's wait before it leaves for the user home */
+const ENTRY_WAIT_MS = 250
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 const ACCOUNTS = JSON.parse(readFileSync(join(ROOT, 'server', 'fixtures', 'accounts.json'), 'utf8'))
 
@@ -172,7 +175,11 @@ async function coldStart(browser, url, selectors) {
       timeout: 30_000,
       polling: 100,
     })
-    return await page.evaluate(() => ({ ...window.__benchSeen }))
+    return await page.evaluate(() => {
+      // the home list's round trip: from its request to the end of the answer
+      const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/homelist'))
+      return { ...window.__benchSeen, listTrip: list ? list.responseEnd - list.requestStart : undefined }
+    })
   } finally {
     await context.close()
   }
@@ -389,10 +396,19 @@ async function main() {
     const rootHome = median(root.map((r) => r.home))
     const deepHome = median(deep.map((r) => r.home))
     const rowVisible = median(root.map((r) => r.row))
-    row('cold start to the user home tab, at "/"', ms(rootHome), ms(bareHome), ratio(rootHome, bareHome))
+    const listTrip = median(root.map((r) => r.listTrip ?? 0))
+    row('cold start to the user home tab, at "/"', ms(rootHome), ms(bareHome), ratio(rootHome, bareHome) + `  (less the 250 ms entry wait: ${ratio(rootHome - ENTRY_WAIT_MS, bareHome)})`)
     row('cold start, deep link "#/pages/index"', ms(deepHome), ms(bareHome), ratio(deepHome, bareHome))
-    row('first service row visible (at "/")', ms(rowVisible), ms(bareHome), ratio(rowVisible, bareHome))
-    for (const s of js) row(`first-screen gzip'd JS: ${s.name} (${s.files} files)`, kib(s.bytes), kib(bareJs.bytes), ratio(s.bytes, bareJs.bytes))
+    const rowBound = bareHome + ENTRY_WAIT_MS + listTrip
+    row('first service row visible (at "/")', ms(rowVisible), ms(bareHome), ratio(rowVisible, bareHome) + `  (over bare + 250 ms + the list's round trip: ${ratio(rowVisible, rowBound)})`)
+    row(`  the home list's round trip (at "/")`, ms(listTrip), '', '')
+    // what `npm run check:budget` counts for the same build, to see that it counts what the browser fetches
+    const counted = new Map(budgetCount(join(OUT, 'app')).map((s) => [s.name, s]))
+    for (const s of js) {
+      const c = counted.get(s.name)
+      const check = c ? `  (check:budget ${kib(c.bytes)}, ${c.files.length} files)` : ''
+      row(`first-screen gzip'd JS: ${s.name} (${s.files} files)`, kib(s.bytes), kib(bareJs.bytes), ratio(s.bytes, bareJs.bytes) + check)
+    }
     for (const c of chat) {
       row(`chat store, per message, ${c.count} into 50 chats`, `${c.app.storeUs.toFixed(1)} µs`, `${c.plain.storeUs.toFixed(1)} µs (Map)`, ratio(c.app.storeUs, c.plain.storeUs))
       row(`  main thread per message`, `${c.app.mainMs.toFixed(3)} ms`, `${c.plain.mainMs.toFixed(3)} ms (Map)`, ratio(c.app.mainMs, c.plain.mainMs))

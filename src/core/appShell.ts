@@ -16,7 +16,7 @@
 // - Call pages open in the current role's package; every query value is encoded once; the `friend` and
 //   `userInfos` texts are built here from the message (a `content` that is no JSON list gives "[]").
 import type { App } from 'vue'
-import { clock, device, events, feedback, lookupRoute, pages, storage } from '@/platform'
+import { afterPagesSettle, clock, device, events, feedback, lookupRoute, pages, storage } from '@/platform'
 import { isRecord, type ApiReply } from '@/core/apiReply'
 import {
   isExtraMessage,
@@ -44,6 +44,8 @@ import { checkAppUpdate } from './hotUpdate'
 import { videoCallSocket } from './videoCallSocket'
 import { getCurrentRole, RoleCode } from './roles'
 import { getSessionToken, LOGIN_PAGE, onSessionEnded } from './session'
+import { LAUNCH_IDLE_LIMIT_MS, type ClientAppOptions } from './bootstrap'
+import { startupLoginCheck } from './startupLoginCheck'
 import { serverImageUrl } from './serverImageUrl'
 import { settings } from './settings'
 import { useChatStore, type ChatStore } from './stores/chat'
@@ -94,6 +96,9 @@ let attempted = false
 /** bumped to drop a round that is still fetching its token */
 let round = 0
 let reconnectTimer: TimerId | null = null
+
+/** the launch steps that wait for the first page; runs them now when they have not run yet */
+let finishLaunch: () => void = noop
 
 let monitorTimer: TimerId | null = null
 let ending = false
@@ -174,8 +179,6 @@ function init(app: App | undefined, signedIn: boolean): void {
   }
   platformName = detectSystemPlatform()
   if (props) props.SystemPlatform = platformName
-  setImCallbacks(shellCallbacks)
-  offs.push(onSessionEnded(endSocketSession))
   if (signedIn) startSession()
 }
 
@@ -193,6 +196,8 @@ function startSession(): void {
   })
   const timer = clock.setTimeout(() => {
     timers.delete(timer)
+    // the socket's frames need the callbacks
+    finishLaunch()
     void usable().then((token) => {
       if (token) openImSession(token)
     })
@@ -200,17 +205,36 @@ function startSession(): void {
   timers.add(timer)
 }
 
-/** The launch of the process; a second call does nothing. */
+/**
+ * The launch of the process; a second call does nothing. What the first page's paint does not need (the socket
+ * callbacks, the page monitor, the hot-update check) follows at the next idle moment once that page is drawn, at the
+ * latest LAUNCH_IDLE_LIMIT_MS after launch; the delays still count from launch.
+ */
 export function launchApp(app?: App): void {
   if (launched) return
   launched = true
+  const launchedAt = clock.now()
   const signedIn = !!getSessionToken()
+  let finished = false
+  finishLaunch = () => {
+    if (finished) return
+    finished = true
+    setImCallbacks(shellCallbacks)
+    offs.push(onSessionEnded(endSocketSession))
+    startPageMonitor()
+    checkAppUpdate({ since: launchedAt }).catch(noop)
+  }
   init(app, signedIn)
-  startPageMonitor()
-  checkAppUpdate().catch(noop)
   const resubscribe = (): void => videoCallSocket.subscribeVideoCall()
   events.on('reSubscribeVideoCall', resubscribe)
   offs.push(() => events.off('reSubscribeVideoCall', resubscribe))
+  offs.push(afterPagesSettle(finishLaunch, LAUNCH_IDLE_LIMIT_MS))
+}
+
+/** The app's launch as the entry mounts it: the shell at once, the start-up login check once the first page is drawn. */
+export const appLaunch: Pick<ClientAppOptions, 'onLaunch' | 'onLaunchIdle'> = {
+  onLaunch: [launchApp],
+  onLaunchIdle: [startupLoginCheck],
 }
 
 // ---------------------------------------------------------------- socket callbacks
@@ -531,6 +555,7 @@ export function resetAppShell(): void {
   cancelRound()
   for (const off of offs.splice(0)) off()
   launched = false
+  finishLaunch = noop
   launchId += 1
   stores = null
   platformName = undefined

@@ -3,7 +3,7 @@
 // older code reach as globals is published here under the same names.
 import { createApp, type App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { PageHost } from '@/platform'
+import { afterPagesSettle, PageHost } from '@/platform'
 import { MessageStatus, MessageType } from '@/core/chatModel'
 import { $http } from './http'
 import { $t, type Kit } from './kit'
@@ -20,12 +20,17 @@ export interface MountedStores {
 export const $enums = { MessageStatus, MessageType } as const
 export const $msgType = MessageType
 
-/** One step of the app's launch; each runs once, in order, right after the app is mounted (a failure is logged, the next step still runs). */
+/** One step of the app's launch; each runs once, in order (a failure is logged, the next step still runs). */
 export type LaunchStep = (app: App) => void | Promise<void>
 
+/** the launch steps that wait for the first page run by then, idle or not (ms after mounting) */
+export const LAUNCH_IDLE_LIMIT_MS = 1000
+
 export interface ClientAppOptions {
-  /** the launch steps of the app shell, in order */
+  /** the launch steps of the app shell, in order, right after the app is mounted */
   onLaunch?: LaunchStep[]
+  /** launch steps the first page's paint does not need: at the next idle moment once that page is drawn */
+  onLaunchIdle?: LaunchStep[]
   /** the store facility; a fresh one by default */
   pinia?: Pinia
 }
@@ -81,10 +86,12 @@ export function createClientApp(options: ClientAppOptions = {}): App {
   installComponentRules(app)
 
   const launch = options.onLaunch ?? []
+  const idle = options.onLaunchIdle ?? []
   const mount = app.mount.bind(app)
   app.mount = ((...args: Parameters<App['mount']>) => {
     const root = mount(...args)
     runLaunch(app, launch)
+    if (idle.length) afterPagesSettle(() => runLaunch(app, idle), LAUNCH_IDLE_LIMIT_MS)
     return root
   }) as App['mount']
   return app

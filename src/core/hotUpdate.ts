@@ -9,6 +9,8 @@ import { toast } from './toast'
 export interface CheckAppUpdateOptions {
   /** when true, the user is not asked */
   silent?: boolean
+  /** the time (`clock.now()`) the delay counts from; the call by default */
+  since?: number
 }
 
 export const CHECK_DELAY_MS = 1200
@@ -212,7 +214,8 @@ async function downloadVerifyInstall(rt: NativeRuntime): Promise<void> {
 }
 
 async function runCheck(options: CheckAppUpdateOptions): Promise<void> {
-  await clock.sleep(CHECK_DELAY_MS)
+  const waited = options.since === undefined ? 0 : clock.now() - options.since
+  await clock.sleep(Math.max(0, CHECK_DELAY_MS - waited))
   const current = await readAppVersion()
   if (!current) return
   const rt = native.getRuntime()

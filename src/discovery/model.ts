@@ -582,9 +582,10 @@ export function initialLetterOf(text: string): string {
   return '#'
 }
 
-const zhCollator = new Intl.Collator('zh-CN')
+// made on first use: building a zh-CN collator is slow, and the home loads this module at start-up
+let zhCollator: Intl.Collator | null = null
 const bySortThenName = (a: { sort: number; name: string }, b: { sort: number; name: string }): number =>
-  a.sort - b.sort || zhCollator.compare(a.name, b.name)
+  a.sort - b.sort || (zhCollator ??= new Intl.Collator('zh-CN')).compare(a.name, b.name)
 
 /** The groups of a letter map, letters by character code, each group's entries by sort, then name. */
 function lettersInOrder<E extends { sort: number; name: string }>(byLetter: Map<string, E[]>): LetterGroup<E>[] {

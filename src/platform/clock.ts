@@ -22,6 +22,18 @@ export const clock = {
     if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn())
     else globalThis.setTimeout(fn, 16)
   },
+  /**
+   * Runs `fn` at the next idle moment, at the latest after `timeoutMs`; a zero-delay timer where there are no idle
+   * callbacks. Returns the cancel.
+   */
+  whenIdle(fn: () => void, timeoutMs: number): () => void {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      const id = globalThis.requestIdleCallback(() => fn(), { timeout: timeoutMs })
+      return () => globalThis.cancelIdleCallback(id)
+    }
+    const id = globalThis.setTimeout(fn, 0)
+    return () => globalThis.clearTimeout(id)
+  },
   sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
       globalThis.setTimeout(resolve, ms)

@@ -37,6 +37,7 @@ export {
   preloadScreen,
   startUrl,
   observeNavigations,
+  afterPagesSettle,
   type NavRecord,
 } from './pages'
 export {

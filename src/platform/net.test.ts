@@ -27,6 +27,19 @@ describe('net.request', () => {
     expect(r).toMatchObject({ statusCode: status, data, errMsg: 'request:ok' })
   })
 
+  it('should send the request at once and settle its answer on a later turn', async () => {
+    httpMock.answer('GET', '/x', { code: 200 })
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    let settled = false
+    const answer = net.request({ url: `${API}/x` }).finally(() => (settled = true))
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(fetched.mock.calls[0][0]).toBe(`${API}/x`)
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await answer
+    fetched.mockRestore()
+  })
+
   it('should give header names in lower case', async () => {
     httpMock.answer('GET', '/x', httpMock.reply(200, {}, { 'X-Trace-Id': 'abc' }))
     const r = await net.request({ url: `${API}/x` })

@@ -99,33 +99,37 @@ function fetchWithin(
 }
 
 function request(o: RequestOptions): Promise<RequestResult> {
-  return later(async () => {
-    const method = o.method ?? 'GET'
-    const headers: Record<string, string> = { ...(o.header ?? {}) }
-    let url = o.url
-    let body: string | undefined
-    if (typeof o.data === 'string') {
-      if (method === 'GET') url = withQuery(url, o.data)
-      else body = o.data
-    } else if (o.data !== undefined && o.data !== null) {
-      if (method === 'GET') url = withQuery(url, buildQuery(o.data))
-      else {
-        body = JSON.stringify(o.data)
-        if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json'
-      }
+  // the request goes out now (a screen's first requests need not wait for its render to end); the answer settles later
+  const sent = send(o)
+  return later(() => sent)
+}
+
+async function send(o: RequestOptions): Promise<RequestResult> {
+  const method = o.method ?? 'GET'
+  const headers: Record<string, string> = { ...(o.header ?? {}) }
+  let url = o.url
+  let body: string | undefined
+  if (typeof o.data === 'string') {
+    if (method === 'GET') url = withQuery(url, o.data)
+    else body = o.data
+  } else if (o.data !== undefined && o.data !== null) {
+    if (method === 'GET') url = withQuery(url, buildQuery(o.data))
+    else {
+      body = JSON.stringify(o.data)
+      if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json'
     }
-    const timeout = o.timeout ?? DEFAULT_TIMEOUT
-    const ctrl = new AbortController()
-    const { done } = fetchWithin('request', url, { method, headers, body }, timeout, ctrl)
-    const res = await done
-    let text: string
-    try {
-      text = await res.text()
-    } catch (e) {
-      throw fail('request', reasonOf(e))
-    }
-    return { statusCode: res.status, data: parseBody(text), header: lowerHeaders(res.headers), errMsg: 'request:ok' }
-  })
+  }
+  const timeout = o.timeout ?? DEFAULT_TIMEOUT
+  const ctrl = new AbortController()
+  const { done } = fetchWithin('request', url, { method, headers, body }, timeout, ctrl)
+  const res = await done
+  let text: string
+  try {
+    text = await res.text()
+  } catch (e) {
+    throw fail('request', reasonOf(e))
+  }
+  return { statusCode: res.status, data: parseBody(text), header: lowerHeaders(res.headers), errMsg: 'request:ok' }
 }
 
 function baseName(path: string): string {

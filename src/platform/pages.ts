@@ -216,6 +216,31 @@ export function settled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
+/**
+ * Runs `fn` once, at the next idle moment after every navigation asked for so far has settled (so the page it opened
+ * has been drawn), and at the latest `limitMs` after the call. Returns the cancel.
+ */
+export function afterPagesSettle(fn: () => void, limitMs: number): Off {
+  let done = false
+  let cancelIdle = (): void => undefined
+  const run = (): void => {
+    if (done) return
+    done = true
+    cancelIdle()
+    clock.clearTimeout(limit)
+    fn()
+  }
+  const limit = clock.setTimeout(run, limitMs)
+  void settled().then(() => {
+    if (!done) cancelIdle = clock.whenIdle(run, limitMs)
+  })
+  return () => {
+    done = true
+    cancelIdle()
+    clock.clearTimeout(limit)
+  }
+}
+
 function reasonOf(e: unknown): string {
   if (e && typeof e === 'object' && typeof (e as PlatformFail).errMsg === 'string') return (e as PlatformFail).errMsg
   if (e instanceof Error) return e.message

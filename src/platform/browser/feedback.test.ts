@@ -62,6 +62,20 @@ describe('browser feedback', () => {
     fb.hideToast()
   })
 
+  it('should show the last toast asked for before the toast code has loaded, and none hidden meanwhile', async () => {
+    vi.resetModules()
+    const { createBrowserFeedback: freshFeedback } = await import('./feedback')
+    const fb = freshFeedback()
+    fb.showToast({ title: '已撤回的提示', duration: 5000 })
+    fb.hideToast()
+    fb.showToast({ title: '被替换的提示', duration: 5000 })
+    fb.showToast({ title: '最后的提示', duration: 5000 })
+    await vi.waitFor(() => expect(shown('hcw-toast')).toContain('最后的提示'), { timeout: 2000 })
+    expect(document.body.textContent).not.toContain('已撤回的提示')
+    expect(document.body.textContent).not.toContain('被替换的提示')
+    fb.hideToast()
+  })
+
   it('should return the typed text of an editable modal and count a cancel as cancel', async () => {
     const fb = createBrowserFeedback()
     const typed = fb.showModal({ title: '备注', content: '旧', editable: true, placeholderText: '请输入' })

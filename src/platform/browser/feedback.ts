@@ -1,24 +1,34 @@
 // Feedback over Vant: the toast and the loading mask are two independent layers with their own handles.
-// Dialogs, the action sheet and the image preview load on first use.
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import './feedback.css'
+// The toast code, the dialogs, the action sheet and the image preview load on first use, apart from the entry.
 import type { FeedbackApi, ModalOptions, ModalResult } from '../types'
 import { fail } from '../fail'
 import { clock, later } from '../clock'
 import { files } from '../files'
 
-type Overlays = typeof import('./overlays')
+type Toasts = typeof import('./toasts')
+type Handle = import('./toasts').ToastWrapperInstance
 
-let overlaysLoading: Promise<Overlays> | null = null
-
-function overlays(): Promise<Overlays> {
-  overlaysLoading ??= import('./overlays').catch((e: unknown) => {
-    overlaysLoading = null
-    throw e
-  })
-  return overlaysLoading
+/** A module loaded on first use: `get` loads it (again after a failure), `now` is it once it has loaded. */
+function onFirstUse<T>(load: () => Promise<T>): { get: () => Promise<T>; now: () => T | undefined } {
+  let loading: Promise<T> | null = null
+  let loaded: T | undefined
+  return {
+    get() {
+      loading ??= load().then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          loading = null
+          throw e
+        },
+      )
+      return loading
+    },
+    now: () => loaded,
+  }
 }
+
+const overlays = onFirstUse(() => import('./overlays'))
+const toasts = onFirstUse(() => import('./toasts'))
 
 const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
@@ -34,7 +44,7 @@ function afterPaint(fn: () => void): () => void {
   }
 }
 
-function closeHandle(t: ToastWrapperInstance | null): void {
+function closeHandle(t: Handle | null): void {
   try {
     t?.close()
   } catch {
@@ -42,56 +52,73 @@ function closeHandle(t: ToastWrapperInstance | null): void {
   }
 }
 
+/**
+ * One layer (the toast or the mask): a new one replaces the old. One asked for before the toast code has loaded
+ * shows once it has, unless it was hidden or replaced meanwhile; when the code cannot load, nothing shows.
+ */
+function layer(): { show: (make: (m: Toasts) => Handle) => void; hide: () => void } {
+  let handle: Handle | null = null
+  let turn = 0
+  const hide = (): void => {
+    turn += 1
+    closeHandle(handle)
+    handle = null
+  }
+  return {
+    show(make) {
+      hide()
+      const ready = toasts.now()
+      if (ready) {
+        handle = make(ready)
+        return
+      }
+      const mine = turn
+      toasts.get().then(
+        (m) => {
+          if (mine === turn) handle = make(m)
+        },
+        () => undefined,
+      )
+    },
+    hide,
+  }
+}
+
 export function createBrowserFeedback(): FeedbackApi {
-  allowMultipleToast()
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  const toast = layer()
+  const mask = layer()
   let cancelLoading: (() => void) | null = null
   return {
     showToast(o) {
-      closeHandle(toast)
-      toast = showToast({
-        message: o.title,
-        type: o.icon === 'success' ? 'success' : 'text',
-        duration: o.duration ?? 1500,
-        className: 'hcw-toast',
-      })
+      toast.show((m) => m.toast(o))
     },
     hideToast() {
-      closeHandle(toast)
-      toast = null
+      toast.hide()
     },
     // the mask comes up after the next paint, so a page's first render never waits for it; a mask hidden
     // before then is never drawn
     showLoading(o) {
       cancelLoading?.()
-      closeHandle(loading)
-      loading = null
+      mask.hide()
       cancelLoading = afterPaint(() => {
         cancelLoading = null
-        loading = showLoadingToast({
-          message: o?.title ?? '',
-          duration: 0,
-          forbidClick: o?.mask ?? false,
-          className: 'hcw-loading',
-        })
+        mask.show((m) => m.loadingMask(o))
       })
     },
     hideLoading() {
       cancelLoading?.()
       cancelLoading = null
-      closeHandle(loading)
-      loading = null
+      mask.hide()
     },
     showModal(o: ModalOptions): Promise<ModalResult> {
       // a dialog that cannot load counts as cancel, as a dismissed one does
-      return overlays().then(
+      return overlays.get().then(
         (m) => m.modal(o),
         () => (o.editable ? { confirm: false, cancel: true, content: '' } : { confirm: false, cancel: true }),
       )
     },
     showActionSheet(o) {
-      return overlays().then(
+      return overlays.get().then(
         (m) => m.actionSheet(o),
         (e: unknown) => Promise.reject(fail('showActionSheet', reason(e))),
       )
@@ -99,7 +126,7 @@ export function createBrowserFeedback(): FeedbackApi {
     previewImage(o) {
       const images = o.urls.map((u) => files.toDisplayUrl(u))
       const at = typeof o.current === 'number' ? o.current : o.current ? o.urls.indexOf(o.current) : 0
-      return overlays().then(
+      return overlays.get().then(
         (m) => later(() => m.previewImages(images, Math.max(0, at))),
         (e: unknown) => Promise.reject(fail('previewImage', reason(e))),
       )
