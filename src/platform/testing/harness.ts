@@ -6,6 +6,7 @@ import { pages, storage, type ScreenLoader } from '@/platform'
 import { testPlatform } from './testPlatform'
 import { httpMock } from './http'
 import { reportIntersection, watchedElements } from './intersection'
+import { lazyLoadsSettled } from './lazyLoads'
 import { mountPageHost, topPage } from './pages'
 import { settled } from '../pages'
 import type { RecordedRequest } from './http'
@@ -65,17 +66,19 @@ export function useRealTimersInFile(): void {
   })
 }
 
-/** Lets every pending promise and macrotask-free callback run. */
+/** Lets every pending promise, component load and zero-delay timer run. */
 export async function flush(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
+    await lazyLoadsSettled()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
   }
 }
 
-/** Moves fake time on by ms, running every timer and promise that falls due. */
+/** Moves fake time on by ms, running every timer and promise that falls due; components under way load first. */
 export async function advance(ms: number): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('advance() needs vi.useFakeTimers()')
+  await lazyLoadsSettled()
   await vi.advanceTimersByTimeAsync(ms)
   await settle(settled())
   await flush()
@@ -101,6 +104,9 @@ export async function openPage(route: string, query?: Record<string, string | nu
   await ensureRoutes()
   const opened = mountPageHost({ entryUrl: toUrl(route, query) })
   await settle(opened)
+  // what the page loads on first use (e.g. its first tab) has rendered before the test looks
+  await flushPromises()
+  await lazyLoadsSettled()
   return screen()
 }
 
@@ -123,11 +129,16 @@ export async function settle<T>(p: Promise<T> | (() => Promise<T>), options: Set
     () => (done = true),
     () => (done = true),
   )
-  for (let i = 0; i < rounds && !done; i++) {
-    if (stepMs > 0 && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(stepMs)
-    else await flush(1)
-  }
+  for (let i = 0; i < rounds && !done; i++) await step(stepMs)
   return out
+}
+
+/** One step of a wait: under fake timers and with `stepMs`, time moves on once components under way have loaded. */
+async function step(stepMs: number): Promise<void> {
+  if (stepMs > 0 && vi.isFakeTimers()) {
+    await lazyLoadsSettled()
+    await vi.advanceTimersByTimeAsync(stepMs)
+  } else await flush(1)
 }
 
 /** Opens a route on top of the stack, as a tap on a link would. */
