@@ -104,9 +104,9 @@ export async function openPage(route: string, query?: Record<string, string | nu
   await ensureRoutes()
   const opened = mountPageHost({ entryUrl: toUrl(route, query) })
   await settle(opened)
-  // what the page loads on first use (e.g. its first tab) has rendered before the test looks
-  await flushPromises()
-  await lazyLoadsSettled()
+  // the same page whether its modules were loaded before or not: what it loads on first use (e.g. its first tab)
+  // has rendered and what is due now (e.g. an answer already in) has run
+  await flush()
   return screen()
 }
 
@@ -268,5 +268,7 @@ export const requests = (): RecordedRequest[] => httpMock.requests
 /** the requests sent to a path (any origin), optionally of one method */
 export const sent = (path: string, method?: string): RecordedRequest[] => httpMock.to(path, method)
 export const answer = httpMock.answer
+/** a reply held back until its `release()`, e.g. `const list = hold(page1); answer('GET', '/api/list', list.reply)` */
+export const hold = httpMock.held
 export const stack = (): string[] => pages.getCurrentPages().map((p) => p.route)
 export const stored = <T = unknown>(key: string): T | undefined => storage.get<T>(key)

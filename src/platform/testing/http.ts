@@ -273,6 +273,18 @@ export const httpMock = {
     const r: Tagged = { status, body, headers, [FULL]: true }
     return r
   },
+  /** a reply held back until `release()`: for what a screen shows while its answer is on the way */
+  held(reply: Reply | ReplyFn): { reply: ReplyFn; release(): void } {
+    let release: () => void = () => undefined
+    const released = new Promise<void>((r) => (release = r))
+    return {
+      reply: async (req) => {
+        await released
+        return typeof reply === 'function' ? (reply as ReplyFn)(req) : reply
+      },
+      release: () => release(),
+    }
+  },
   /** the request fails as a transport error */
   networkError(method: string, pathOrUrl: string): void {
     httpMock.use(route(method, pathOrUrl, async () => HttpResponse.error()))
