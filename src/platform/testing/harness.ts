@@ -141,6 +141,28 @@ async function step(stepMs: number): Promise<void> {
   } else await flush(1)
 }
 
+export interface WaitOptions {
+  /** ms fake time moves on per step (default 0: only what is due now); ignored under real timers */
+  stepMs?: number
+  /** real ms before giving up (default 10 000) */
+  withinMs?: number
+}
+
+/**
+ * Waits until `check()` holds, for work that takes real time however the clock is faked (WebCrypto, a module the
+ * app imports itself, picture encoding): each step lets what is due run, moves fake time on `stepMs` and yields to
+ * the real event loop. Throws after `withinMs` of real time.
+ */
+export async function waitUntil(check: () => boolean, options: WaitOptions = {}): Promise<void> {
+  const { stepMs = 0, withinMs = 10_000 } = options
+  const deadline = vi.getRealSystemTime() + withinMs
+  while (!check()) {
+    if (vi.getRealSystemTime() > deadline) throw new Error(`waitUntil: still waiting after ${withinMs} ms`)
+    await step(stepMs)
+    await flushPromises()
+  }
+}
+
 /** Opens a route on top of the stack, as a tap on a link would. */
 export async function navigateTo(route: string, query?: Record<string, string | number> | string): Promise<Screen> {
   await settle(pages.navigateTo(toUrl(route, query)))
