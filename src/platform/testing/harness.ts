@@ -105,7 +105,9 @@ export async function openPage(route: string, query?: Record<string, string | nu
   const opened = mountPageHost({ entryUrl: toUrl(route, query) })
   await settle(opened)
   // the same page whether its modules were loaded before or not: what it loads on first use (e.g. its first tab)
-  // has rendered and what is due now (e.g. an answer already in) has run
+  // has rendered, a page it moved on to as it loaded (e.g. by redirectTo) has arrived, and what is due has run
+  await flush()
+  await settle(settled())
   await flush()
   return screen()
 }
