@@ -97,6 +97,8 @@ async function launchSignedIn(): Promise<FakeConnection> {
 }
 
 beforeEach(() => {
+  // the module mock lives for the whole file: each test counts its own checks
+  vi.mocked(checkAppUpdate).mockClear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   resetImSocket()
   resetAppShell()

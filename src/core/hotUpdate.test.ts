@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, requests, sent } from '@/platform/testing/harness'
+import { answer, requests, sent, waitUntil } from '@/platform/testing/harness'
 import { httpMock } from '@/platform/testing/http'
 import { createFakeRuntime, testPlatform, type FakeRuntime } from '@/platform/testing/testPlatform'
 import {
@@ -12,7 +12,6 @@ import {
 } from './hotUpdate'
 import { overrideSettings, resetSettings } from './settings'
 
-const realImmediate = globalThis.setImmediate
 const PACKAGE = 'HCW package 2.0.4 bytes'
 const ALGO = { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }
 
@@ -43,15 +42,11 @@ beforeAll(async () => {
   ;[pair, otherPair] = await Promise.all([makePair(), makePair()])
 })
 
-/** Runs fake time on until the check has ended (WebCrypto settles outside the fake clock). */
+/** Runs fake time on until the check has ended (WebCrypto takes real time, more on a busy machine). */
 async function drive(p: Promise<void>): Promise<void> {
   let done = false
   void p.finally(() => (done = true))
-  for (let i = 0; i < 2000 && !done; i++) {
-    await vi.advanceTimersByTimeAsync(20)
-    await new Promise((r) => realImmediate(r))
-  }
-  if (!done) throw new Error('the check did not end')
+  await waitUntil(() => done, { stepMs: 20 })
 }
 
 let runtime: FakeRuntime

@@ -19,18 +19,20 @@ import { flushPages, pressBack } from '@/platform/testing/pages'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatSummary } from '@/core/chatModel'
 
-const { hall } = vi.hoisted(() => ({ hall: [] as string[] }))
-vi.mock('@/discovery/components/TakeoutTab.vue', async () => {
+// the hall's stand-in is made before its mock factory runs: a factory that awaits lets the page's first import of
+// the tab slip past it to the real module
+const { hall, HallStandIn } = await vi.hoisted(async () => {
   const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      setup(_p, { expose }) {
-        expose({ setActiveCategory: (id: unknown, name: unknown) => hall.push(`${id} ${name}`) })
-        return () => h('div', '大厅内容')
-      },
-    }),
-  }
+  const hall: string[] = []
+  const HallStandIn = defineComponent({
+    setup(_p, { expose }) {
+      expose({ setActiveCategory: (id: unknown, name: unknown) => hall.push(`${id} ${name}`) })
+      return () => h('div', '大厅内容')
+    },
+  })
+  return { hall, HallStandIn }
 })
+vi.mock('@/discovery/components/TakeoutTab.vue', () => ({ default: HallStandIn }))
 
 const API = 'https://api.test/'
 const PLACEHOLDER = API + 'static/images/user/home/service-placeholder.png'

@@ -5,11 +5,13 @@ import { flushPages, navLog, pressBack } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
 // Stand-in tabs: each records its creation (with the page query it read), the shows it heard and the calls it got.
-const { log, stubTab } = vi.hoisted(() => {
+// They are made by plain (not async) mock factories: a factory that awaits lets the page's first import of a tab
+// slip past it to the real module.
+const { log, stubTab } = await vi.hoisted(async () => {
+  const { defineComponent, h } = await import('vue')
+  const { onPageShow, usePage } = await import('@/platform')
   const log: string[] = []
-  async function stubTab(name: string, methods: string[] = []) {
-    const { defineComponent, h } = await import('vue')
-    const { onPageShow, usePage } = await import('@/platform')
+  function stubTab(name: string, methods: string[] = []) {
     return defineComponent({
       name,
       props: { active: Boolean },
@@ -24,12 +26,10 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/discovery/components/HomeTab.vue', async () => ({ default: await stubTab('Home') }))
-vi.mock('@/discovery/components/TakeoutTab.vue', async () => ({
-  default: await stubTab('Takeout', ['setActiveCategory']),
-}))
-vi.mock('@/discovery/components/ShopTab.vue', async () => ({ default: await stubTab('Shop') }))
-vi.mock('@/member/components/UserMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/discovery/components/HomeTab.vue', () => ({ default: stubTab('Home') }))
+vi.mock('@/discovery/components/TakeoutTab.vue', () => ({ default: stubTab('Takeout', ['setActiveCategory']) }))
+vi.mock('@/discovery/components/ShopTab.vue', () => ({ default: stubTab('Shop') }))
+vi.mock('@/member/components/UserMineTab.vue', () => ({ default: stubTab('Mine', ['fetchUserInfo']) }))
 
 const vibrations = () => testPlatform().device.vibrations
 /** the tab shown, by its stand-in's text */

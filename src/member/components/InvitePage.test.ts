@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/core/settings'
 import { testPlatform } from '@/platform/testing/testPlatform'
-import { advance, answer, currentToast, openPage, screen, scrollToEnd, sent, settle, tap, textOf } from '@/platform/testing/harness'
+import { advance, answer, currentToast, openPage, screen, scrollToEnd, sent, settle, tap, textOf, waitUntil } from '@/platform/testing/harness'
 import type { RecordedRequest } from '@/platform/testing/http'
 import { inviteQrPicture } from '@/shop/invitePoster'
 import { registrationLink } from '@/member/model'
@@ -47,8 +47,8 @@ describe('the invitation page', () => {
     await advance(10)
     const expected = await settle(inviteQrPicture(registrationLink(settings.webBaseUrl, 'HC1003')), { stepMs: 1 })
     const shownQr = () => screen().find('[data-test="invite-qr"]')?.getAttribute('src')
-    // the page draws its own picture; on a busy machine that can take a few more steps
-    for (let i = 0; i < 100 && shownQr() !== expected; i++) await advance(5)
+    // the page draws its own picture, which takes real time
+    await waitUntil(() => shownQr() === expected)
     expect(shownQr()).toBe(expected)
     await tap('css:.invite__dialog-actions .van-button')
     await advance(1)

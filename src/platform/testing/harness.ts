@@ -6,6 +6,7 @@ import { pages, storage, type ScreenLoader } from '@/platform'
 import { testPlatform } from './testPlatform'
 import { httpMock } from './http'
 import { reportIntersection, watchedElements } from './intersection'
+import { lazyLoadsSettled } from './lazyLoads'
 import { mountPageHost, topPage } from './pages'
 import { settled } from '../pages'
 import type { RecordedRequest } from './http'
@@ -65,17 +66,19 @@ export function useRealTimersInFile(): void {
   })
 }
 
-/** Lets every pending promise and macrotask-free callback run. */
+/** Lets every pending promise, component load and zero-delay timer run. */
 export async function flush(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
+    await lazyLoadsSettled()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
   }
 }
 
-/** Moves fake time on by ms, running every timer and promise that falls due. */
+/** Moves fake time on by ms, running every timer and promise that falls due; components under way load first. */
 export async function advance(ms: number): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('advance() needs vi.useFakeTimers()')
+  await lazyLoadsSettled()
   await vi.advanceTimersByTimeAsync(ms)
   await settle(settled())
   await flush()
@@ -101,6 +104,11 @@ export async function openPage(route: string, query?: Record<string, string | nu
   await ensureRoutes()
   const opened = mountPageHost({ entryUrl: toUrl(route, query) })
   await settle(opened)
+  // the same page whether its modules were loaded before or not: what it loads on first use (e.g. its first tab)
+  // has rendered, a page it moved on to as it loaded (e.g. by redirectTo) has arrived, and what is due has run
+  await flush()
+  await settle(settled())
+  await flush()
   return screen()
 }
 
@@ -123,11 +131,38 @@ export async function settle<T>(p: Promise<T> | (() => Promise<T>), options: Set
     () => (done = true),
     () => (done = true),
   )
-  for (let i = 0; i < rounds && !done; i++) {
-    if (stepMs > 0 && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(stepMs)
-    else await flush(1)
-  }
+  for (let i = 0; i < rounds && !done; i++) await step(stepMs)
   return out
+}
+
+/** One step of a wait: under fake timers and with `stepMs`, time moves on once components under way have loaded. */
+async function step(stepMs: number): Promise<void> {
+  if (stepMs > 0 && vi.isFakeTimers()) {
+    await lazyLoadsSettled()
+    await vi.advanceTimersByTimeAsync(stepMs)
+  } else await flush(1)
+}
+
+export interface WaitOptions {
+  /** ms fake time moves on per step (default 0: only what is due now); ignored under real timers */
+  stepMs?: number
+  /** real ms before giving up (default 10 000) */
+  withinMs?: number
+}
+
+/**
+ * Waits until `check()` holds, for work that takes real time however the clock is faked (WebCrypto, a module the
+ * app imports itself, picture encoding): each step lets what is due run, moves fake time on `stepMs` and yields to
+ * the real event loop. Throws after `withinMs` of real time.
+ */
+export async function waitUntil(check: () => boolean, options: WaitOptions = {}): Promise<void> {
+  const { stepMs = 0, withinMs = 10_000 } = options
+  const deadline = vi.getRealSystemTime() + withinMs
+  while (!check()) {
+    if (vi.getRealSystemTime() > deadline) throw new Error(`waitUntil: still waiting after ${withinMs} ms`)
+    await step(stepMs)
+    await flushPromises()
+  }
 }
 
 /** Opens a route on top of the stack, as a tap on a link would. */
@@ -257,5 +292,7 @@ export const requests = (): RecordedRequest[] => httpMock.requests
 /** the requests sent to a path (any origin), optionally of one method */
 export const sent = (path: string, method?: string): RecordedRequest[] => httpMock.to(path, method)
 export const answer = httpMock.answer
+/** a reply held back until its `release()`, e.g. `const list = hold(page1); answer('GET', '/api/list', list.reply)` */
+export const hold = httpMock.held
 export const stack = (): string[] => pages.getCurrentPages().map((p) => p.route)
 export const stored = <T = unknown>(key: string): T | undefined => storage.get<T>(key)

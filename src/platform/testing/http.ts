@@ -3,6 +3,9 @@
 // A request no handler answers is recorded (with `unhandled: true`, also listed in `httpMock.unhandled`), logged
 // with console.error, and fails as a transport error, so the client sees `request:fail ...` and a test that
 // forgot a handler fails clearly instead of getting a made-up success.
+//
+// Every fetch carries the test it was sent in: once that test has ended (`endTest`), its late answers never reach
+// the app, what it sends during teardown goes nowhere, and neither is recorded for or answered by the next test.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { setupServer } from 'msw/node'
 
@@ -68,11 +71,50 @@ function toResponse(r: Reply): Response {
   return new HttpResponse(JSON.stringify(full.body), { status, headers })
 }
 
+// ---------------------------------------------------------------- the test a request belongs to
+
+const TEST_HEADER = 'x-test-generation'
+let generation = 0
+let ended = false
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+/** Statuses whose response has no body. */
+const NULL_BODY = new Set([204, 205, 304])
+
+/** `fetch` tagged with the running test; an answer that comes after that test has ended never settles. */
+function gatedFetch(fetchNow: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    if (ended) return never()
+    const gen = generation
+    const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined))
+    headers.set(TEST_HEADER, String(gen))
+    let res: Response
+    let body: ArrayBuffer | null
+    try {
+      res = await fetchNow(input, { ...init, headers })
+      // read here, so nothing of the answer is still on its way when the test ends
+      body = NULL_BODY.has(res.status) ? null : await res.arrayBuffer()
+    } catch (e) {
+      if (gen !== generation) return never()
+      throw e
+    }
+    if (gen !== generation) return never()
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers })
+  }
+}
+
+/** A request sent by a test that has ended, or during its teardown (untagged requests count as current). */
+function isStale(request: Request): boolean {
+  const tag = request.headers.get(TEST_HEADER)
+  return tag !== null && (ended || tag !== String(generation))
+}
+
 async function record(request: Request): Promise<RecordedRequest> {
   const u = new URL(request.url)
   const headers: Record<string, string> = {}
   request.headers.forEach((v, k) => {
-    headers[k.toLowerCase()] = v
+    if (k.toLowerCase() !== TEST_HEADER) headers[k.toLowerCase()] = v
   })
   const query: Record<string, string> = {}
   u.searchParams.forEach((v, k) => {
@@ -133,6 +175,9 @@ function recordOnce(request: Request, requestId: string): Promise<RecordedReques
   return p
 }
 
+// a finished test's request is neither recorded nor answered by the next test's handlers
+const staleGate = http.all('*', ({ request }) => (isStale(request) ? HttpResponse.error() : undefined))
+
 const recorder = http.all('*', async ({ request, requestId }) => {
   requests.push(await recordOnce(request, requestId))
   return undefined
@@ -148,10 +193,16 @@ const fallback = http.all('*', async ({ request, requestId }) => {
 })
 
 let runtime: HttpHandler[] = []
-const server = setupServer(recorder, fallback)
+const server = setupServer(staleGate, recorder, fallback)
+let mswFetch: typeof fetch | null = null
+
+// MSW puts its own fetch in place as a read-only property
+function setFetch(fn: typeof fetch): void {
+  Object.defineProperty(globalThis, 'fetch', { value: fn, configurable: true, enumerable: true, writable: false })
+}
 
 function apply(): void {
-  server.resetHandlers(recorder, ...runtime, fallback)
+  server.resetHandlers(staleGate, recorder, ...runtime, fallback)
 }
 
 function matches(method: string, pathOrUrl: string, request: Request): boolean {
@@ -179,6 +230,17 @@ export const httpMock = {
   unhandled,
   listen(): void {
     server.listen({ onUnhandledRequest: 'error' })
+    mswFetch = globalThis.fetch
+    setFetch(gatedFetch(mswFetch))
+  },
+  /** the running test has ended: its requests still on their way and any it sends from now on go nowhere */
+  endTest(): void {
+    generation++
+    ended = true
+  },
+  /** a new test runs: requests go out again */
+  beginTest(): void {
+    ended = false
   },
   /** drops the handlers and the recordings of the test */
   reset(): void {
@@ -189,6 +251,8 @@ export const httpMock = {
     apply()
   },
   close(): void {
+    if (mswFetch) setFetch(mswFetch)
+    mswFetch = null
     server.close()
   },
   /** adds MSW handlers; the latest added wins */
@@ -208,6 +272,18 @@ export const httpMock = {
   reply(status: number, body?: unknown, headers?: Record<string, string>): FullReply {
     const r: Tagged = { status, body, headers, [FULL]: true }
     return r
+  },
+  /** a reply held back until `release()`: for what a screen shows while its answer is on the way */
+  held(reply: Reply | ReplyFn): { reply: ReplyFn; release(): void } {
+    let release: () => void = () => undefined
+    const released = new Promise<void>((r) => (release = r))
+    return {
+      reply: async (req) => {
+        await released
+        return typeof reply === 'function' ? (reply as ReplyFn)(req) : reply
+      },
+      release: () => release(),
+    }
   },
   /** the request fails as a transport error */
   networkError(method: string, pathOrUrl: string): void {

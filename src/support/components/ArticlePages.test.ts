@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { advance, answer, currentToast, openPage, requests, screen, sent, textOf, toasts } from '@/platform/testing/harness'
+import { advance, answer, currentToast, hold, openPage, requests, screen, sent, textOf, toasts } from '@/platform/testing/harness'
 
 describe('the article detail', () => {
   it('should show the body as formatting only, with the master bar taking the title', async () => {
-    answer('POST', '/api/articleinfo', {
+    const article = hold({
       code: 200,
       data: { info: { id: 2, title_zh: '用户协议', createdAt: '2025-01-09 09:12:30', content_zh: '<p style="position:fixed;color:red" onmouseover="x()">条款<img src="x" onerror="steal()"><script>alert(1)</script><a href="javascript:alert(1)">链接</a></p>' } },
     })
+    answer('POST', '/api/articleinfo', article.reply)
     await openPage('packageMaster/pages/article/detail', { id: '2' })
     expect(textOf('.van-nav-bar__title')).toBe('文章详情')
+    article.release()
     await advance(10)
     expect(sent('/api/articleinfo')[0]!.form).toEqual({ id: '2' })
     expect(textOf('.van-nav-bar__title')).toBe('用户协议')

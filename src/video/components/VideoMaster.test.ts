@@ -48,10 +48,15 @@ describe('the blogger homepage', () => {
 
   it('should load a tab switched to while another tab loads, once that load ends', async () => {
     let release: () => void = () => undefined
-    let hold = true
-    homepage({ held: () => (hold ? new Promise<void>((r) => (release = r)) : Promise.resolve()) })
+    // only the first answer (the works) is held, however soon its request reaches the server
+    let first = true
+    const holdFirst = (): Promise<void> => {
+      if (!first) return Promise.resolve()
+      first = false
+      return new Promise<void>((r) => (release = r))
+    }
+    homepage({ held: holdFirst })
     await openPage('packageUser/pages/user/profile', { id: '5' })
-    hold = false
     await tap('收藏')
     expect(sent('/api/videomaster')).toHaveLength(1)
     release()

@@ -5,11 +5,12 @@ import { testPlatform } from '@/platform/testing/testPlatform'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatSummary } from '@/core/chatModel'
 
-// Stand-in tabs: each records its creation and the calls it got.
-const { log, stubTab } = vi.hoisted(() => {
+// Stand-in tabs, made by plain (not async) mock factories, as one that awaits lets the page's first import of a
+// tab slip past it to the real module. Each records its creation and the calls it got.
+const { log, stubTab } = await vi.hoisted(async () => {
+  const { defineComponent, h } = await import('vue')
   const log: string[] = []
-  async function stubTab(name: string, methods: string[] = []) {
-    const { defineComponent, h } = await import('vue')
+  function stubTab(name: string, methods: string[] = []) {
     return defineComponent({
       name,
       props: { active: Boolean },
@@ -23,10 +24,10 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/orders/components/WorkbenchTab.vue', async () => ({ default: await stubTab('Workbench') }))
-vi.mock('@/messaging/components/MasterMessagesTab.vue', async () => ({ default: await stubTab('Messages') }))
-vi.mock('@/orders/components/ServicesTab.vue', async () => ({ default: await stubTab('Services') }))
-vi.mock('@/member/components/MasterMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/orders/components/WorkbenchTab.vue', () => ({ default: stubTab('Workbench') }))
+vi.mock('@/messaging/components/MasterMessagesTab.vue', () => ({ default: stubTab('Messages') }))
+vi.mock('@/orders/components/ServicesTab.vue', () => ({ default: stubTab('Services') }))
+vi.mock('@/member/components/MasterMineTab.vue', () => ({ default: stubTab('Mine', ['fetchUserInfo']) }))
 
 const HOME = 'packageMaster/pages/index'
 const vibrations = () => testPlatform().device.vibrations

@@ -4,12 +4,13 @@ import { advance, flush, navigateTo, openPage, screen, stack, tap } from '@/plat
 import { navLog, pressBack } from '@/platform/testing/pages'
 import { testPlatform } from '@/platform/testing/testPlatform'
 
-// Stand-in tabs: each records its creation, the shows it heard and the calls it got.
-const { log, stubTab } = vi.hoisted(() => {
+// Stand-in tabs, made by plain (not async) mock factories, as one that awaits lets the page's first import of a
+// tab slip past it to the real module. Each records its creation, the shows it heard and the calls it got.
+const { log, stubTab } = await vi.hoisted(async () => {
+  const { defineComponent, h } = await import('vue')
+  const { onPageShow } = await import('@/platform')
   const log: string[] = []
-  async function stubTab(name: string, methods: string[] = []) {
-    const { defineComponent, h } = await import('vue')
-    const { onPageShow } = await import('@/platform')
+  function stubTab(name: string, methods: string[] = []) {
     return defineComponent({
       name,
       props: { active: Boolean },
@@ -24,16 +25,14 @@ const { log, stubTab } = vi.hoisted(() => {
   return { log, stubTab }
 })
 
-vi.mock('@/shop/components/StatisticsTab.vue', async () => ({ default: await stubTab('Home') }))
-vi.mock('@/video/components/VideoTab.vue', async () => ({ default: await stubTab('VideoPage') }))
-vi.mock('@/shop/components/AssetTab.vue', async () => ({ default: await stubTab('Asset') }))
-vi.mock('@/shop/components/StaffTab.vue', async () => ({ default: await stubTab('Staff') }))
-vi.mock('@/shop/components/ShopMineTab.vue', async () => ({ default: await stubTab('Mine', ['fetchUserInfo']) }))
-vi.mock('@/messaging/components/AgentMessageTab.vue', async () => ({ default: await stubTab('KefuMessage') }))
-vi.mock('@/orders/components/AgentOrderTab.vue', async () => ({ default: await stubTab('KefuOrder') }))
-vi.mock('@/shop/components/AgentMineTab.vue', async () => ({
-  default: await stubTab('KefuMine', ['fetchUserInfo']),
-}))
+vi.mock('@/shop/components/StatisticsTab.vue', () => ({ default: stubTab('Home') }))
+vi.mock('@/video/components/VideoTab.vue', () => ({ default: stubTab('VideoPage') }))
+vi.mock('@/shop/components/AssetTab.vue', () => ({ default: stubTab('Asset') }))
+vi.mock('@/shop/components/StaffTab.vue', () => ({ default: stubTab('Staff') }))
+vi.mock('@/shop/components/ShopMineTab.vue', () => ({ default: stubTab('Mine', ['fetchUserInfo']) }))
+vi.mock('@/messaging/components/AgentMessageTab.vue', () => ({ default: stubTab('KefuMessage') }))
+vi.mock('@/orders/components/AgentOrderTab.vue', () => ({ default: stubTab('KefuOrder') }))
+vi.mock('@/shop/components/AgentMineTab.vue', () => ({ default: stubTab('KefuMine', ['fetchUserInfo']) }))
 
 const HOME = 'packageShop/pages/index'
 const vibrations = () => testPlatform().device.vibrations

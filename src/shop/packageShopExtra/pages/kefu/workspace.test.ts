@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pages, storage } from '@/platform'
-import { advance, answer, currentToast, openPage as openScreen, screen, sent, stack, tap, type } from '@/platform/testing/harness'
+import { advance, answer, currentToast, hold, openPage as openScreen, screen, sent, stack, tap, type } from '@/platform/testing/harness'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { KfMessage } from '@/core/kfSocket'
 import { useChatStore } from '@/core/stores/chat'
@@ -95,12 +95,14 @@ describe('transfer choice', () => {
 
 describe('workspace records', () => {
   it('should show placeholders, then the agent\'s real transfers', async () => {
-    answer('POST', '/api/kefu/transfer_mine', {
+    const transfers = hold({
       code: 200,
       data: { list: [{ id: 7, status: 1, from_kefu_name: '小王', to_kefu_name: '演示客服', reason: '升级处理', created_at: '2024-03-10 09:30:00' }], total: 1 },
     })
+    answer('POST', '/api/kefu/transfer_mine', transfers.reply)
     await openScreen('packageShopExtra/pages/kefu/transfer')
     expect(screen().findAll('[data-test="placeholder"]')).toHaveLength(3)
+    transfers.release()
     await advance(10)
     const card = screen().find('[data-test="transfer-card"]')
     expect(card?.textContent).toContain('NO.7')

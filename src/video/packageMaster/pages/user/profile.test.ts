@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import type { RecordedRequest } from '@/platform/testing/http'
-import { advance, answer, currentToast, openPage, screen, sent, tap, textOf } from '@/platform/testing/harness'
+import { advance, answer, currentToast, hold, openPage, screen, sent, tap, textOf } from '@/platform/testing/harness'
 
 const ROUTE = 'packageMaster/pages/user/profile'
 const tile = (id: number, like?: number) => ({ id, url_img: `/c${id}.jpg`, like_count: like })
@@ -10,13 +10,15 @@ beforeEach(() => storage.set('Encryptiontoken', 'tok'))
 
 describe('the master video profile', () => {
   it('should show the server\'s own figures and no sample name, biography or UID', async () => {
-    answer('POST', '/api/videomaster', (req: RecordedRequest) =>
+    const profile = hold((req: RecordedRequest) =>
       req.form.page
         ? { code: 200, data: { list: [tile(1)], total: 1 } }
         : { code: 200, data: { is_self: true, profile: { like_count: 0, fan_count: 12345, follow_count: 3 } } },
     )
+    answer('POST', '/api/videomaster', profile.reply)
     await openPage(ROUTE, { userid: '7' })
     expect(textOf('.master-profile__counters')).toBe('-- 获赞 -- 互关 -- 关注 -- 粉丝')
+    profile.release()
     await advance(10)
     expect(sent('/api/videomaster').map((r) => r.form)).toEqual([
       { type: 'works', userid: '7' },
