@@ -26,12 +26,14 @@ const TABLE: [reply: unknown, passes: SuccessRuleName[]][] = [
   ['<html>', []],
   [[{ code: 200 }], []],
 ]
-const RULES = Object.keys(success) as SuccessRuleName[]
+// `any` takes every answer; the table is about the rules that read the code
+const RULES = (Object.keys(success) as SuccessRuleName[]).filter((name) => name !== 'any')
 
 describe('success rules', () => {
   it.each(TABLE)('should pass %o by exactly the rules %o', (reply, passes) => {
     const passed = RULES.filter((name) => success[name](reply))
     expect(passed).toEqual(RULES.filter((name) => passes.includes(name)))
+    expect(success.any(reply)).toBe(true)
   })
 })
 
