@@ -33,7 +33,8 @@ describe('success rules', () => {
   it.each(TABLE)('should pass %o by exactly the rules %o', (reply, passes) => {
     const passed = RULES.filter((name) => success[name](reply))
     expect(passed).toEqual(RULES.filter((name) => passes.includes(name)))
-    expect(success.any(reply)).toBe(true)
+    const takesAll: (reply: unknown) => boolean = success.any
+    expect(takesAll(reply)).toBe(true)
   })
 })
 
