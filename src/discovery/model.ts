@@ -8,7 +8,6 @@ import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiRepl
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
 import { defaultUserAvatar as defaultAvatar, userImageUrl } from '@/core/images'
 import type { PageSlice } from '@/shared/usePagedList'
-import { formatDate } from '@/shared/format'
 import { initialLetterTable } from './initialLetterTable'
 
 import type { Id } from '@/core/id'
@@ -199,7 +198,7 @@ export function reservationBody(
   const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
   if (masterId !== '') body.master_id = masterId
   if (spec && filled(spec.spec_id)) body.spec_id = spec.spec_id
-  if (visitTime > 0) body.order_time = formatDate(visitTime, 'YYYY-MM-DD HH:mm:ss')
+  if (visitTime > 0) body.order_time = localTimeText(visitTime)
   return body
 }
 
@@ -952,6 +951,13 @@ export function reviewRowOf(r: Record<string, unknown>): ReviewRow {
 
 const MINUTE_MS = 60_000
 const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, without the date library (the home loads this module at start-up). */
+function localTimeText(ms: number): string {
+  const d = new Date(ms)
+  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
 
 /** "刚刚", "N分钟前", "N小时前", "N天前", else the date "YYYY-MM-DD"; a server time read as local time. */
 export function formatCommentTime(time: string, now: number): string {
