@@ -4,6 +4,7 @@ import { formCall } from '../testing/formCall'
 import { issueLoginToken } from '../auth'
 import { ledgerOf, MONEY_MID } from '../ledger'
 import { FEE_REFUND_KIND } from './demands'
+import { workFigures } from './master'
 
 const app = buildServer({ demo: true })
 afterAll(() => app.close())
@@ -19,11 +20,36 @@ function call(method: 'GET' | 'POST', url: string, body: Record<string, string> 
   return formCall(app, method, url, body, { uid })
 }
 
+describe('workbench figures', () => {
+  const order = (status: number, createdAt: string, end: string, income: string) =>
+    ({ status, createdAt, service_end_time: end, master_income: income }) as Parameters<typeof workFigures>[0][number]
+  it('should count orders by the day they were made and his income by the day their service ended', () => {
+    const orders = [
+      order(4, '2027-01-01 09:00:00', '2027-01-02 10:00:00', '84.00'),
+      order(4, '2026-12-31 09:00:00', '2027-01-01 18:00:00', '16.80'),
+      order(8, '2027-01-02 08:00:00', '', '84.00'),
+      order(4, '2026-11-01 09:00:00', '', '0.05'),
+    ]
+    expect(workFigures(orders, new Date(2027, 0, 2, 12))).toEqual({
+      order_today: 1,
+      order_yesterday: 1,
+      order_all: 4,
+      income_today: '84.00',
+      income_yesterday: '16.80',
+      income_all: '100.85',
+    })
+    expect(workFigures([], new Date(2027, 0, 1))).toMatchObject({ order_all: 0, income_all: '0.00' })
+  })
+})
+
 describe('master workbench', () => {
   it('should answer the figures and one page of open demands and own orders', async () => {
     const r = await call('POST', '/api/masterindex', { page: '1', limit: '20' })
     expect(r.code).toBe(200)
-    expect(r.data).toMatchObject({ order_today: 3, order_yesterday: 0, income_today: '260.00' })
+    // the figures come from his work orders
+    const list = (await call('GET', '/api/masterservice_order', { page: '1', limit: '100' })).data.list
+    expect(r.data).toMatchObject(workFigures(list))
+    expect(r.data.order_all).toBe(list.length)
     expect(r.data.need.length).toBeGreaterThan(0)
     expect(r.data.order.length).toBeGreaterThan(0)
     const page2 = await call('POST', '/api/masterindex', { page: '2', limit: '20' })

@@ -5,13 +5,35 @@ import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { accountIn, signedIn } from '../auth'
 import type { Ctx } from '../context'
-import { centsText, failure, ok, pageOf, text, toCents } from '../reply'
+import { centsText, failure, ok, pageOf, text, timeText, toCents } from '../reply'
 import { digits, fields, PAGE, str } from '../schema'
 import { DemandState, demandsOf, isListed, refundFee, type Demand } from './demands'
 import { workOrders } from './masterOrders'
 import { bookDemandOrder } from './orderBook'
 
-const FIGURE_KEYS = ['order_today', 'order_yesterday', 'order_all', 'income_today', 'income_yesterday', 'income_all']
+type WorkOrder = ReturnType<typeof workOrders>[number]
+
+/**
+ * The workbench figures from the master's work orders: orders by the day they were made, his income (his share of
+ * each completed order) by the day its service ended.
+ */
+export function workFigures(orders: WorkOrder[], now = new Date()) {
+  const dayOf = (time: unknown) => text(time).slice(0, 10)
+  const today = dayOf(timeText(now))
+  const yesterday = dayOf(timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
+  const done = orders.filter((o) => o.status === 4)
+  const endDay = (o: WorkOrder) => dayOf(o.service_end_time || o.createdAt)
+  const income = (list: WorkOrder[]) => centsText(list.reduce((sum, o) => sum + (toCents(o.master_income) ?? 0), 0))
+  const madeOn = (day: string) => orders.filter((o) => dayOf(o.createdAt) === day).length
+  return {
+    order_today: madeOn(today),
+    order_yesterday: madeOn(yesterday),
+    order_all: orders.length,
+    income_today: income(done.filter((o) => endDay(o) === today)),
+    income_yesterday: income(done.filter((o) => endDay(o) === yesterday)),
+    income_all: income(done),
+  }
+}
 
 /** A grab fee's payment, by its order number. */
 interface Fee {
@@ -53,12 +75,12 @@ export function register(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/masterindex', { preHandler, schema: { body: fields(PAGE) } }, async (request) => {
     const account = accountIn(request)
     const body = request.body as Body
-    const figures = work.get('figures')?.[String(account.uid)] ?? {}
-    const data: Record<string, unknown> = Object.fromEntries(FIGURE_KEYS.map((k) => [k, figures[k] ?? 0]))
+    const orders = workOrders(ctx, account.uid)
+    const data: Record<string, unknown> = workFigures(orders)
     // the master's own demands are not his to grab
     data.need = pageOf(demands.filter((d) => isOpen(d) && d.uid !== account.uid), body).list.map(publicDemand)
     // 我的任务: the orders of his work list
-    data.order = pageOf(workOrders(ctx, account.uid), body).list
+    data.order = pageOf(orders, body).list
     return ok(data)
   })
 
