@@ -1,6 +1,7 @@
 // Pure rules of discovery: the service hall's menu, cards and sorting; the service detail page and its reservation
 // (display record, labels, times, address, next page).
 import { compareAmounts, toCents } from '@/shared/money'
+import { priceUnit } from '@/shared/priceUnit'
 import { isMobile } from '@/core/isMobile'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
@@ -129,9 +130,7 @@ export function priceText(price: string, priceMax: string): string {
   return compareAmounts(priceMax, price) > 0 ? `${price}~${priceMax}` : price
 }
 
-const PRICE_UNITS: Record<string, string> = { '1': '次', '2': '时', '3': '天', '4': '月' }
-/** The unit of a `PriceType` code, as the detail page, the hall and the search show it; "" for another code. */
-export const priceUnit = (priceType: unknown): string => PRICE_UNITS[textOf(priceType)] ?? ''
+export { priceUnit }
 
 const SERVICE_TYPES: Record<string, string> = { '1': '白天服务', '2': '12小时服务', '3': '24小时服务' }
 

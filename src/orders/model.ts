@@ -10,6 +10,7 @@ import { centsOf, formatAmount, formatCents, percentOfCents, splitCents, toCents
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
+import { priceUnit } from '@/shared/priceUnit'
 import type { Id } from '@/core/id'
 
 /** Amounts arrive as decimal numbers or decimal texts. */
@@ -486,7 +487,6 @@ function codeOf(v: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n
 }
 
-const PRICE_UNITS: Record<string, string> = { '1': '次', '2': '时', '3': '天', '4': '月' }
 
 const ORDER_TONE: Record<number, StatusTone> = { 1: 'warn', 2: 'active', 3: 'info', 5: 'inactive', 6: 'warn', 7: 'inactive', 8: 'info' }
 const SETTLEMENT_TONE: Record<number, StatusTone> = { 2: 'danger', 3: 'active' }
@@ -521,7 +521,7 @@ export function demandCard(d: Demand): TaskCard {
     title: textOr(d.name, '未知任务'),
     desc: textOr(d.description, '暂无描述'),
     price: textOr(d.price, '0'),
-    unit: PRICE_UNITS[String(d.price_type)] ?? '',
+    unit: priceUnit(d.price_type),
     service_time: isEmpty(d.createdAt) ? '立即服务' : String(d.createdAt).slice(0, 16),
     address: textOr(d.address, textOr(d.area_name, '待确认')),
     is_urgent: false,
