@@ -29,8 +29,8 @@ export interface RequestOptions {
   url: string
   /** "GET" (default) or "POST" */
   method?: string
-  /** body of a POST, query of a GET */
-  data?: Record<string, unknown>
+  /** body of a POST, query of a GET: the endpoint's own body type */
+  data?: object
   /** extra headers, laid over the built ones */
   header?: Record<string, string>
   /** only an explicit false hides the mask */
@@ -98,7 +98,7 @@ export function $http<T = unknown>(options: RequestOptions): Promise<ApiReply<T>
   const url = typeof options.url === 'string' ? options.url : ''
   if (!url) return Promise.reject(new Error('请求 url 不能为空'))
   const method = String(options.method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
-  const data = isRecord(options.data) ? options.data : {}
+  const data: Record<string, unknown> = isRecord(options.data) ? options.data : {}
   return send({ method, url, data, options }) as Promise<ApiReply<T>>
 }
 
@@ -108,7 +108,7 @@ export function get<T = unknown>(url: string, options: Omit<RequestOptions, 'url
 
 export function post<T = unknown>(
   url: string,
-  data: Record<string, unknown> = {},
+  data: object = {},
   options: Omit<RequestOptions, 'url' | 'data'> = {},
 ): Promise<ApiReply<T>> {
   return $http<T>({ ...options, url, data, method: 'POST' })

@@ -109,7 +109,7 @@ const send = createClient<ShopRequestOptions, ShopHttpResponse<unknown>>({
 function call<T>(
   method: Method,
   url: string,
-  data: Record<string, unknown>,
+  data: object,
   options: ShopRequestOptions,
 ): Promise<ShopHttpResponse<T>> {
   return send({
@@ -122,7 +122,7 @@ function call<T>(
 
 function post<T = ApiReply>(
   url: string,
-  data: Record<string, unknown> = {},
+  data: object = {},
   options: ShopRequestOptions = {},
 ): Promise<ShopHttpResponse<T>> {
   return call<T>('POST', url, data, options)
@@ -130,7 +130,7 @@ function post<T = ApiReply>(
 
 function get<T = ApiReply>(
   url: string,
-  params: Record<string, unknown> = {},
+  params: object = {},
   options: ShopRequestOptions = {},
 ): Promise<ShopHttpResponse<T>> {
   return call<T>('GET', url, params, options)
