@@ -1068,24 +1068,6 @@ export function masterDepositOf(d: Record<string, unknown>, id: string): MasterD
   }
 }
 
-/** The order counters of the account answer, as the mine tabs' shortcuts sum them. */
-export type OrderCounter =
-  | 'order_unpaid'
-  | 'order_paid'
-  | 'order_inservice'
-  | 'order_completed'
-  | 'order_refunding'
-  | 'order_refunded'
-
-/** The sum of an account answer's order counters; a missing or unreadable one counts 0. */
-export function orderCount(d: Record<string, unknown>, counters: readonly OrderCounter[]): number {
-  return counters.reduce((sum, c) => {
-    const v = d[c]
-    const n = Number(v)
-    return sum + (v === '' || v === null || !Number.isFinite(n) ? 0 : n)
-  }, 0)
-}
-
 /** A number that may be dialled: digits with an optional leading "+" and hyphens; anything else is not called. */
 export const dialablePhone = (text: unknown): string | null => {
   const t = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : ''

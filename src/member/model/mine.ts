@@ -1,7 +1,7 @@
 // The mine tabs of the user and the master: order shortcuts, menus and figures.
 import { isRecord } from '@/core/apiReply'
 import { formatFixed, isNumeric, toDecimal } from '@/shared/format'
-import type { OrderCounter } from '@/orders/model'
+import type { OrderCounter } from '@/shared/orderCounters'
 
 /** label, icon under the user images, the order list's status, the account counters summed into the badge */
 export const ORDER_SHORTCUTS: readonly (readonly [string, string, string, readonly OrderCounter[]])[] = [

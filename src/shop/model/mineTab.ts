@@ -1,6 +1,6 @@
 // Merchant's mine tab.
 import { shopAssetUrl } from '@/core/images'
-import type { OrderCounter } from '@/orders/model'
+import type { OrderCounter } from '@/shared/orderCounters'
 import { SHOP_SET, shopGate } from './shopAdmin'
 
 export const SHOP_ORDER_LIST = '/packageShop/pages/order/list'
