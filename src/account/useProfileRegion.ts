@@ -1,7 +1,7 @@
 // The region row of the personal information page: the saved "province,city,district" put back on the three
 // columns, the columns turned by the user, and the confirmed choice saved.
 import { computed } from 'vue'
-import { useRegionColumns, useRegionLoader, type UseRegionLoaderOptions } from '@/discovery/useRegionLoader'
+import { useRegionColumns, useRegionLoader, type UseRegionLoaderOptions } from '@/shared/useRegionLoader'
 import { regionIds, type ProfileFields } from './model'
 
 export function useProfileRegion(

@@ -2,8 +2,8 @@
 // takes a generation: only the latest one fills the columns, so a later answer of an older start changes nothing.
 import { ref, type Ref } from 'vue'
 import { success } from '@/core/apiReply'
-import { fetchRegionInfo } from '@/discovery/api'
-import { useRegionLoader, type RegionOption } from '@/discovery/useRegionLoader'
+import { fetchRegionInfo } from '@/shared/regionApi'
+import { useRegionLoader, type RegionOption } from '@/shared/useRegionLoader'
 import type { InfoOption } from './model'
 
 export interface InfoArea {

@@ -5,6 +5,7 @@ import type { ApiReply, PagedData } from '@/core/apiReply'
 import type { MasterDetail } from './model'
 import type { Id } from '@/core/id'
 import { readSelectedCity } from './selectedCity'
+import type { RegionNode } from '@/shared/regionApi'
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {
@@ -66,15 +67,6 @@ export function reserveService(body: ApiBody = {}, options: ApiOptions = {}): Pr
   return post<ReservationReply>('/api/shop_cart_buy', body, options)
 }
 
-/** A province (1), city (2) or district (3) as the region endpoint sends it. */
-export interface RegionNode {
-  ID?: Id
-  Name?: string
-  ParentId?: Id
-  LevelType?: number | string
-  [key: string]: unknown
-}
-
 /** GET "/api/region": every region for the city pickers, {level: 3} with the caller's fields over it. */
 export function fetchRegionList(
   query: Record<string, unknown> = {},
@@ -86,20 +78,6 @@ export function fetchRegionList(
 /** Body: {shop_id}: puts the shop in the user's favourites or takes it out (the server toggles). */
 export function toggleShopCollect(body: { shop_id: number }, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/shopcollect', body, { showLoading: false, ...options })
-}
-
-/** Query: {level: 1} for the provinces, {parent_id, level} for the cities (2) or districts (3) of a region. */
-export interface RegionInfoQuery {
-  parent_id?: string
-  level?: number
-}
-
-/** GET "/api/regioninfo" with the client's default options unless told otherwise. */
-export function fetchRegionInfo(
-  query: RegionInfoQuery,
-  options: ApiOptions = {},
-): Promise<ApiReply<{ list?: RegionNode[] }>> {
-  return get<{ list?: RegionNode[] }>('/api/regioninfo', { ...options, data: { ...query } })
 }
 
 /** Body: {type 1, regionid, catid}: a best-effort report of a category visit. */

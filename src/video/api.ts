@@ -3,7 +3,7 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { get, post, type RequestOptions } from '@/core/http'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import { fetchRegionInfo, type RegionInfoQuery } from '@/discovery/api'
+import { fetchRegionInfo, type RegionInfoQuery } from '@/shared/regionApi'
 import {
   playQuery,
   type BloggerProfile,

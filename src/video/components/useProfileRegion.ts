@@ -1,7 +1,7 @@
 // The profile's region: a three-column picker over the region loader, restored from the stored area ids, and the
 // text of the chosen region.
 import { computed, ref } from 'vue'
-import { useRegionColumns, useRegionLoader } from '@/discovery/useRegionLoader'
+import { useRegionColumns, useRegionLoader } from '@/shared/useRegionLoader'
 import { success } from '@/core/apiReply'
 import { fetchProfileRegions, fetchShopProfileRegions } from '@/video/api'
 

@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  dialNumber,
-  finalAngle,
-  formatTimeAgo,
-  infoListBody,
-  infoPriceLine,
-  isRevealedPhone,
-  lotteryCanDraw,
-  maskName,
-  mod360,
-  openingWindow,
-  posterTitle,
-  promoteUrl,
-  sectorCentre,
-  shownCategories,
-  targetSector,
-  toInfoDetail,
-  toInfoRow,
-  winnerRows,
-} from './model'
+import { finalAngle, formatTimeAgo, lotteryCanDraw, maskName, mod360, openingWindow, sectorCentre, targetSector, winnerRows } from './lottery'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
@@ -108,85 +89,5 @@ describe('lottery wheel', () => {
     [{ is_open: true, lottery_count: 0 }, false],
   ])('should read the right to draw of %j as %s', (info, can) => {
     expect(lotteryCanDraw(info)).toBe(can)
-  })
-})
-
-describe('convenience information rules', () => {
-  it.each([
-    ['0', '120', '咨询~120元'],
-    ['80.00', '100.00', '80.00~100.00元'],
-    ['80', '80.00', '80元'],
-    [undefined, undefined, '咨询元'],
-    [50, 0, '50元'],
-  ])('should tell price %s up to %s as "%s"', (price, max, text) => {
-    expect(infoPriceLine(toInfoRow({ price, price_max: max }))).toBe(text)
-  })
-
-  it('should build a row with its fallbacks and category tag', () => {
-    expect(toInfoRow({ id: 3, name: 'N', description: '<p>d</p>', cat_id_path_arr: ['保洁', '日常'] })).toMatchObject({
-      id: 3,
-      title: 'N',
-      sub: '<p>d</p>',
-      tag: '保洁 / 日常',
-    })
-    expect(toInfoRow({ cat_name: '维修' })).toMatchObject({ id: undefined, title: '服务名称', sub: '', tag: '维修' })
-  })
-
-  it('should show only categories shown and active, by sort', () => {
-    const cats = [
-      { id: 1, is_show: 1, status: 1, sort: 3 },
-      { id: 2, is_show: 1, status: 0, sort: 1 },
-      { id: 3, is_show: '1', status: '1', sort: 2 },
-      { id: 4, is_show: 0, status: 1, sort: 0 },
-    ]
-    expect(shownCategories(cats).map((c) => c.id)).toEqual([3, 1])
-  })
-
-  it('should send filters only when set, and the chosen city', () => {
-    expect(infoListBody({ page: 2, limit: 20, catid: '', sort: '', shopId: '' }, null)).toEqual({ page: '2', limit: '20' })
-    expect(infoListBody({ page: 1, limit: 20, catid: '5', sort: 'default', shopId: '9' }, { name: '威海', id: '371000' })).toEqual({
-      page: '1',
-      limit: '20',
-      catid: '5',
-      sort: 'default',
-      shop_id: '9',
-      city: '威海',
-      id: '371000',
-    })
-  })
-
-  it('should build the detail: date only, visits 0, album absolute and the header from it', () => {
-    const { info, album } = toInfoDetail({ id: 1, createdAt: '2026-12-20 09:30:00', photo_album: 'a.png, ,/b.png' })
-    expect(album).toEqual(['https://files.test/a.png', 'https://files.test/b.png'])
-    expect(info).toMatchObject({ createdAt: '2026-12-20', visit: '0', img: 'https://files.test/a.png', title: '信息详情', content: '暂无详细描述', tag: '' })
-    expect(toInfoDetail({ url_img: 'http://x.test/p.png', photo_album: ['c.png'] }).info.img).toBe('http://x.test/p.png')
-  })
-
-  it.each([
-    ['138****0001', false, ''],
-    ['', false, ''],
-    ['138 0531-0001', true, '13805310001'],
-    ['+86 138 0000 0001', true, '+8613800000001'],
-    ['tel:1;DROP', true, '1'],
-  ])('should read phone %s as revealed %s and dial %s', (phone, revealed, dialled) => {
-    expect(isRevealedPhone(phone)).toBe(revealed)
-    if (revealed) expect(dialNumber(phone)).toBe(dialled)
-  })
-})
-
-describe('service promotion', () => {
-  it('should encode every value of the share link, the nickname only when known', () => {
-    expect(promoteUrl('https://web.test/', 8, 'A&B=1', '小 明')).toBe(
-      'https://web.test/h5/#/packageUser/pages/detail/detail?id=8&code=A%26B%3D1&nickname=%E5%B0%8F+%E6%98%8E',
-    )
-    expect(promoteUrl('https://web.test', 8, 'ABC', '')).toBe('https://web.test/h5/#/packageUser/pages/detail/detail?id=8&code=ABC')
-  })
-
-  it.each([
-    ['', '服务详情'],
-    ['一二三四五六七八九十壹贰', '一二三四五六七八九十壹贰'],
-    ['一二三四五六七八九十壹贰叁', '一二三四五六七八九十壹贰...'],
-  ])('should title the poster %s as %s', (title, shown) => {
-    expect(posterTitle(title)).toBe(shown)
   })
 })

@@ -1,7 +1,7 @@
 // Provinces, cities and districts level by level by parent id, with a per-page cache of child lists, and the
 // three-column picker state built on it (latest choice wins).
 import { ref, shallowRef, type Ref } from 'vue'
-import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from '@/discovery/api'
+import { fetchRegionInfo, type RegionInfoQuery, type RegionNode } from './regionApi'
 import { isRecord, success, type SuccessRule } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 

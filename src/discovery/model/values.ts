@@ -1,0 +1,34 @@
+// Readers of the server's loose values, shared by the model files: text, ids and flags, and the chosen city on a
+// list query.
+import { isRecord } from '@/core/apiReply'
+import type { Id } from '@/core/id'
+
+export const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
+export const textOf = (v: unknown): string => (isAbsent(v) ? '' : String(v))
+export const idOf = (v: unknown): Id | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined
+/** A text as it is, a number as text, anything else empty. */
+export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const isOne = (v: unknown): boolean => v === 1 || v === '1'
+export const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** The first non-empty text or number, as text. */
+export function firstText(...values: unknown[]): string {
+  for (const v of values) {
+    if (typeof v === 'string' && v !== '') return v
+    if (typeof v === 'number') return String(v)
+  }
+  return ''
+}
+
+/** Adds the chosen city's name as `city` and its id as `id`, when it has a name. */
+export function withCity(fields: Record<string, string>, city: Record<string, unknown> | null): Record<string, string> {
+  const name = city ? firstText(city.name) : ''
+  if (name !== '') {
+    fields.city = name
+    const id = firstText(city?.id)
+    if (id !== '') fields.id = id
+  }
+  return fields
+}
