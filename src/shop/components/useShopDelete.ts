@@ -1,33 +1,21 @@
 // The delete of a row in a merchant list: asked first, one at a time, then the list reloads.
-import { failMessage, feedback } from '@/platform'
-import { isRecord, replyMessage, success } from '@/core/apiReply'
+import { failMessage } from '@/platform'
+import { isRecord, success } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
-import { toast } from '@/core/toast'
 import type { Reply } from '@/shop/api'
+import { useConfirmedShopAction, type ConfirmedActionTexts } from './useConfirmedShopAction'
+
+const DELETE_TEXTS: ConfirmedActionTexts = {
+  loading: '删除中...',
+  done: '删除成功',
+  refused: '删除失败',
+  failed: (e) => (isHandledExpiry(e) ? null : failMessage(e, '删除失败，请稍后重试')),
+}
 
 export function useShopDelete(content: string, reload: () => unknown): (request: () => Promise<Reply>) => Promise<void> {
-  let busy = false
-  return async function handleDelete(request) {
-    if (busy) return
-    const answer = await feedback.showModal({ title: '确认删除', content }).catch(() => null)
-    if (!answer?.confirm) return
-    busy = true
-    feedback.showLoading({ title: '删除中...', mask: true })
-    try {
-      const reply = (await request()).data
-      if (isRecord(reply) && success.shop(reply)) {
-        toast('删除成功', { icon: 'success' })
-        void reload()
-      } else {
-        toast(replyMessage(reply, '删除失败'))
-      }
-    } catch (e) {
-      if (!isHandledExpiry(e)) toast(failMessage(e, '删除失败，请稍后重试'))
-    } finally {
-      busy = false
-      feedback.hideLoading()
-    }
-  }
+  const run = useConfirmedShopAction()
+  // the reload is not waited for: the mask goes at once
+  return (request) => run({ title: '确认删除', content }, DELETE_TEXTS, request, () => void reload())
 }
 
 /** The page of a merchant list answer, or null for a refusal. */

@@ -15,6 +15,10 @@ export interface ShopSaveTexts {
   failed?: string
   /** ms before going back */
   backAfter?: number
+  /** the loading mask keeps taps off the page (default true) */
+  mask?: boolean
+  /** the success toast is the server's message where it sends one */
+  doneFromReply?: boolean
 }
 
 export function useShopSave(goBack: () => void, texts: ShopSaveTexts = {}): {
@@ -22,19 +26,20 @@ export function useShopSave(goBack: () => void, texts: ShopSaveTexts = {}): {
   save: (request: () => Promise<Reply>) => Promise<void>
 } {
   const { loading = '保存中...', done = '保存成功', refused = '保存失败', failed = '保存失败，请稍后重试', backAfter = 1500 } = texts
+  const { mask = true, doneFromReply = false } = texts
   const { after } = useTimers()
   const submitting = ref(false)
 
   async function save(request: () => Promise<Reply>): Promise<void> {
     if (submitting.value) return
     submitting.value = true
-    feedback.showLoading({ title: loading, mask: true })
+    feedback.showLoading({ title: loading, mask })
     let leaving = false
     try {
       const reply = (await request()).data
       if (isRecord(reply) && success.shop(reply)) {
         leaving = true
-        toast(done, { icon: 'success' })
+        toast(doneFromReply ? replyMessage(reply, done) : done, { icon: 'success' })
         after(backAfter, goBack)
       } else {
         toast(replyMessage(reply, refused))
