@@ -117,10 +117,10 @@ function filesOf(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): st
 }
 
 /**
- * A small classic script after the app's entry: it asks for the first screen's chunks while the entry loads, so
- * they are fetched and compiled by the time the entry imports them, not after it has run. Stylesheets are only fetched
- * here: the import still applies them and waits for them. No inline script: the page's policy allows scripts from its
- * own origin only.
+ * A small inline script after the app's entry: while the page is still being parsed it asks for the first screen's
+ * chunks, so they are fetched and compiled by the time the entry imports them, not after it has run. Stylesheets are
+ * only fetched here: the import still applies them and waits for them. The page's policy allows this one inline
+ * script by its hash, and scripts from its own origin.
  */
 function firstScreenPreload(): Plugin {
   let root = ''
@@ -158,15 +158,13 @@ function firstScreenPreload(): Plugin {
         `for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
         `l.rel=c?'preload':'modulepreload';l.as=c?'style':'script';l.crossOrigin='';` +
         `l.href=new URL(f[i],document.baseURI).href;document.head.appendChild(l)}})();\n`
-      const fileName = `assets/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
-      this.emitFile({ type: 'asset', fileName, source: code })
-      const source = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
-      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway;
-      // async, so the parser goes on to the entry's preloads and stylesheet while it loads
-      html.source = source.replace(
-        /(\s*)(<script type="module"[^>]*><\/script>)/,
-        `$1$2$1<script async src="./${fileName}"></script>`,
-      )
+      const hash = createHash('sha256').update(code.trim()).digest('base64')
+      let source = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
+      const ownScripts = /(script-src (?:'|&#39;)self(?:'|&#39;))/
+      if (!ownScripts.test(source)) throw new Error('index.html has no script-src policy to allow the preload by')
+      source = source.replace(ownScripts, `$1 &#39;sha256-${hash}&#39;`)
+      // right after the entry's own tag: the entry is asked for first, and runs only once the page is parsed anyway
+      html.source = source.replace(/(\s*)(<script type="module"[^>]*><\/script>)/, `$1$2$1<script>${code.trim()}</script>`)
     },
   }
 }

@@ -1,7 +1,7 @@
 // `npm run bench`: the app beside a bare Vue + Vant + Pinia tab-bar page, in headless chromium at phone size.
 // Env: BENCH_PORT (app, default 8831), BENCH_BARE_PORT (bare page, default 8832), BENCH_RUNS (cold starts a side,
 // default 10), CHROMIUM_PATH. Everything is served and measured on 127.0.0.1. See bench/README.md for the figures.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { accessSync, constants, readFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { delimiter, dirname, join, resolve } from 'node:path'
@@ -328,9 +328,20 @@ async function chatStore(browser) {
 
 // ---------------------------------------------------------------- the run
 
+/** Whether the machine has a font with Chinese glyphs; without one, chromium seeks a fallback for each character. */
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return true // no fontconfig to ask: not a Linux desktop stack
+  }
+}
+
 async function main() {
   const load = () => loadavg().map((x) => x.toFixed(2)).join(' ')
   console.log(`bench: ${new Date().toISOString()}, load average ${load()}`)
+  const chineseFont = hasChineseFont()
+  if (!chineseFont) console.log('warning: no Chinese font (fc-list :lang=zh); phones have one: apt-get install fonts-wqy-zenhei')
   console.log('building the bare page and the chat page ...')
   await buildPages()
   console.log('building the app and starting the stand-in server ...')
@@ -391,7 +402,7 @@ async function main() {
     const lines = []
     const row = (...cells) => lines.push(cells.map((c, i) => String(c).padEnd(i === 0 ? 52 : 16)).join(''))
     lines.push('', `headless chromium ${browser.version()}, 390x844, ${THROTTLE}x CPU throttle, ${RUNS} alternating runs a side`)
-    lines.push(`load average after the runs: ${load()}`, '')
+    lines.push(`load average after the runs: ${load()}${chineseFont ? '' : '; no Chinese font'}`, '')
     row('figure', 'app', 'bare page', 'app / bare')
     const rootHome = median(root.map((r) => r.home))
     const deepHome = median(deep.map((r) => r.home))

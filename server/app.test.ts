@@ -110,7 +110,7 @@ describe('static pictures', () => {
     const app = buildServer()
     const res = await app.inject({ method: 'GET', url: '/static/images/user/tabbar/home.png' })
     expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect(res.headers['content-type']).toContain('image/png')
     await app.close()
   })
 })

@@ -46,17 +46,29 @@ describe('the image a name says', () => {
     expect(chooseImage(path)).toMatchObject(expected)
   })
 
-  it('should give each account its own avatar and each tab its own icon', () => {
-    const body = (p: string) => demoImage(p).body
-    expect(body('/static/avatar/1001.svg')).not.toBe(body('/static/avatar/1003.svg'))
+  it('should give each account its own avatar and each tab its own icon', async () => {
+    const etag = async (p: string) => (await demoImage(p)).etag
+    expect(await etag('/static/avatar/1001.svg')).not.toBe(await etag('/static/avatar/1003.svg'))
     const tabs = ['home', 'home_sel', 'hall', 'hall_sel', 'merchant', 'merchant_sel', 'mine_tn', 'mine_tnnew']
-    expect(new Set(tabs.map((t) => body(`/static/images/user/tabbar/${t}.png`))).size).toBe(tabs.length)
+    const tags = await Promise.all(tabs.map((t) => etag(`/static/images/user/tabbar/${t}.png`)))
+    expect(new Set(tags).size).toBe(tabs.length)
   })
 
-  it('should escape titles and never put the path into the picture', () => {
+  it.each([
+    ['/static/images/slide/1.png', 'image/png'],
+    ['/static/photo.JPG?v=2', 'image/png'],
+    ['/static/avatar/1003.svg', 'image/svg+xml'],
+  ])('should serve %s as %s', async (path, type) => {
+    const image = await demoImage(path)
+    expect(image.type).toBe(type)
+    if (type === 'image/png') expect((image.body as Buffer).subarray(1, 4).toString()).toBe('PNG')
+    else expect(String(image.body)).toMatch(/^<svg /)
+  })
+
+  it('should escape titles and never put the path into the picture', async () => {
     const svg = drawImage({ kind: 'picture', icon: 'house', title: '<a&b>', color: BLUE, width: 300, height: 100 })
     expect(svg).toContain('&lt;a&amp;b&gt;')
-    expect(demoImage('/static/x/<script>.png').body).not.toContain('script')
+    expect(String((await demoImage('/static/x/<script>.svg')).body)).not.toContain('script')
   })
 
   it.each([

@@ -1,6 +1,8 @@
-// The stand-in's pictures: every image path the client names gets an SVG that shows what the name says: an icon
-// from the Lucide set, a picture drawn from the name, an avatar, a trend line, or a neutral picture.
+// The stand-in's pictures: every image path the client names gets a picture that shows what the name says: an icon
+// from the Lucide set, a picture drawn from the name, an avatar, a trend line, or a neutral picture. Each is drawn as
+// SVG and served as PNG under a raster name.
 import { createHash } from 'node:crypto'
+import { renderAsync } from '@resvg/resvg-js'
 import { createAvatar } from '@dicebear/core'
 import { notionists } from '@dicebear/collection'
 import { icons as lucide } from '@iconify-json/lucide'
@@ -485,26 +487,43 @@ export function drawImage(image: DemoImage): string {
 }
 
 export interface ServedImage {
-  body: string
-  type: 'image/svg+xml'
+  body: string | Buffer
+  type: 'image/svg+xml' | 'image/png'
   etag: string
 }
 
-const MEMO_LIMIT = 500
-const memo = new Map<string, ServedImage>()
+/** Names of raster pictures: they are served as PNG, as a real server serves its photos. */
+const RASTER_NAME = /\.(png|jpe?g|gif|webp)$/i
+/** Phone screens draw a picture at two device pixels a point or more. */
+const RASTER_SCALE = 2
 
-/** The served image of a "/static/..." path, with its content type and ETag; made once per path. */
-export function demoImage(path: string): ServedImage {
+const MEMO_LIMIT = 500
+const memo = new Map<string, Promise<ServedImage>>()
+
+function served(body: string | Buffer, type: ServedImage['type']): ServedImage {
+  return { body, type, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"` }
+}
+
+/**
+ * The served image of a "/static/..." path, with its content type and ETag; made once per path. A raster name gets
+ * the picture drawn into a PNG off the event loop (a browser decodes that off its main thread, unlike an SVG
+ * document), an ".svg" name the SVG itself.
+ */
+export function demoImage(path: string): Promise<ServedImage> {
   const key = imageKey(path)
-  const seen = memo.get(key)
+  const raster = RASTER_NAME.test(path.split(/[?#]/)[0] ?? '')
+  const memoKey = `${raster ? 'png' : 'svg'}:${key}`
+  const seen = memo.get(memoKey)
   if (seen) return seen
-  const body = drawImage(chooseImage(key))
-  const served: ServedImage = {
-    body,
-    type: 'image/svg+xml',
-    etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`,
-  }
+  const svgText = drawImage(chooseImage(key))
+  const made = raster
+    ? renderAsync(svgText, { fitTo: { mode: 'zoom', value: RASTER_SCALE } }).then((image) =>
+        served(image.asPng(), 'image/png'),
+      )
+    : Promise.resolve(served(svgText, 'image/svg+xml'))
+  // a failed drawing is not kept: the next request tries again
+  made.catch(() => memo.delete(memoKey))
   if (memo.size >= MEMO_LIMIT) memo.delete(memo.keys().next().value!)
-  memo.set(key, served)
-  return served
+  memo.set(memoKey, made)
+  return made
 }
