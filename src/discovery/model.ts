@@ -7,7 +7,8 @@ import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
 import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
 import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
-import { defaultUserAvatar as defaultAvatar, userImageUrl } from '@/core/images'
+import { userImageUrl } from '@/core/images'
+import { defaultUserAvatar as defaultAvatar, servicePlaceholderImage } from '@/shared/pictures'
 import type { PageSlice } from '@/shared/usePagedList'
 import { initialLetterTable } from './initialLetterTable'
 
@@ -381,8 +382,6 @@ export function imageSrc(path: unknown): string {
 }
 
 export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
-/** The picture of a service or listing without one. */
-export const servicePlaceholderImage = (): string => userImageUrl('home/service-placeholder.png')
 
 const isOne = (v: unknown): boolean => v === 1 || v === '1'
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -144,6 +144,10 @@ export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiRep
 export const fetchCheckInRecord = (options: ApiOptions = {}): Promise<ApiReply<CheckInRecord>> =>
   get<CheckInRecord>('/api/checkin', options)
 
+/** Empty body: check the signed-in account in for today (`data`: the reward {points, contribute}); {id}: claim that task. */
+export const submitCheckIn = (body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/checkinsend', body, options)
+
 export const fetchShopCheckInRecord = (): Promise<ShopHttpResponse<ApiReply<CheckInRecord> | null>> =>
   shopHttp.get('/api/checkin', {})
 

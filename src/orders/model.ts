@@ -1,6 +1,6 @@
 // The service order: its record, status codes and keys, settlement sub-status, labels per page, tabs and the
 // conversions every order page shares. Pure: no Vue, no I/O.
-import { defaultUserAvatar } from '@/core/images'
+import { defaultUserAvatar } from '@/shared/pictures'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import type { ChartSeries } from '@/core/components/DataChart.vue'
 import type { Demand } from '@/demands/api'
