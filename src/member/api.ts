@@ -2,26 +2,10 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
+import type { Address, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
-/** One saved service address, as the server lists it. */
-export interface Address {
-  id?: string | number
-  consignee?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  detail?: string
-  postal_code?: string
-  is_default?: number | string
-  status?: number | string
-  latitude?: string | number
-  longitude?: string | number
-  [key: string]: unknown
-}
+export type { Address } from './model'
 
 /** Query: {page, limit}. */
 export function fetchAddressList(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Address>>> {
