@@ -1,5 +1,16 @@
 // Import direction: platform ← core ← shared ← subsystems ← home (an arrow means "may import").
-const SUBSYSTEMS = '(discovery|orders|shop|messaging|demands|video|member|account|support|promotions)'
+// Between subsystems, the declared order: each may import only those before it, types included.
+const ORDER = ['messaging', 'discovery', 'video', 'demands', 'shop', 'orders', 'member', 'account', 'support', 'promotions']
+const SUBSYSTEMS = `(${ORDER.join('|')})`
+
+/** One rule a subsystem: it imports none of the subsystems after it (type-only imports count too). */
+const subsystemOrder = ORDER.slice(0, -1).map((name, i) => ({
+  name: `${name}-imports-no-later-subsystem`,
+  comment: `Subsystems in order: ${ORDER.join(' < ')}; ${name} may import only those before it.`,
+  severity: 'error',
+  from: { path: `^src/${name}/` },
+  to: { path: `^src/(${ORDER.slice(i + 1).join('|')})/` },
+}))
 
 module.exports = {
   forbidden: [
@@ -28,6 +39,7 @@ module.exports = {
       from: { path: `^src/${SUBSYSTEMS}/` },
       to: { path: '^src/(home/|main\\.ts)' },
     },
+    ...subsystemOrder,
     {
       name: 'nothing-imports-the-bootstrap',
       severity: 'error',
@@ -40,6 +52,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-circular-types',
+      comment: 'Not even types go round in a circle: what two modules both need belongs in a third.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
     },
     {
       name: 'no-unresolvable',

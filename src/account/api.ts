@@ -2,7 +2,7 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
-import { defaultUserAvatar } from '@/core/images'
+import { defaultUserAvatar } from '@/shared/pictures'
 import { buildWebHeaders, getSessionToken } from '@/core/session'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { isHandledExpiry } from '@/core/client'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overrideSettings, resetSettings } from '@/core/settings'
-import { defaultUserAvatar, emptyStateImage, masterAssetUrl, packageImageUrl, shopAssetUrl, userImageUrl } from './images'
+import { masterAssetUrl, packageImageUrl, shopAssetUrl, userImageUrl } from './images'
 
 const USER = 'https://api.test/static/images/user'
 const PACKAGE = 'https://api.test/static/packageUser'
@@ -21,12 +21,6 @@ describe('image addresses', () => {
   it('should give the folder alone without a path', () => {
     expect(userImageUrl()).toBe(USER)
     expect(packageImageUrl()).toBe(PACKAGE)
-  })
-
-  it('should follow the API host setting at call time', () => {
-    overrideSettings({ apiBaseUrl: 'https://other.test/base' })
-    expect(defaultUserAvatar()).toBe('https://other.test/base/static/images/user/mine/default-avatar.png')
-    expect(emptyStateImage()).toBe('https://other.test/base/static/packageUser/mine/empty.png')
   })
 })
 

@@ -26,9 +26,7 @@ export function masterAssetUrl(path = ''): string {
   return inFolder(settings.masterAssetBase, path)
 }
 
-export const defaultUserAvatar = (): string => userImageUrl('mine/default-avatar.png')
 export const defaultBackgroundImage = (): string => userImageUrl('mine/default-background.png')
 export const orderIconImage = (): string => userImageUrl('mine/order.png')
-export const emptyStateImage = (): string => packageImageUrl('mine/empty.png')
 export const locationIconImage = (): string => packageImageUrl('mine/location.png')
 export const addIconImage = (): string => packageImageUrl('common/add.svg')

@@ -4,9 +4,9 @@ import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { Demand, DemandPaymentOrder, DemandPayStatus, MasterDemands } from './model'
+import type { Demand, DemandFeePayStatus, DemandPaymentOrder, DemandPayStatus, InfoServicePayStatus, MasterDemands } from './model'
 
-export type { Demand, DemandCategory, MasterDemands } from './model'
+export type { Demand, DemandCategory, DemandFeePayStatus, InfoServicePayStatus, MasterDemands } from './model'
 
 /** The QR payment order of a grab fee. */
 export interface DemandFeePayment {
@@ -17,12 +17,6 @@ export interface DemandFeePayment {
   /** PNG data URL of the WeChat QR code */
   qrcode_base64?: string
   payment_msg?: string
-  [key: string]: unknown
-}
-
-export interface DemandFeePayStatus {
-  status?: number | string
-  practitioner_pay_status?: number | string
   [key: string]: unknown
 }
 
@@ -87,14 +81,6 @@ export interface InfoCategory {
 
 /** The child categories: a list, or one inside `list` or `menu`. */
 export type InfoCategories = InfoCategory[] | { list?: InfoCategory[]; menu?: InfoCategory[]; [key: string]: unknown }
-
-export interface InfoServicePayStatus {
-  status?: number | string
-  pay_status?: number | string
-  /** the listing fee */
-  amount?: number | string
-  [key: string]: unknown
-}
 
 const NO_MASK: ApiOptions = { showLoading: false }
 

@@ -3,7 +3,6 @@
 import { settings } from '@/core/settings'
 import type { Id } from '@/core/id'
 import { PriceType, priceUnitText } from '@/shop/model'
-import type { DemandFeePayStatus, InfoServicePayStatus } from './api'
 
 // ---------------------------------------------------------------- the record
 
@@ -348,6 +347,22 @@ export function demandPayPage(edit: boolean, role: DemandFormRole, data: unknown
 }
 
 // ---------------------------------------------------------------- fees of masters and listings
+
+/** The grab fee's payment status. */
+export interface DemandFeePayStatus {
+  status?: number | string
+  practitioner_pay_status?: number | string
+  [key: string]: unknown
+}
+
+/** The listing fee's payment status. */
+export interface InfoServicePayStatus {
+  status?: number | string
+  pay_status?: number | string
+  /** the listing fee */
+  amount?: number | string
+  [key: string]: unknown
+}
 
 /** 1 or "1": the server spells a paid status either way. */
 const isPaidFlag = (v: unknown): boolean => v === 1 || v === '1'

@@ -3,7 +3,7 @@
 // not show as paid yet is asked about again, never paid again), and the recharge prompt.
 import { ref, type Ref } from 'vue'
 import { feedback, onPageShow, pages } from '@/platform'
-import { fetchAssetBalance, pointsBalanceOf, POINTS_MID } from '@/shop/finance'
+import { fetchAssetBalance, pointsBalanceOf, POINTS_MID } from '@/shared/finance'
 import { toast } from '@/core/toast'
 import { fetchInfoServicePayStatus, payInfoServiceWithPoints } from './api'
 import { infoFeeText, infoPayId, isInfoServicePaid, pointsShort } from './model'

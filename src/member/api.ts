@@ -2,26 +2,10 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
+import type { Address, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
-/** One saved service address, as the server lists it. */
-export interface Address {
-  id?: string | number
-  consignee?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  detail?: string
-  postal_code?: string
-  is_default?: number | string
-  status?: number | string
-  latitude?: string | number
-  longitude?: string | number
-  [key: string]: unknown
-}
+export type { Address } from './model'
 
 /** Query: {page, limit}. */
 export function fetchAddressList(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Address>>> {
@@ -143,6 +127,10 @@ export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiRep
 /** The check-in record: `checkin` (days of this month) and `task`. */
 export const fetchCheckInRecord = (options: ApiOptions = {}): Promise<ApiReply<CheckInRecord>> =>
   get<CheckInRecord>('/api/checkin', options)
+
+/** Empty body: check the signed-in account in for today (`data`: the reward {points, contribute}); {id}: claim that task. */
+export const submitCheckIn = (body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> =>
+  post('/api/checkinsend', body, options)
 
 export const fetchShopCheckInRecord = (): Promise<ShopHttpResponse<ApiReply<CheckInRecord> | null>> =>
   shopHttp.get('/api/checkin', {})

@@ -20,7 +20,7 @@ import {
   type MasterOption,
   type OrderViewKey,
 } from './model'
-import { openGroupChat } from './openGroupChat'
+import { openGroupChat } from '@/messaging/openGroupChat'
 
 const AFTER_ACTION_MS = 1000
 

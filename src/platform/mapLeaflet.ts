@@ -3,7 +3,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { gcj02ToWgs84, wgs84ToGcj02 } from './mapCoords'
-import type { MapRenderer, MapScene, MapSettings, MapViewEvents, MapViewMarker, MapViewPoint } from './mapView'
+import type { MapRenderer, MapScene, MapSettings, MapViewEvents, MapViewMarker, MapViewPoint } from './mapTypes'
 
 const DEFAULT_ZOOM = 15
 

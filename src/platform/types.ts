@@ -8,6 +8,14 @@ export interface PlatformFail {
 
 export type Off = () => void
 
+/** How an element is given a source and played; the browser's by default, a recorder in tests. */
+export interface VideoBackend {
+  /** gives `el` its source (an empty text detaches it); returns what undoes it */
+  attach(el: HTMLVideoElement, src: string): () => void
+  play(el: HTMLVideoElement): void
+  pause(el: HTMLVideoElement): void
+}
+
 // ---------------------------------------------------------------- routes
 
 export interface RouteMeta {

@@ -1,19 +1,13 @@
 // Video views by element id: a view registers its element under its id; pages start and stop it by that id and
 // hear when it ends. Where the element gets its picture from (a file, or an HLS playlist) is the backend's.
-import type { Off } from './types'
+import type { Off, VideoBackend } from './types'
 import { createBrowserVideo } from './browser/video'
+
+export type { VideoBackend } from './types'
 
 export interface VideoContext {
   play(): void
   pause(): void
-}
-
-/** How an element is given a source and played; the browser's by default, a recorder in tests. */
-export interface VideoBackend {
-  /** gives `el` its source (an empty text detaches it); returns what undoes it */
-  attach(el: HTMLVideoElement, src: string): () => void
-  play(el: HTMLVideoElement): void
-  pause(el: HTMLVideoElement): void
 }
 
 const elements = new Map<string, HTMLVideoElement>()

@@ -5,6 +5,9 @@
 /** A whole number of cents. */
 export type Cents = number
 
+/** A decimal amount as the server sends it: number, text, or nothing. */
+export type Amount = number | string | null | undefined
+
 /** How a value with more than two decimals becomes cents: halves away from zero, or always down. */
 export type CentsRounding = 'half-up' | 'floor'
 

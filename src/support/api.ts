@@ -80,7 +80,3 @@ export const fetchSupportSiteInfo = (role: SupportRole): Promise<ApiReply<SiteIn
 
 export const fetchKefuAccess = (role: SupportRole) =>
   send<KefuAccess>(role, 'POST', '/api/kefuget', {}, { loadingText: '正在连接客服...' })
-
-/** Empty body: check the signed-in account in for today (`data`: the reward {points, contribute}); {id}: claim that task. */
-export const submitCheckIn = (body: Fields = {}, options: Omit<RequestOptions, 'url' | 'data'> = {}): Promise<ApiReply> =>
-  post('/api/checkinsend', body, options)

@@ -2,10 +2,11 @@
 // the chat found or opened in the chat store, then the role's chat box on it.
 import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
-import { defaultUserAvatar, packageImageUrl } from '@/core/images'
+import { packageImageUrl } from '@/core/images'
+import { defaultUserAvatar } from '@/shared/pictures'
 import type { ChatStore } from '@/core/stores/chat'
 import { toast } from '@/core/toast'
-import { keepChatToken, showGroupChat } from '@/messaging/showGroupChat'
+import { keepChatToken, showGroupChat } from '@/messaging/openGroupChat'
 import { fetchKefuAccess } from './api'
 import { kefuChatDescriptor, SUPPORT_ROUTES, type KefuAccess, type SupportRole } from './model'
 

@@ -1,6 +1,7 @@
 // The user home: its category menu, banners, today's picks and the colour of its top bar.
 import type { ServiceListItem, SiteMenuItem, SiteSlide } from '@/core/api'
-import { imageSrc, servicePlaceholderImage } from './images'
+import { servicePlaceholderImage } from '@/shared/pictures'
+import { imageSrc } from './images'
 import { isOne, plainText as text } from './values'
 
 export interface MenuEntry {

@@ -3,6 +3,7 @@
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
 import { userImageUrl } from '@/core/images'
+import { servicePlaceholderImage } from '@/shared/pictures'
 
 export const PLACEHOLDER_IMAGE =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 4 3'%3E%3Crect width='4' height='3' fill='%23eef1f5'/%3E%3C/svg%3E"
@@ -19,8 +20,6 @@ export function imageSrc(path: unknown): string {
 }
 
 export const homeImageUrl = (name: string): string => userImageUrl('home/' + name)
-/** The picture of a service or listing without one. */
-export const servicePlaceholderImage = (): string => userImageUrl('home/service-placeholder.png')
 
 /** A picture path under the media file host, the file service ("http…" unchanged); the placeholder for none. */
 export function mediaImageUrl(path: unknown): string {

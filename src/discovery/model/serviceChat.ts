@@ -1,6 +1,6 @@
 // The service's chat group: its picture and the members as call participants.
 import { isRecord } from '@/core/apiReply'
-import { defaultUserAvatar as defaultAvatar } from '@/core/images'
+import { defaultUserAvatar as defaultAvatar } from '@/shared/pictures'
 import { firstText } from './values'
 
 /** Group picture of a chat: its picture, else its thumbnail, else the default avatar. */

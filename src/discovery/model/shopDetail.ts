@@ -1,6 +1,6 @@
 // The shop detail page: the shop's summary, its menu by category, and its reviews with their age.
 import { serverImageUrl } from '@/core/serverImageUrl'
-import { defaultUserAvatar as defaultAvatar } from '@/core/images'
+import { defaultUserAvatar as defaultAvatar } from '@/shared/pictures'
 import type { Id } from '@/core/id'
 import { imageSrc } from './images'
 import { ratingText, shopText } from './merchants'

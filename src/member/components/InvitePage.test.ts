@@ -3,7 +3,7 @@ import { settings } from '@/core/settings'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import { advance, answer, currentToast, openPage, screen, scrollToEnd, sent, settle, tap, textOf, waitUntil } from '@/platform/testing/harness'
 import type { RecordedRequest } from '@/platform/testing/http'
-import { inviteQrPicture } from '@/shop/invitePoster'
+import { inviteQrPicture } from '@/shared/invitePoster'
 import { registrationLink } from '@/member/model'
 
 const INLINE = 'data:image/png;base64,AAAA'

@@ -1,5 +1,22 @@
 // The address book: its role table, address texts and the address form's fields.
-import type { Address } from '../api'
+
+/** One saved service address, as the server lists it. */
+export interface Address {
+  id?: string | number
+  consignee?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  detail?: string
+  postal_code?: string
+  is_default?: number | string
+  status?: number | string
+  latitude?: string | number
+  longitude?: string | number
+  [key: string]: unknown
+}
 
 export type AddressBookRole = 'user' | 'master'
 

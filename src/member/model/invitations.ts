@@ -1,5 +1,5 @@
 // Invitations: the registration link and invite records.
-import { registerLink } from '@/shop/model'
+import { registerLink } from '@/shared/invitePoster'
 import dayjs from 'dayjs'
 import { textOf, firstText } from './common'
 

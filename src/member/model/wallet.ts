@@ -1,7 +1,7 @@
 // Wallet: balances, finance records, withdrawal, recharges and conversion (amounts in integer cents).
 import { isRecord } from '@/core/apiReply'
 import { centsOf, formatCents, toCents, type Cents } from '@/shared/money'
-import { pickBalance, pickCashCurrency } from '@/shop/finance'
+import { pickBalance, pickCashCurrency } from '@/shared/finance'
 import { text } from './address'
 
 /** The wallet pages of a role. */

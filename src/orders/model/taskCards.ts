@@ -1,5 +1,5 @@
 // The task cards of the master's workbench: open demands and the master's orders, with their status tags.
-import { defaultUserAvatar } from '@/core/images'
+import { defaultUserAvatar } from '@/shared/pictures'
 import type { Demand } from '@/demands/api'
 import { priceUnit } from '@/shared/priceUnit'
 import type { MasterOrder } from '../api'

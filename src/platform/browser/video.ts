@@ -1,6 +1,6 @@
 // Video sources in a browser: files play natively; HLS playlists through hls.js (loaded with the first one)
 // where the browser has Media Source Extensions, else natively where it can.
-import type { VideoBackend } from '../video'
+import type { VideoBackend } from '../types'
 
 const isPlaylist = (src: string): boolean => /\.m3u8(\?|#|$)/i.test(src)
 

@@ -4,5 +4,4 @@ import type { ApiReply } from '@/core/apiReply'
 
 export type Reply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
 
-/** A decimal amount as the server sends it: number, text, or nothing. */
-export type Amount = number | string | null | undefined
+export type { Amount } from '@/shared/money'

@@ -2,7 +2,8 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { ServiceCategory, ServiceKind, ShopService } from '../model'
+import type { ServiceCategory, ServiceKind } from '../model/categories'
+import type { ShopService } from '../model/service'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
 type Fields = Record<string, unknown>

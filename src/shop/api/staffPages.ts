@@ -2,7 +2,7 @@
 import { shopHttp } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { InviteRecord } from '../model'
+import type { InviteRecord } from '../model/invitation'
 import { post } from '@/core/http'
 import type { ApiOptions } from '@/core/api'
 import type { Reply, Amount } from './reply'

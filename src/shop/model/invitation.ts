@@ -46,7 +46,3 @@ export function profitRateOf(input: unknown): { rate: number } | { refusal: stri
   if (rate < 0 || rate > 100) return { refusal: '比例范围为0-100' }
   return { rate }
 }
-
-/** The registration link of an invitation code under the web host. */
-export const registerLink = (webBase: string, code: string): string =>
-  `${webBase}/#/pages/login/register?code=${encodeURIComponent(code)}`

@@ -1,5 +1,6 @@
 // The server's video record, its status, comment and play answers, the default avatars and the count texts.
-import { defaultUserAvatar, shopAssetUrl } from '@/core/images'
+import { shopAssetUrl } from '@/core/images'
+import { defaultUserAvatar } from '@/shared/pictures'
 import type { Num } from './common'
 
 /** The server's video record; every field may be missing. */

@@ -1,4 +1,5 @@
-// The merchant's invitation: its QR picture, made on this device, and the 700 × 920 poster saved to the album.
+// An invitation code's registration link, its QR picture made on this device, and the 700 × 920 poster saved to
+// the album.
 import type { CanvasOp } from '@/platform'
 import { toast } from '@/core/toast'
 import { qrDataUrl, savePosterToAlbum } from '@/shared/poster'
@@ -8,6 +9,10 @@ export const POSTER_HEIGHT = 920
 const QR_SIZE = 500
 const QR_X = (POSTER_WIDTH - QR_SIZE) / 2
 const QR_Y = 120
+
+/** The registration link of an invitation code under the web host. */
+export const registerLink = (webBase: string, code: string): string =>
+  `${webBase}/#/pages/login/register?code=${encodeURIComponent(code)}`
 
 /** The QR picture of a link as a PNG data address, 300 px wide. */
 export const inviteQrPicture = (link: string): Promise<string> => qrDataUrl(link, 300)

@@ -1,15 +1,48 @@
-// Opens the customer-service group chat that the REST server names for a service or an order: stores the chat
+// Opens a group chat the REST server names (a customer-service group of a service or an order): stores the chat
 // token, creates or renames the chat in the chat store, moves it to the top and opens the chat box on it.
+import { pages, storage } from '@/platform'
 import { isHandledExpiry } from '@/core/client'
 import { isRecord, success, replyMessage, type ApiReply } from '@/core/apiReply'
 import type { ChatDescriptor } from '@/core/chatModel'
-import { useChatStore } from '@/core/stores/chat'
+import { useChatStore, type ChatStore } from '@/core/stores/chat'
 import { toast } from '@/core/toast'
-import { serverImageUrl } from '@/core/serverImageUrl'
-import type { ServiceKefuGroup } from '@/messaging/api'
-import { keepChatToken, showGroupChat } from '@/messaging/showGroupChat'
+import { defaultUserAvatar } from '@/shared/pictures'
+import type { ServiceKefuGroup } from './api'
 
-export const DEFAULT_GROUP_AVATAR = '/static/images/user/mine/default-avatar.png'
+/** Keeps a chat token the answer carried; the chat keeps the one it had when none came or it cannot be stored. */
+export function keepChatToken(token: unknown): void {
+  if (typeof token !== 'string' || token === '') return
+  try {
+    storage.set('ChatAccessToken', token)
+  } catch {
+    // the chat box asks for a token again when it has none
+  }
+}
+
+/**
+ * Opens `chat` in the chat box route `chatBox`; the query is "chatIdx=<idx>" and `extraQuery` after it. Tells
+ * "无法找到聊天会话" or "跳转失败，请重试" when that fails.
+ */
+export async function showGroupChat(store: ChatStore, chat: ChatDescriptor, chatBox: string, extraQuery = ''): Promise<void> {
+  const known = store.findChatByGroup(chat.targetId)
+  if (known) {
+    if (known.showName !== chat.showName || known.headImage !== chat.headImage) {
+      known.showName = chat.showName
+      known.headImage = chat.headImage
+      known.stored = false
+      store.saveToStorage()
+    }
+    store.moveTop(chat)
+  } else {
+    store.openChat(chat)
+  }
+  const idx = store.findChatIdx(chat)
+  if (idx === undefined || idx === null) {
+    toast('无法找到聊天会话')
+    return
+  }
+  await pages.navigateTo(`${chatBox}?chatIdx=${idx}${extraQuery}`).catch(() => toast('跳转失败，请重试'))
+}
 
 export interface OpenGroupChatOptions {
   /** the chat box route of the package, e.g. "/packageUser/pages/chat/chat-box" */
@@ -27,7 +60,7 @@ export function groupChatOf(reply: ApiReply<ServiceKefuGroup>): ChatDescriptor |
     targetId: id,
     type: 'GROUP',
     showName: group.name || '在线客服',
-    headImage: group.headImage || group.headImageThumb || serverImageUrl(DEFAULT_GROUP_AVATAR),
+    headImage: group.headImage || group.headImageThumb || defaultUserAvatar(),
   }
 }
 

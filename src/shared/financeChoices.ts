@@ -1,8 +1,7 @@
 // Finance choices of the wallet pages.
-import { toCents } from '@/shared/money'
+import { toCents, type Amount } from '@/shared/money'
 import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
-import type { Amount } from '@/shop/api'
 
 export interface FinanceCurrency {
   id?: Id

@@ -1,13 +1,13 @@
-// The finance reference data and balances of the signed-in account, for the user and master wallet pages, with the
-// choices those pages make from the answers.
+// The finance reference data and balances of the signed-in account, for the wallet pages and the points payment of
+// information listings, with the choices those pages make from the answers.
 import type { ApiReply } from '@/core/apiReply'
 import { isRecord } from '@/core/apiReply'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import { post } from '@/core/http'
-import type { AssetBalance, FinanceCurrency } from './model'
+import type { AssetBalance, FinanceCurrency } from './financeChoices'
 
-export type { AssetBalance, FinanceCurrency } from './model'
-export { pickBalance, pickCashCurrency, withdrawableCents } from './model'
+export type { AssetBalance, FinanceCurrency } from './financeChoices'
+export { pickBalance, pickCashCurrency, withdrawableCents } from './financeChoices'
 
 export interface FinanceRecordType {
   id?: string | number
