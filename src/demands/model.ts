@@ -2,7 +2,7 @@
 // paid tests of the fees. Pure: no Vue, no I/O.
 import { settings } from '@/core/settings'
 import type { Id } from '@/core/id'
-import { PriceType, priceUnitText } from '@/shop/model'
+import { PRICE_UNITS, PriceType, priceUnitOr } from '@/shared/priceUnit'
 import type { DemandFeePayStatus, InfoServicePayStatus } from './api'
 
 // ---------------------------------------------------------------- the record
@@ -107,7 +107,7 @@ export interface Choice<V> {
 }
 
 export const priceTypeColumns: readonly Choice<string>[] = Object.values(PriceType).map((code) => ({
-  label: priceUnitText(code),
+  label: PRICE_UNITS[code],
   value: String(code),
 }))
 
@@ -129,7 +129,7 @@ export const demandStatusText = (d: Pick<Demand, 'status'>): string =>
 /** The price-type tag: 次, 时, 天, 月, "其它" for any other code, "" without one. */
 export function priceTypeLabel(code: unknown): string {
   if (isEmpty(code)) return ''
-  return priceUnitText(code, '其它')
+  return priceUnitOr(code, '其它')
 }
 
 /** The publish-type tag; "" for a value outside the table. */
