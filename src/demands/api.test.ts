@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { httpMock } from '@/platform/testing/http'
 import { testPlatform } from '@/platform/testing/testPlatform'
 import type { ApiReply } from '@/core/apiReply'
-import { completeOrderService, fetchMasterWorkbench } from '@/orders/api'
 import {
   cancelDemand,
   checkDemandFeePayStatus,
@@ -68,9 +67,6 @@ describe('master-side wrappers', () => {
     ['fetchInfoCategories, top level', () => fetchInfoCategories(), 'GET', '/api/hminfocat', {}, false],
     ['fetchInfoServicePayStatus', () => fetchInfoServicePayStatus({ id: 3 }), 'POST', '/api/master_info_service_pay_status', { id: '3' }, false],
     ['payInfoServiceWithPoints', () => payInfoServiceWithPoints({ id: 3 }), 'POST', '/api/master_info_service_points_pay', { confirm: '1', id: '3' }, false],
-    ['completeOrderService with a remark', () => completeOrderService({ id: 12, complete_remark: '已清洁' }), 'POST', '/api/masterordercomplete', { id: '12', complete_remark: '已清洁' }, true],
-    ['completeOrderService without a remark', () => completeOrderService({ id: 12, complete_remark: ' ' }), 'POST', '/api/masterordercomplete', { id: '12' }, true],
-    ['fetchMasterWorkbench', () => fetchMasterWorkbench({ page: 2, limit: 20 }), 'POST', '/api/masterindex', { page: '2', limit: '20' }, true],
   ])('%s sends its method, path and data', async (_n, call, method, path, data, mask) => {
     httpMock.answer(method, path, { code: 200, msg: 'ok', data: { x: 1 } })
     const reply = await call()

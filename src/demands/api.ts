@@ -4,9 +4,11 @@ import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { Demand, DemandFeePayStatus, DemandPaymentOrder, DemandPayStatus, InfoServicePayStatus, MasterDemands } from './model'
+import type { DemandFeePayStatus, InfoServicePayStatus } from './model/fees'
+import type { Demand, DemandPaymentOrder, DemandPayStatus, MasterDemands } from './model/record'
 
-export type { Demand, DemandCategory, DemandFeePayStatus, InfoServicePayStatus, MasterDemands } from './model'
+export type { DemandFeePayStatus, InfoServicePayStatus } from './model/fees'
+export type { Demand, DemandCategory, MasterDemands } from './model/record'
 
 /** The QR payment order of a grab fee. */
 export interface DemandFeePayment {

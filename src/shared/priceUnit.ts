@@ -1,5 +1,23 @@
-// The unit of a service's charging code (`PriceType`), as the service pages, the hall, the search and the task cards show it.
-const PRICE_UNITS: Readonly<Record<string, string>> = { '1': '次', '2': '时', '3': '天', '4': '月' }
+// The units of a service's charging codes, as the service pages, the hall, the search, the task cards and the demand
+// and service forms show them.
 
-/** "次", "时", "天" or "月" for codes 1 to 4; "" for any other code. */
-export const priceUnit = (priceType: unknown): string => PRICE_UNITS[String(priceType ?? '')] ?? ''
+export const PriceType = { perTime: 1, perHour: 2, perDay: 3, perMonth: 4 } as const
+export type PriceTypeCode = (typeof PriceType)[keyof typeof PriceType]
+
+export const PRICE_UNITS: Readonly<Record<PriceTypeCode, string>> = { 1: '次', 2: '时', 3: '天', 4: '月' }
+
+const UNIT_BY_TEXT: Readonly<Record<string, string>> = PRICE_UNITS
+
+/** "次", "时", "天" or "月" for codes 1 to 4 as given or as their text; "" for any other code. */
+export const priceUnit = (priceType: unknown): string => UNIT_BY_TEXT[String(priceType ?? '')] ?? ''
+
+const numberOf = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
+export const isPriceTypeCode = (n: number): n is PriceTypeCode => n === 1 || n === 2 || n === 3 || n === 4
+
+/** The unit of a code read as a number (" 2" and "2.0" read 2); `fallback` for a missing or other code. */
+export function priceUnitOr(priceType: unknown, fallback: string): string {
+  const n = numberOf(priceType)
+  return isPriceTypeCode(n) ? PRICE_UNITS[n] : fallback
+}

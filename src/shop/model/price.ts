@@ -1,18 +1,13 @@
 // Price.
 import { compareAmounts, formatAmount, splitCents, centsOf } from '@/shared/money'
-import { numberOf } from './common'
+import { PRICE_UNITS, PriceType, priceUnitOr } from '@/shared/priceUnit'
 import type { ShopService } from './service'
 
-export const PriceType = { perTime: 1, perHour: 2, perDay: 3, perMonth: 4 } as const
-export type PriceTypeCode = (typeof PriceType)[keyof typeof PriceType]
-
-const UNIT: Readonly<Record<PriceTypeCode, string>> = { 1: '次', 2: '时', 3: '天', 4: '月' }
+export { PriceType, type PriceTypeCode } from '@/shared/priceUnit'
 
 /** The unit text of a charging unit; a missing or other code reads as `fallback` ("次"). */
-export function priceUnitText(priceType: unknown, fallback = UNIT[1]): string {
-  const n = numberOf(priceType)
-  return n === 1 || n === 2 || n === 3 || n === 4 ? UNIT[n] : fallback
-}
+export const priceUnitText = (priceType: unknown, fallback = PRICE_UNITS[PriceType.perTime]): string =>
+  priceUnitOr(priceType, fallback)
 
 export interface ServicePriceDisplay {
   /** "¥100.00~150.00/次" */

@@ -1,7 +1,7 @@
 // The service form.
 import { compareAmounts, formatAmount, toCents } from '@/shared/money'
 import type { Id } from '@/core/id'
-import { type PriceTypeCode, PriceType } from './price'
+import { type PriceTypeCode, PRICE_UNITS, PriceType, isPriceTypeCode } from '@/shared/priceUnit'
 import { type ShopServiceStatusCode, ShopServiceStatus, nextShelfStatus } from './shelf'
 import type { ServiceSpec, ShopService } from './service'
 import { serviceKindOf } from './categories'
@@ -9,12 +9,10 @@ import { absent, numberOf } from './common'
 import { scalarText } from './accountAnswers'
 import { writeServiceSpecs } from './specs'
 
-export const PRICE_TYPE_CHOICES: readonly { label: string; code: PriceTypeCode }[] = [
-  { label: '次', code: 1 },
-  { label: '时', code: 2 },
-  { label: '天', code: 3 },
-  { label: '月', code: 4 },
-]
+export const PRICE_TYPE_CHOICES: readonly { label: string; code: PriceTypeCode }[] = Object.values(PriceType).map((code) => ({
+  label: PRICE_UNITS[code],
+  code,
+}))
 
 /** The shelf states a merchant may choose; 审核中 is the platform's. */
 export const MERCHANT_SHELF_CHOICES: readonly { label: string; code: ShopServiceStatusCode }[] = [
@@ -45,8 +43,6 @@ export const emptyServiceForm = (): ServiceForm => ({
   duration: '', url_img: '', description: '', status: 1, share_switch: 0, practitioner_id: '', specs: [],
 })
 
-const isPriceType = (n: number): n is PriceTypeCode => n === 1 || n === 2 || n === 3 || n === 4
-
 /** A stored service as the form holds it. */
 export function serviceFormOf(data: ShopService): ServiceForm {
   const priceType = Number(data.price_type)
@@ -59,7 +55,7 @@ export function serviceFormOf(data: ShopService): ServiceForm {
     name: scalarText(data.name),
     price: formatAmount(data.price),
     price_max: absent(data.price_max) ? '' : formatAmount(data.price_max),
-    price_type: absent(data.price_type) || !isPriceType(priceType) ? '' : priceType,
+    price_type: absent(data.price_type) || !isPriceTypeCode(priceType) ? '' : priceType,
     weekday: absent(data.weekday) || !Number.isFinite(weekday) ? '' : weekday,
     service_item_id: kind === undefined ? '' : String(kind),
     all_day_type: scalarText(data.all_day_type),
