@@ -99,9 +99,9 @@ function fetchWithin(
 }
 
 function request(o: RequestOptions): Promise<RequestResult> {
-  // the request goes out now (a screen's first requests need not wait for its render to end); the answer settles
-  // as soon as it has come, with no extra turn that would let a frame be drawn before it
-  return send(o)
+  // the request goes out now (a screen's first requests need not wait for its render to end); the answer settles later
+  const sent = send(o)
+  return later(() => sent)
 }
 
 async function send(o: RequestOptions): Promise<RequestResult> {
