@@ -278,11 +278,26 @@ export const commonFromRecord = (r: Record<string, unknown>): CommonForm => ({
   status: r.status === undefined || r.status === null ? ENABLED : r.status,
 })
 
-const commonBody = (f: CommonForm): Body => ({ sort: wholeOrZero(f.sort), status: f.status })
+/** The fields every save body ends with; `status` as the form holds it. */
+export interface CommonBody {
+  sort: number
+  status: unknown
+}
+
+const commonBody = (f: CommonForm): CommonBody => ({ sort: wholeOrZero(f.sort), status: f.status })
 
 /** Optional keys only when they hold a value: never sent empty. */
-const optional = (entries: [string, unknown][]): Body =>
-  Object.fromEntries(entries.filter(([, v]) => !blank(v)))
+function optional<K extends string>(entries: [K, string][]): Partial<Record<K, string>> {
+  const filled: Partial<Record<K, string>> = {}
+  for (const [k, v] of entries) if (!blank(v)) filled[k] = v
+  return filled
+}
+
+/** The validity period's days, each only when chosen. */
+interface OptionalPeriod {
+  start_time?: string
+  end_time?: string
+}
 
 /** Both days chosen and the end not after the start. */
 const badPeriod = (start: string, end: string): boolean => start !== '' && end !== '' && !endAfterStart(start, end)
@@ -296,6 +311,13 @@ export interface NewcustomerForm extends CommonForm {
   discount_amount: string
   limit_times: string
   valid_days_after_register: string
+}
+
+export interface NewcustomerBody extends CommonBody {
+  threshold_amount: string
+  discount_amount: string
+  limit_times: number
+  valid_days_after_register: number
 }
 
 export const newcustomerForm = {
@@ -315,7 +337,7 @@ export const newcustomerForm = {
       [notAboveZero(f.limit_times, wholeReading), '请输入单个新客可享次数'],
       [notAboveZero(f.valid_days_after_register, wholeReading), '请输入注册后有效天数'],
     ]),
-  body: (f: NewcustomerForm): Body => ({
+  body: (f: NewcustomerForm): NewcustomerBody => ({
     threshold_amount: f.threshold_amount,
     discount_amount: f.discount_amount,
     limit_times: wholeReading(f.limit_times),
@@ -325,6 +347,14 @@ export const newcustomerForm = {
 }
 
 export interface FullreductionForm extends CommonForm {
+  level_name: string
+  threshold_amount: string
+  discount_amount: string
+  start_time: string
+  end_time: string
+}
+
+export interface FullreductionBody extends CommonBody {
   level_name: string
   threshold_amount: string
   discount_amount: string
@@ -351,7 +381,7 @@ export const fullreductionForm = {
       [f.end_time === '', '请选择结束时间'],
       [!endAfterStart(f.start_time, f.end_time), PERIOD_TEXT],
     ]),
-  body: (f: FullreductionForm): Body => ({
+  body: (f: FullreductionForm): FullreductionBody => ({
     level_name: f.level_name.trim(),
     threshold_amount: f.threshold_amount,
     discount_amount: f.discount_amount,
@@ -369,6 +399,14 @@ export interface ProductcouponForm extends CommonForm {
   limit_per_user: string
   start_time: string
   end_time: string
+}
+
+export interface ProductcouponBody extends CommonBody, OptionalPeriod {
+  product_id: number
+  title: string
+  discount_amount: string
+  stock: number
+  limit_per_user: number
 }
 
 export const productcouponForm = {
@@ -393,7 +431,7 @@ export const productcouponForm = {
       [notAboveZero(f.limit_per_user, wholeReading), '请输入每人限领数量'],
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ]),
-  body: (f: ProductcouponForm): Body => ({
+  body: (f: ProductcouponForm): ProductcouponBody => ({
     product_id: wholeReading(f.product_id),
     title: f.title.trim(),
     discount_amount: f.discount_amount,
@@ -433,6 +471,17 @@ export interface CouponForm extends CommonForm, RateFields {
   end_time: string
 }
 
+/** Amount, rate and period only when filled. */
+export interface CouponBody extends CommonBody, OptionalPeriod {
+  title: string
+  type: number | ''
+  stock: number
+  limit_per_user: number
+  threshold_amount?: string
+  discount_amount?: string
+  discount_rate?: string
+}
+
 /** The position of the option whose number equals the stored value exactly, or -1. */
 export const optionIndex = (options: readonly { value: number }[], v: unknown): number => options.findIndex((o) => o.value === v)
 
@@ -467,7 +516,7 @@ export const couponForm = {
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ])
   },
-  body: (f: CouponForm): Body => ({
+  body: (f: CouponForm): CouponBody => ({
     title: f.title.trim(),
     type: f.type,
     stock: wholeReading(f.stock),
@@ -489,6 +538,12 @@ export interface DiscountForm extends CommonForm, RateFields {
   end_time: string
 }
 
+export interface DiscountBody extends CommonBody, OptionalPeriod {
+  title: string
+  /** the fraction */
+  discount_rate: string
+}
+
 export const discountForm = {
   defaults: (): DiscountForm => ({ title: '', discount_rate: '', discount_rate_display: '', start_time: '', end_time: '', ...commonDefaults() }),
   fromRecord: (r: Body): DiscountForm => ({
@@ -507,7 +562,7 @@ export const discountForm = {
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ])
   },
-  body: (f: DiscountForm): Body => ({
+  body: (f: DiscountForm): DiscountBody => ({
     title: f.title.trim(),
     discount_rate: f.discount_rate,
     ...commonBody(f),
@@ -543,6 +598,15 @@ export function rewardField(type: unknown): { keypad: 'whole' | 'decimal'; place
   return { keypad: 'whole', placeholder: '请输入奖励值', unit: '', tip: '' }
 }
 
+/** `coupon_id` and `review_length` only when filled. */
+export interface ReviewrewardBody extends CommonBody {
+  reward_type: number | ''
+  reward_value: string
+  min_rating: unknown
+  coupon_id?: number
+  review_length?: number
+}
+
 export const reviewrewardForm = {
   defaults: (): ReviewrewardForm => ({
     reward_type: '', rewardTypeIndex: -1, reward_value: '', coupon_id: '', min_rating: 1, ratingIndex: -1, review_length: '', ...commonDefaults(),
@@ -575,7 +639,7 @@ export const reviewrewardForm = {
       [f.reward_type === 2 && !blank(f.coupon_id) && wholeReading(f.coupon_id) <= 0, '优惠券ID必须大于0'],
       [!blank(f.review_length) && wholeReading(f.review_length) < 0, '评价最低字数不能小于0'],
     ]),
-  body: (f: ReviewrewardForm): Body => ({
+  body: (f: ReviewrewardForm): ReviewrewardBody => ({
     reward_type: f.reward_type,
     reward_value: f.reward_value.trim(),
     min_rating: f.min_rating,
@@ -583,4 +647,14 @@ export const reviewrewardForm = {
     ...(blank(f.coupon_id) ? {} : { coupon_id: wholeReading(f.coupon_id) }),
     ...(blank(f.review_length) ? {} : { review_length: wholeReading(f.review_length) }),
   }),
+}
+
+/** The save body of each kind. */
+export interface PromotionBodies {
+  newcustomer: NewcustomerBody
+  fullreduction: FullreductionBody
+  coupon: CouponBody
+  productcoupon: ProductcouponBody
+  reviewreward: ReviewrewardBody
+  discount: DiscountBody
 }
