@@ -19,6 +19,7 @@ import {
   fetchMasterDemands,
   grabDemand,
   payInfoServiceWithPoints,
+  type DemandSubmission,
 } from './api'
 import { useRealTimersInFile } from '@/platform/testing/harness'
 
@@ -35,7 +36,15 @@ describe('demand requests', () => {
     ['fetchDemandDetail', () => fetchDemandDetail({ id: 5, type: 1 }), 'GET', '/api/demanddoinfo', { id: '5', type: '1' }, true],
     ['deleteDemand', () => deleteDemand({ id: 5 }), 'POST', '/api/demanddodel', { id: '5' }, true],
     ['cancelDemand', () => cancelDemand({ id: 5 }), 'POST', '/api/demandcancel', { id: '5' }, true],
-    ['submitDemand leaves out what has no value', () => submitDemand({ name: 'x', price: '', weekday: undefined, id: null }), 'POST', '/api/demanddo', { name: 'x', price: '' }, true],
+    // a body with absent values, past its type
+    [
+      'submitDemand leaves out what has no value',
+      () => submitDemand({ name: 'x', price: '', weekday: undefined, id: null } as unknown as DemandSubmission),
+      'POST',
+      '/api/demanddo',
+      { name: 'x', price: '' },
+      true,
+    ],
     ['requestDemandPayment without the mask', () => requestDemandPayment({ id: 5 }, { showLoading: false }), 'POST', '/api/demand_pay', { id: '5' }, false],
     ['fetchDemandPayStatus without the mask', () => fetchDemandPayStatus({ order_no: 'D1' }, { showLoading: false }), 'GET', '/api/demand_pay_status', { order_no: 'D1' }, false],
   ])('%s sends its method, path and data', async (_n, call, method, path, data, mask) => {
@@ -77,7 +86,7 @@ describe('master-side wrappers', () => {
   })
 
   it.each<[string, Call]>([
-    ['a mask asked for on a status check', () => checkDemandFeePayStatus({}, { showLoading: true })],
+    ['a mask asked for on a status check', () => checkDemandFeePayStatus({ order_no: 'N1', demand_id: 7 }, { showLoading: true })],
     ['the mask of a default call', () => fetchDemandFeePayment({ id: 1 })],
   ])('should pass the options on: %s', async (_n, call) => {
     httpMock.answer('*', '/api/master_demand_pay_status', { code: 200, data: {} })

@@ -1,13 +1,17 @@
 // Requests of the demand pages (publish, pay the fee, list, detail, cancel, delete), the master's demand and
 // information-service pages, the grab fee's QR payment, and two requests of the account-security pages' neighbours.
 import { get, post } from '@/core/http'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { DemandFeePayStatus, InfoServicePayStatus } from './model/fees'
+import type { DemandSubmission } from './model/form'
+import type { InfoServiceEdit, InfoServiceForm } from './model/infoForm'
 import type { Demand, DemandPaymentOrder, DemandPayStatus, MasterDemands } from './model/record'
 
 export type { DemandFeePayStatus, InfoServicePayStatus } from './model/fees'
+export type { DemandSubmission } from './model/form'
+export type { InfoServiceEdit, InfoServiceForm } from './model/infoForm'
 export type { Demand, DemandCategory, MasterDemands } from './model/record'
 
 /** The QR payment order of a grab fee. */
@@ -100,114 +104,171 @@ export interface SubmittedDemand {
   [key: string]: unknown
 }
 
-/** GET {page, limit, type}: demands; `type` 1 asks for the signed-in user's own. */
-export function fetchDemandList(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<DemandPage>> {
+/** The record a request is about: a demand or a listing. */
+export interface RecordRef {
+  id: Id
+}
+
+/** A page of demands; `type` 1 asks for the signed-in user's own. */
+export interface DemandListQuery {
+  page: number
+  limit: number
+  type?: 1
+}
+
+/** `type` 1 from the detail page. */
+export interface DemandDetailQuery {
+  id: Id
+  type?: 1
+}
+
+/** `order_no` once it is known, else the demand's `id`. */
+export type DemandPayStatusQuery = { order_no: string } | { id: Id }
+
+export interface PageQuery {
+  page: number
+  limit: number
+}
+
+export interface DemandFeePayStatusQuery {
+  order_no: string
+  demand_id: Id
+}
+
+/** Child categories of `pid`; without it the top level. */
+export interface InfoCategoryQuery {
+  pid?: Id
+}
+
+/** `confirm` is always 1. */
+export interface InfoPointsPayment {
+  id: Id
+  confirm?: 1
+}
+
+/** `page` and `limit` as text; `key`, `status` ("1" | "0") and `cat_id` only when filtering. */
+export interface InfoServiceListQuery {
+  page: string
+  limit: string
+  key?: string
+  status?: string
+  cat_id?: string
+}
+
+export interface InfoServiceStatusChange {
+  id: string
+  status: '1' | '0'
+}
+
+export function fetchDemandList(params: DemandListQuery, options: ApiOptions = {}): Promise<ApiReply<DemandPage>> {
   return get<DemandPage>('/api/demandlist', { ...options, data: params })
 }
 
-/** GET {id, type}: one demand. */
-export function fetchDemandDetail(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<Demand>> {
+export function fetchDemandDetail(params: DemandDetailQuery, options: ApiOptions = {}): Promise<ApiReply<Demand>> {
   return get<Demand>('/api/demanddoinfo', { ...options, data: params })
 }
 
-/** POST {id}: deletes a demand of the publisher. */
-export function deleteDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Deletes a demand of the publisher. */
+export function deleteDemand(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/demanddodel', body, { ...options })
 }
 
-/** POST {id}: cancels a pending demand nobody has taken; a paid fee is refunded. */
-export function cancelDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Cancels a pending demand nobody has taken; a paid fee is refunded. */
+export function cancelDemand(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/demandcancel', body, { ...options })
 }
 
-/** POST the demand's fields, with `id` for an edit. */
-export function submitDemand(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<SubmittedDemand>> {
+/** The demand's fields, with `id` for an edit. */
+export function submitDemand(body: DemandSubmission, options: ApiOptions = {}): Promise<ApiReply<SubmittedDemand>> {
   return post<SubmittedDemand>('/api/demanddo', body, { ...options })
 }
 
-/** POST {id}: the QR payment order of a demand's publishing fee. */
-export function requestDemandPayment(
-  body: ApiBody = {},
-  options: ApiOptions = {},
-): Promise<ApiReply<DemandPaymentOrder>> {
+/** The QR payment order of a demand's publishing fee. */
+export function requestDemandPayment(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply<DemandPaymentOrder>> {
   return post<DemandPaymentOrder>('/api/demand_pay', body, { ...options })
 }
 
-/** GET {order_no} or {id}: the state of a publishing-fee payment. */
-export function fetchDemandPayStatus(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<DemandPayStatus>> {
+/** The state of a publishing-fee payment. */
+export function fetchDemandPayStatus(
+  params: DemandPayStatusQuery,
+  options: ApiOptions = {},
+): Promise<ApiReply<DemandPayStatus>> {
   return get<DemandPayStatus>('/api/demand_pay_status', { ...options, data: params })
 }
 
 /** GET: the master's demands with the categories and durations of the demand form. */
-export function fetchMasterDemands(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterDemands>> {
+export function fetchMasterDemands(params: PageQuery, options: ApiOptions = {}): Promise<ApiReply<MasterDemands>> {
   return get<MasterDemands>('/api/demanddo', { ...options, data: params })
 }
 
-/** POST {id}: takes a demand; the grab fee is paid afterwards. */
-export function grabDemand(body: { id: Id }, options: ApiOptions = {}): Promise<ApiReply> {
+/** Takes a demand; the grab fee is paid afterwards. */
+export function grabDemand(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_demand_grab', { ...body }, { ...options })
 }
 
-/** GET {id}: the QR payment order of a demand's grab fee. */
-export function fetchDemandFeePayment(
-  params: ApiBody = {},
-  options: ApiOptions = {},
-): Promise<ApiReply<DemandFeePayment>> {
+/** GET: the QR payment order of a demand's grab fee. */
+export function fetchDemandFeePayment(params: RecordRef, options: ApiOptions = {}): Promise<ApiReply<DemandFeePayment>> {
   return get<DemandFeePayment>('/api/master_demand_pay', { ...options, data: params })
 }
 
-/** POST {order_no, demand_id}: the state of a grab-fee payment; no loading mask unless asked. */
+/** The state of a grab-fee payment; no loading mask unless asked. */
 export function checkDemandFeePayStatus(
-  body: ApiBody = {},
+  body: DemandFeePayStatusQuery,
   options: ApiOptions = {},
 ): Promise<ApiReply<DemandFeePayStatus>> {
   return post<DemandFeePayStatus>('/api/master_demand_pay_status', body, { ...NO_MASK, ...options })
 }
 
-/** POST {id}: one information listing of the master. */
-export function fetchInfoServiceDetail(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoService>> {
+/** One information listing of the master. */
+export function fetchInfoServiceDetail(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply<InfoService>> {
   return post<InfoService>('/api/master_info_service_detail', body, { ...options })
 }
 
-/** POST {id}: deletes a listing, with the loading mask. */
-export function deleteInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Deletes a listing, with the loading mask. */
+export function deleteInfoService(body: RecordRef, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_info_service_del', body, { ...options })
 }
 
-/** GET {pid}: child categories of the listings; without `pid` the top level. No loading mask unless asked. */
-export function fetchInfoCategories(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoCategories>> {
+/** GET: child categories of the listings. No loading mask unless asked. */
+export function fetchInfoCategories(
+  params: InfoCategoryQuery = {},
+  options: ApiOptions = {},
+): Promise<ApiReply<InfoCategories>> {
   return get<InfoCategories>('/api/hminfocat', { ...NO_MASK, ...options, data: params })
 }
 
-/** POST {id}: the payment state and fee of a listing; no loading mask unless asked. */
+/** The payment state and fee of a listing; no loading mask unless asked. */
 export function fetchInfoServicePayStatus(
-  body: ApiBody = {},
+  body: RecordRef,
   options: ApiOptions = {},
 ): Promise<ApiReply<InfoServicePayStatus>> {
   return post<InfoServicePayStatus>('/api/master_info_service_pay_status', body, { ...NO_MASK, ...options })
 }
 
-/** POST {id, confirm: 1}: pays a listing fee with points; no loading mask unless asked. */
-export function payInfoServiceWithPoints(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Pays a listing fee with points; no loading mask unless asked. */
+export function payInfoServiceWithPoints(body: InfoPointsPayment, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_info_service_points_pay', { confirm: 1, ...body }, { ...NO_MASK, ...options })
 }
 
-/** POST {page, limit, key?, status?, cat_id?}: the signed-in account's listings; no loading mask unless asked. */
-export function fetchInfoServiceList(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<InfoServicePage>> {
+/** The signed-in account's listings; no loading mask unless asked. */
+export function fetchInfoServiceList(
+  body: InfoServiceListQuery,
+  options: ApiOptions = {},
+): Promise<ApiReply<InfoServicePage>> {
   return post<InfoServicePage>('/api/master_info_service_list', body, { ...NO_MASK, ...options })
 }
 
-/** POST {id, status "1" | "0"}: switches a listing on or off, with the loading mask. */
-export function setInfoServiceStatus(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Switches a listing on or off, with the loading mask. */
+export function setInfoServiceStatus(body: InfoServiceStatusChange, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_info_service_status', body, { ...options })
 }
 
-/** POST the form's fields: a new listing, unpaid; with the loading mask. */
-export function addInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<AddedInfoService>> {
+/** A new listing, unpaid; with the loading mask. */
+export function addInfoService(body: InfoServiceForm, options: ApiOptions = {}): Promise<ApiReply<AddedInfoService>> {
   return post<AddedInfoService>('/api/master_info_service_add', body, { ...options })
 }
 
-/** POST {id, ...fields}: saves a listing, with the loading mask. */
-export function editInfoService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Saves a listing, with the loading mask. */
+export function editInfoService(body: InfoServiceEdit, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/master_info_service_edit', body, { ...options })
 }

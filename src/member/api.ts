@@ -2,6 +2,7 @@
 import { get, post } from '@/core/http'
 import type { ApiBody, ApiOptions } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
+import type { Id } from '@/core/id'
 import type { Address, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
@@ -128,8 +129,12 @@ export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiRep
 export const fetchCheckInRecord = (options: ApiOptions = {}): Promise<ApiReply<CheckInRecord>> =>
   get<CheckInRecord>('/api/checkin', options)
 
-/** Empty body: check the signed-in account in for today (`data`: the reward {points, contribute}); {id}: claim that task. */
-export const submitCheckIn = (body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> =>
+/** Without `id`: check the signed-in account in for today (`data`: the reward {points, contribute}); with it: claim that task. */
+export interface CheckInBody {
+  id?: Id
+}
+
+export const submitCheckIn = (body: CheckInBody = {}, options: ApiOptions = {}): Promise<ApiReply> =>
   post('/api/checkinsend', body, options)
 
 export const fetchShopCheckInRecord = (): Promise<ShopHttpResponse<ApiReply<CheckInRecord> | null>> =>

@@ -7,7 +7,13 @@ import type { ShopHttpResponse } from '@/core/shopHttp'
 import { success, replyMessage, type ApiReply } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
 import { toast } from '@/core/toast'
-import { auditOrderPayProof, completeShopOrderService, startOrderService, updateShopOrderPrice } from './api'
+import {
+  auditOrderPayProof,
+  completeShopOrderService,
+  startOrderService,
+  updateShopOrderPrice,
+  type ShopOrderPriceChange,
+} from './api'
 import { newPriceBody, orderActionsOf, refuseProofBody, type OrderAction } from './model'
 
 /** What an action needs of an order: its id, status, settlement and amount. */
@@ -24,18 +30,27 @@ const TOAST_MS = 2000
 
 export type ShopOrderAction = 'price' | 'complete' | 'start' | 'reject' | 'approve'
 
-interface ActionDef {
+/** The request body of each action beyond `id`. */
+interface ActionBodies {
+  price: Omit<ShopOrderPriceChange, 'id'>
+  complete: object
+  start: object
+  reject: { pay_status: 2; pay_refuse: string }
+  approve: { pay_status: 3 }
+}
+
+interface ActionDef<B extends object> {
   dialog: (card: ActionTarget) => ModalOptions
   /** the request body beyond `id`, from the dialog's input; a text is a check that failed */
-  body: (input: string) => Record<string, unknown> | string
-  send: (body: Record<string, unknown>) => Promise<ShopHttpResponse<ApiReply<unknown>>>
+  body: (input: string) => B | string
+  send: (body: B & { id: number }) => Promise<ShopHttpResponse<ApiReply<unknown>>>
   success: string
   failure: string
   /** the toast of a rejected request */
   rejected?: (e: unknown) => [string, number]
 }
 
-const ACTIONS: Record<ShopOrderAction, ActionDef> = {
+const ACTIONS: { [A in ShopOrderAction]: ActionDef<ActionBodies[A]> } = {
   price: {
     dialog: (card) => ({
       title: '修改订单价格',
@@ -119,12 +134,12 @@ export function useShopOrderActions<T extends ActionTarget>({
 } {
   const busy = ref(false)
 
-  async function run(action: ShopOrderAction, card: T): Promise<void> {
+  async function run<A extends ShopOrderAction>(action: A, card: T): Promise<void> {
     if (busy.value) return
     busy.value = true
     let release = true
     try {
-      const def = ACTIONS[action]
+      const def: ActionDef<ActionBodies[A]> = ACTIONS[action]
       const answer = await feedback.showModal(def.dialog(card))
       if (!answer.confirm) return
       const extra = def.body(typeof answer.content === 'string' ? answer.content : '')

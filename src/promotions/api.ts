@@ -2,22 +2,37 @@
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import { fetchShopAccountInfo } from '@/core/api'
-import type { Promotion, PromotionKind, PromotionStatus } from './model'
+import type { Promotion, PromotionBodies, PromotionKind, PromotionStatus } from './model'
 
-type Fields = Record<string, unknown>
 export type PromotionReply<T = unknown> = ShopHttpResponse<ApiReply<T> | null | undefined>
 
-export interface PromotionApi {
-  list(query: Fields): Promise<PromotionReply<{ list?: Promotion[] } | Promotion[]>>
+/** The filters a list sends: `status` and one search field of the kind, each only when set. */
+export interface PromotionFilters {
+  status?: string
+  title?: string
+  keyword?: string
+  /** coupons */
+  type?: string
+  /** review rewards */
+  reward_type?: string
+}
+
+export interface PromotionListQuery extends PromotionFilters {
+  page: number
+  limit: number
+}
+
+export interface PromotionApi<K extends PromotionKind = PromotionKind> {
+  list(query: PromotionListQuery): Promise<PromotionReply<{ list?: Promotion[] } | Promotion[]>>
   setStatus(id: Promotion['id'], status: PromotionStatus): Promise<PromotionReply>
   remove(id: Promotion['id']): Promise<PromotionReply>
   read(id: number): Promise<PromotionReply<Promotion>>
-  update(id: number, fields: Fields): Promise<PromotionReply>
-  create(fields: Fields): Promise<PromotionReply>
+  update(id: number, fields: PromotionBodies[K]): Promise<PromotionReply>
+  create(fields: PromotionBodies[K]): Promise<PromotionReply>
 }
 
 /** The six endpoints of one kind: "/api/shop/" + word, + "status", + "del", + "edit" (GET and POST), + "add". */
-export function promotionApi(word: PromotionKind): PromotionApi {
+export function promotionApi<K extends PromotionKind>(word: K): PromotionApi<K> {
   const path = `/api/shop/${word}`
   return {
     list: (query) => shopHttp.post(path, query),

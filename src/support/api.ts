@@ -7,9 +7,7 @@ import type { Id } from '@/core/id'
 import { shopHttp, type ShopRequestOptions } from '@/core/shopHttp'
 import { fetchMyOrders } from '@/orders/api'
 import { fetchShopServices } from '@/shop/api'
-import type { Article, KefuAccess, SupportRole, Ticket, TicketCategory, TicketReply } from './model'
-
-type Fields = Record<string, unknown>
+import type { Article, KefuAccess, SupportRole, Ticket, TicketCategory, TicketPriority, TicketReply } from './model'
 
 export interface CallOptions {
   showLoading?: boolean
@@ -33,7 +31,7 @@ function shopOptions(o: CallOptions): ShopRequestOptions {
   }
 }
 
-function send<T>(role: SupportRole, method: 'GET' | 'POST', url: string, data: Fields, o: CallOptions = {}): Promise<ApiReply<T>> {
+function send<T>(role: SupportRole, method: 'GET' | 'POST', url: string, data: object, o: CallOptions = {}): Promise<ApiReply<T>> {
   if (role === 'merchant') {
     const call = method === 'GET' ? shopHttp.get : shopHttp.post
     return call<ApiReply<T>>(url, data, shopOptions(o)).then((res) => res.data)
@@ -53,22 +51,46 @@ export function listTickets(role: SupportRole, q: { page: number; limit: number;
   return send<TicketPage>(role, 'GET', '/api/userwrok', { page: q.page, limit: q.limit, ...(key ? { key } : {}) }, o)
 }
 
-export const createTicket = (role: SupportRole, fields: Fields) => send(role, 'POST', '/api/userwrokadd', fields)
+/** A new ticket; the optional fields only when chosen. */
+export interface NewTicket {
+  name: string
+  priority: TicketPriority
+  catid?: string
+  content: string
+  /** the pictures' addresses, comma separated */
+  urlImg?: string
+  /** the id of the order or item it is about */
+  relatedService?: string
+}
+
+export const createTicket = (role: SupportRole, fields: NewTicket) => send(role, 'POST', '/api/userwrokadd', fields)
 
 export const fetchTicket = (role: SupportRole, id: Id) =>
   send<{ wrok?: Ticket; list?: TicketReply[] }>(role, 'GET', '/api/userwrokedit', { id })
 
-/** A reply ({id, content?, urlImg?}) or a closing ({id, status "3", score}). */
-export const updateTicket = (role: SupportRole, fields: Fields) => send(role, 'POST', '/api/userwrokedit', fields)
+/** A reply, or a closing with its score (the merchant's with a content too). */
+export type TicketUpdate =
+  | { id: Id; content?: string; urlImg?: string }
+  | { id: Id; status: '3'; score: string; content?: string }
+
+export const updateTicket = (role: SupportRole, fields: TicketUpdate) => send(role, 'POST', '/api/userwrokedit', fields)
 
 /** The orders a user or master ticket may be about. */
 export const listRelatedOrders = () => fetchMyOrders({ page: 1, limit: 100 }, { showLoading: false })
 
 /** The shop's items on sale, which a merchant ticket may be about. */
 export const listRelatedItems = () =>
-  fetchShopServices({ page: 1, limit: 100, status: 1 }).then((res) => res.data as ApiReply<{ list?: Fields[] }>)
+  fetchShopServices({ page: 1, limit: 100, status: 1 }).then((res) => res.data as ApiReply<{ list?: Record<string, unknown>[] }>)
 
-export const listArticles = (role: SupportRole, fields: Fields) =>
+/** A page of articles; `catid` for one category, `title_zh` to search the titles. */
+export interface ArticleQuery {
+  page: number
+  limit: number
+  catid?: Id
+  title_zh?: string
+}
+
+export const listArticles = (role: SupportRole, fields: ArticleQuery) =>
   send<{ list?: Article[]; data?: Article[]; total?: number }>(role, 'POST', '/api/article', fields)
 
 /** User and master POST the id; the merchant GETs it. */

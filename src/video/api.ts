@@ -7,6 +7,9 @@ import { fetchRegionInfo, type RegionInfoQuery } from '@/shared/regionApi'
 import {
   playQuery,
   type BloggerProfile,
+  type ProfileSaveBody,
+  type VideoAddBody,
+  type VideoEditBody,
   type VideoMasterData,
   type VideoMasterQuery,
   type VideoPlayReply,
@@ -78,8 +81,17 @@ export function commentVideo(body: CommentBody): Promise<ApiReply> {
 
 // ---- homepages
 
+/** A homepage request; the master profile's header load sends only `type` and `userid`. */
+export interface VideoMasterRequest {
+  type: string
+  page?: number
+  limit?: number
+  userid?: number
+  key?: string
+}
+
 /** The master feed's and the master profile's homepage request: the options passed on unchanged. */
-export function fetchVideoMaster(body: Record<string, unknown>, options: Options = {}): Promise<ApiReply<VideoMasterData>> {
+export function fetchVideoMaster(body: VideoMasterRequest, options: Options = {}): Promise<ApiReply<VideoMasterData>> {
   return post<VideoMasterData>('/api/videomaster', body, options)
 }
 
@@ -101,7 +113,7 @@ export function fetchBloggerProfile(shopId = ''): Promise<ApiReply<BloggerProfil
   return get<BloggerProfile>('/api/bconf', shopId ? { data: { shop_id: shopId } } : {})
 }
 
-export function updateBloggerProfile(body: Record<string, unknown>): Promise<ApiReply> {
+export function updateBloggerProfile(body: ProfileSaveBody): Promise<ApiReply> {
   return post('/api/bconf_update', body)
 }
 
@@ -109,7 +121,7 @@ export function fetchShopBloggerProfile(): Reply<BloggerProfile> {
   return shopHttp.get<ApiReply<BloggerProfile>>('/api/shop/videomasterinfo')
 }
 
-export function saveShopBloggerProfile(body: Record<string, unknown>): Reply<unknown> {
+export function saveShopBloggerProfile(body: ProfileSaveBody): Reply<unknown> {
   return shopHttp.post('/api/shop/videomasterinfo', body)
 }
 
@@ -139,11 +151,11 @@ export function checkShopMerge(fileHash: string): Reply<unknown> {
   return shopHttp.post('/api/check_merge', { fileHash })
 }
 
-export function addVideo(body: Record<string, unknown>): Promise<ApiReply> {
+export function addVideo(body: VideoAddBody): Promise<ApiReply> {
   return post('/api/videoadd', body)
 }
 
-export function addShopVideo(body: Record<string, unknown>): Reply<unknown> {
+export function addShopVideo(body: VideoAddBody): Reply<unknown> {
   return shopHttp.post('/api/shop/videoadd', body)
 }
 
@@ -155,10 +167,10 @@ export function fetchShopVideoEdit(id: number): Reply<VideoRecord> {
   return shopHttp.get<ApiReply<VideoRecord>>('/api/shop/videoedit', { id })
 }
 
-export function saveVideoEdit(body: Record<string, unknown>): Promise<ApiReply> {
+export function saveVideoEdit(body: VideoEditBody): Promise<ApiReply> {
   return post('/api/videoedit', body)
 }
 
-export function saveShopVideoEdit(body: Record<string, unknown>): Reply<unknown> {
+export function saveShopVideoEdit(body: VideoEditBody): Reply<unknown> {
   return shopHttp.post('/api/shop/videoedit', body)
 }

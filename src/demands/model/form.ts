@@ -92,9 +92,24 @@ export function demandFormProblem(f: DemandFormFields, role: DemandFormRole): st
   return null
 }
 
+/** The body of "/api/demanddo": `publish_type` and `weekday` from users only, `id` only when editing. */
+export interface DemandSubmission {
+  name: string
+  catid: string
+  price_type: string
+  price: string
+  duration: string
+  description: string
+  address_id: string
+  url_img: string
+  publish_type?: number
+  weekday?: string
+  id?: number
+}
+
 /** The body of a submit; `id` only when editing. */
-export function demandBody(f: DemandFormFields, role: DemandFormRole, editId: number | null): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function demandBody(f: DemandFormFields, role: DemandFormRole, editId: number | null): DemandSubmission {
+  const body: DemandSubmission = {
     name: f.name,
     catid: f.catid,
     price_type: f.price_type,

@@ -20,6 +20,11 @@ export interface InfoServiceForm {
   status: string
 }
 
+/** The body of a listing's edit: the form with the listing's id. */
+export interface InfoServiceEdit extends InfoServiceForm {
+  id: string
+}
+
 export const INFO_FORM_KEYS: readonly (keyof InfoServiceForm)[] = [
   'cat_id', 'cat_id_path', 'title', 'content', 'contact_name', 'contact_phone', 'price', 'shop_income', 'area',
   'address', 'area_id', 'url_img', 'photo_album', 'status',
@@ -66,10 +71,13 @@ export function infoFormProblem(f: InfoServiceForm, page: InfoFormPage): string 
 }
 
 /** The body sent: the create page sends the form as it stands, the edit page every field trimmed, with the id. */
-export function infoServiceBody(f: InfoServiceForm, album: string[], page: InfoFormPage, id = ''): Record<string, string> {
+export function infoServiceBody(f: InfoServiceForm, album: string[], page: 'create'): InfoServiceForm
+export function infoServiceBody(f: InfoServiceForm, album: string[], page: 'edit', id: string): InfoServiceEdit
+export function infoServiceBody(f: InfoServiceForm, album: string[], page: InfoFormPage, id = ''): InfoServiceForm | InfoServiceEdit {
   const filled = { ...f, photo_album: album.join(',') }
-  const body: Record<string, string> = {}
+  const body: Partial<InfoServiceEdit> = {}
   if (page === 'edit') body.id = id.trim()
   for (const k of INFO_FORM_KEYS) body[k] = page === 'edit' ? textOf(filled[k]).trim() : textOf(filled[k])
-  return body
+  // the loop above set every form field
+  return body as InfoServiceEdit
 }

@@ -59,7 +59,7 @@ export function orderActionsOf(
 }
 
 /** A new price: a positive amount of at most two decimals, sent as yuan with two decimals; a text is the refusal. */
-export function newPriceBody(input: string): Record<string, unknown> | string {
+export function newPriceBody(input: string): { amount: string } | string {
   const text = input.trim()
   if (text === '') return '请输入新的订单金额'
   const cents = /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : null
@@ -68,7 +68,7 @@ export function newPriceBody(input: string): Record<string, unknown> | string {
 }
 
 /** A refusal of a payment proof needs its reason. */
-export function refuseProofBody(input: string): Record<string, unknown> | string {
+export function refuseProofBody(input: string): { pay_status: 2; pay_refuse: string } | string {
   const reason = input.trim()
   return reason === '' ? '请输入拒绝原因' : { pay_status: 2, pay_refuse: reason }
 }

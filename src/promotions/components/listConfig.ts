@@ -1,4 +1,5 @@
 // How each promotion list differs: bar, filters, the status switch's style, and its texts.
+import type { PromotionFilters } from '@/promotions/api'
 import type { PromotionKind } from '@/promotions/model'
 
 export interface Option {
@@ -186,8 +187,8 @@ export const LIST_CONFIG: Record<PromotionKind, ListConfig> = {
 export function listQuery(
   config: ListConfig,
   filters: { status: string; search: string; type: string },
-): Record<string, string> {
-  const q: Record<string, string> = {}
+): PromotionFilters {
+  const q: PromotionFilters = {}
   if (filters.status !== '') q.status = filters.status
   if (config.typeChips && filters.type !== '') q[config.typeChips.field] = filters.type
   if (config.search?.field === 'keyword') q.keyword = filters.search

@@ -10,18 +10,21 @@ import { usePageMixin } from '@/core/pageMixin'
 import { toast } from '@/core/toast'
 import { useTimers } from '@/shared/useTimers'
 import { promotionApi } from '@/promotions/api'
-import { KINDS, recordIdOf, type PromotionKind } from '@/promotions/model'
+import { KINDS, recordIdOf, type PromotionBodies, type PromotionKind } from '@/promotions/model'
 
 const BACK_AFTER_MS = 1500
 
-export interface PromotionFormRules<F> {
+export interface PromotionFormRules<F, B> {
   defaults: () => F
   fromRecord: (record: Record<string, unknown>) => F
   check: (form: F) => string | null
-  body: (form: F) => Record<string, unknown>
+  body: (form: F) => B
 }
 
-export function usePromotionForm<F extends object>(kind: PromotionKind, rules: PromotionFormRules<F>) {
+export function usePromotionForm<K extends PromotionKind, F extends object>(
+  kind: K,
+  rules: PromotionFormRules<F, PromotionBodies[K]>,
+) {
   const api = promotionApi(kind)
   const timers = useTimers()
   usePageMixin()

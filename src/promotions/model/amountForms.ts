@@ -1,6 +1,6 @@
 // The forms of the amount offers: new-customer reduction, full reduction and the product coupon.
 import { blank } from './common'
-import { type Body, type CommonForm, badPeriod, commonBody, commonDefaults, commonFromRecord, firstFailure, optional, PERIOD_TEXT } from './formParts'
+import { type Body, type CommonBody, type CommonForm, type OptionalPeriod, badPeriod, commonBody, commonDefaults, commonFromRecord, firstFailure, optional, PERIOD_TEXT } from './formParts'
 import { dayOf, endAfterStart, notAboveZero, storedText, wholeReading } from './readings'
 
 export interface NewcustomerForm extends CommonForm {
@@ -8,6 +8,13 @@ export interface NewcustomerForm extends CommonForm {
   discount_amount: string
   limit_times: string
   valid_days_after_register: string
+}
+
+export interface NewcustomerBody extends CommonBody {
+  threshold_amount: string
+  discount_amount: string
+  limit_times: number
+  valid_days_after_register: number
 }
 
 export const newcustomerForm = {
@@ -27,7 +34,7 @@ export const newcustomerForm = {
       [notAboveZero(f.limit_times, wholeReading), '请输入单个新客可享次数'],
       [notAboveZero(f.valid_days_after_register, wholeReading), '请输入注册后有效天数'],
     ]),
-  body: (f: NewcustomerForm): Body => ({
+  body: (f: NewcustomerForm): NewcustomerBody => ({
     threshold_amount: f.threshold_amount,
     discount_amount: f.discount_amount,
     limit_times: wholeReading(f.limit_times),
@@ -37,6 +44,14 @@ export const newcustomerForm = {
 }
 
 export interface FullreductionForm extends CommonForm {
+  level_name: string
+  threshold_amount: string
+  discount_amount: string
+  start_time: string
+  end_time: string
+}
+
+export interface FullreductionBody extends CommonBody {
   level_name: string
   threshold_amount: string
   discount_amount: string
@@ -63,7 +78,7 @@ export const fullreductionForm = {
       [f.end_time === '', '请选择结束时间'],
       [!endAfterStart(f.start_time, f.end_time), PERIOD_TEXT],
     ]),
-  body: (f: FullreductionForm): Body => ({
+  body: (f: FullreductionForm): FullreductionBody => ({
     level_name: f.level_name.trim(),
     threshold_amount: f.threshold_amount,
     discount_amount: f.discount_amount,
@@ -81,6 +96,14 @@ export interface ProductcouponForm extends CommonForm {
   limit_per_user: string
   start_time: string
   end_time: string
+}
+
+export interface ProductcouponBody extends CommonBody, OptionalPeriod {
+  product_id: number
+  title: string
+  discount_amount: string
+  stock: number
+  limit_per_user: number
 }
 
 export const productcouponForm = {
@@ -105,7 +128,7 @@ export const productcouponForm = {
       [notAboveZero(f.limit_per_user, wholeReading), '请输入每人限领数量'],
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ]),
-  body: (f: ProductcouponForm): Body => ({
+  body: (f: ProductcouponForm): ProductcouponBody => ({
     product_id: wholeReading(f.product_id),
     title: f.title.trim(),
     discount_amount: f.discount_amount,

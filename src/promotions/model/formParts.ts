@@ -18,11 +18,26 @@ export const commonFromRecord = (r: Record<string, unknown>): CommonForm => ({
   status: r.status === undefined || r.status === null ? ENABLED : r.status,
 })
 
-export const commonBody = (f: CommonForm): Body => ({ sort: wholeOrZero(f.sort), status: f.status })
+/** The fields every save body ends with; `status` as the form holds it. */
+export interface CommonBody {
+  sort: number
+  status: unknown
+}
+
+export const commonBody = (f: CommonForm): CommonBody => ({ sort: wholeOrZero(f.sort), status: f.status })
 
 /** Optional keys only when they hold a value: never sent empty. */
-export const optional = (entries: [string, unknown][]): Body =>
-  Object.fromEntries(entries.filter(([, v]) => !blank(v)))
+export function optional<K extends string>(entries: [K, string][]): Partial<Record<K, string>> {
+  const filled: Partial<Record<K, string>> = {}
+  for (const [k, v] of entries) if (!blank(v)) filled[k] = v
+  return filled
+}
+
+/** The validity period's days, each only when chosen. */
+export interface OptionalPeriod {
+  start_time?: string
+  end_time?: string
+}
 
 /** Both days chosen and the end not after the start. */
 export const badPeriod = (start: string, end: string): boolean => start !== '' && end !== '' && !endAfterStart(start, end)

@@ -1,7 +1,7 @@
 // The forms with a 折 rate: the shop coupon and the shop discount.
 import { blank } from './common'
 import {
-  type Body, type CommonForm, badPeriod, commonBody, commonDefaults, commonFromRecord, firstFailure, optional, optionIndex,
+  type Body, type CommonBody, type CommonForm, type OptionalPeriod, badPeriod, commonBody, commonDefaults, commonFromRecord, firstFailure, optional, optionIndex,
   PERIOD_TEXT,
 } from './formParts'
 import { displayFromRate } from './rate'
@@ -36,6 +36,17 @@ export interface CouponForm extends CommonForm, RateFields {
   end_time: string
 }
 
+/** Amount, rate and period only when filled. */
+export interface CouponBody extends CommonBody, OptionalPeriod {
+  title: string
+  type: number | ''
+  stock: number
+  limit_per_user: number
+  threshold_amount?: string
+  discount_amount?: string
+  discount_rate?: string
+}
+
 export const couponForm = {
   defaults: (): CouponForm => ({
     title: '', type: '', typeIndex: -1, threshold_amount: '', discount_amount: '', discount_rate: '', discount_rate_display: '',
@@ -67,7 +78,7 @@ export const couponForm = {
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ])
   },
-  body: (f: CouponForm): Body => ({
+  body: (f: CouponForm): CouponBody => ({
     title: f.title.trim(),
     type: f.type,
     stock: wholeReading(f.stock),
@@ -89,6 +100,12 @@ export interface DiscountForm extends CommonForm, RateFields {
   end_time: string
 }
 
+export interface DiscountBody extends CommonBody, OptionalPeriod {
+  title: string
+  /** the fraction */
+  discount_rate: string
+}
+
 export const discountForm = {
   defaults: (): DiscountForm => ({ title: '', discount_rate: '', discount_rate_display: '', start_time: '', end_time: '', ...commonDefaults() }),
   fromRecord: (r: Body): DiscountForm => ({
@@ -107,7 +124,7 @@ export const discountForm = {
       [badPeriod(f.start_time, f.end_time), PERIOD_TEXT],
     ])
   },
-  body: (f: DiscountForm): Body => ({
+  body: (f: DiscountForm): DiscountBody => ({
     title: f.title.trim(),
     discount_rate: f.discount_rate,
     ...commonBody(f),

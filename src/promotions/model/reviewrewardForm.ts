@@ -1,6 +1,6 @@
 // The review reward's form.
 import { blank } from './common'
-import { type Body, type CommonForm, commonBody, commonDefaults, commonFromRecord, firstFailure, optionIndex } from './formParts'
+import { type Body, type CommonBody, type CommonForm, commonBody, commonDefaults, commonFromRecord, firstFailure, optionIndex } from './formParts'
 import { decimalReading, storedText, wholeReading } from './readings'
 
 export const REWARD_TYPE_OPTIONS = [
@@ -29,6 +29,15 @@ export function rewardField(type: unknown): { keypad: 'whole' | 'decimal'; place
   }
   if (type === 3) return { keypad: 'decimal', placeholder: '请输入红包金额', unit: '元', tip: '用户评价后可获得的红包金额' }
   return { keypad: 'whole', placeholder: '请输入奖励值', unit: '', tip: '' }
+}
+
+/** `coupon_id` and `review_length` only when filled. */
+export interface ReviewrewardBody extends CommonBody {
+  reward_type: number | ''
+  reward_value: string
+  min_rating: unknown
+  coupon_id?: number
+  review_length?: number
 }
 
 export const reviewrewardForm = {
@@ -63,7 +72,7 @@ export const reviewrewardForm = {
       [f.reward_type === 2 && !blank(f.coupon_id) && wholeReading(f.coupon_id) <= 0, '优惠券ID必须大于0'],
       [!blank(f.review_length) && wholeReading(f.review_length) < 0, '评价最低字数不能小于0'],
     ]),
-  body: (f: ReviewrewardForm): Body => ({
+  body: (f: ReviewrewardForm): ReviewrewardBody => ({
     reward_type: f.reward_type,
     reward_value: f.reward_value.trim(),
     min_rating: f.min_rating,

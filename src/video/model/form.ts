@@ -25,16 +25,30 @@ export function statusIndexOf(status: unknown): number {
   return i < 0 ? 1 : i
 }
 
+/** The body of a video's registration. */
+export interface VideoAddBody {
+  title: string
+  mp4_url: string
+  cover_path?: string
+  description?: string
+  duration?: number
+  status: number
+  is_public: number
+  shop_id?: string
+}
+
 /** The registration body: title and `mp4_url` always, the others when they carry something. */
-export function videoAddBody(form: VideoForm, coverUrl: string, shopId = ''): Record<string, string | number> {
-  const body: Record<string, string | number> = { title: form.title.trim(), mp4_url: form.mp4_url }
-  if (coverUrl) body.cover_path = coverUrl
-  if (form.description !== '') body.description = form.description.trim()
-  if (form.duration) body.duration = form.duration
-  body.status = form.status
-  body.is_public = form.is_public
-  if (shopId) body.shop_id = shopId
-  return body
+export function videoAddBody(form: VideoForm, coverUrl: string, shopId = ''): VideoAddBody {
+  return {
+    title: form.title.trim(),
+    mp4_url: form.mp4_url,
+    ...(coverUrl ? { cover_path: coverUrl } : {}),
+    ...(form.description !== '' ? { description: form.description.trim() } : {}),
+    ...(form.duration ? { duration: form.duration } : {}),
+    status: form.status,
+    is_public: form.is_public,
+    ...(shopId ? { shop_id: shopId } : {}),
+  }
 }
 
 /** A loaded video as the edit form: missing texts empty, a missing or null status or visibility 1. */
@@ -54,13 +68,28 @@ export function videoEditForm(data: unknown): VideoForm {
   }
 }
 
+/** The body of a video's edit. */
+export interface VideoEditBody {
+  id: number
+  title: string
+  description: string
+  mp4_url?: string
+  m3u8_url?: string
+  duration?: number
+  status: number
+  is_public: number
+}
+
 /** The save body of the edit page, in its order; title and description trimmed and sent even when empty. */
-export function videoEditBody(id: number, form: VideoForm): Record<string, string | number> {
-  const body: Record<string, string | number> = { id, title: form.title.trim(), description: form.description.trim() }
-  if (form.mp4_url) body.mp4_url = form.mp4_url
-  if (form.m3u8_url) body.m3u8_url = form.m3u8_url
-  if (form.duration) body.duration = form.duration
-  body.status = form.status
-  body.is_public = form.is_public
-  return body
+export function videoEditBody(id: number, form: VideoForm): VideoEditBody {
+  return {
+    id,
+    title: form.title.trim(),
+    description: form.description.trim(),
+    ...(form.mp4_url ? { mp4_url: form.mp4_url } : {}),
+    ...(form.m3u8_url ? { m3u8_url: form.m3u8_url } : {}),
+    ...(form.duration ? { duration: form.duration } : {}),
+    status: form.status,
+    is_public: form.is_public,
+  }
 }

@@ -89,22 +89,38 @@ export function areaIds(areaId: string): [number, number, number] | null {
   return ids.some((x) => Number.isNaN(x)) ? null : (ids as [number, number, number])
 }
 
+/** The body of a profile's save. */
+export interface ProfileSaveBody {
+  cover_url?: string
+  cover_thumb_url?: string
+  is_watermark: number
+  watermark_text?: string
+  watermark_position?: string
+  video_number?: string
+  /** the region id, else its text */
+  area?: string
+  gender: number
+  birthday?: string
+  blogger_name?: string
+  shop_id?: string
+}
+
 /** The save body in its order, each field only under its condition. */
-export function profileSaveBody(form: ProfileForm, shopId = ''): Record<string, string | number> {
-  const body: Record<string, string | number> = {}
-  if (form.cover_url) body.cover_url = form.cover_url
-  if (form.cover_thumb_url) body.cover_thumb_url = form.cover_thumb_url
-  body.is_watermark = form.is_watermark
-  if (form.watermark_text) body.watermark_text = form.watermark_text
-  if (form.watermark_position) body.watermark_position = form.watermark_position
-  if (form.video_number) body.video_number = form.video_number
+export function profileSaveBody(form: ProfileForm, shopId = ''): ProfileSaveBody {
   const area = form.area_id || form.area
-  if (area) body.area = area
-  body.gender = form.gender || 0
-  if (form.birthday) body.birthday = form.birthday
-  if (form.blogger_name) body.blogger_name = form.blogger_name.trim()
-  if (shopId) body.shop_id = shopId
-  return body
+  return {
+    ...(form.cover_url ? { cover_url: form.cover_url } : {}),
+    ...(form.cover_thumb_url ? { cover_thumb_url: form.cover_thumb_url } : {}),
+    is_watermark: form.is_watermark,
+    ...(form.watermark_text ? { watermark_text: form.watermark_text } : {}),
+    ...(form.watermark_position ? { watermark_position: form.watermark_position } : {}),
+    ...(form.video_number ? { video_number: form.video_number } : {}),
+    ...(area ? { area } : {}),
+    gender: form.gender || 0,
+    ...(form.birthday ? { birthday: form.birthday } : {}),
+    ...(form.blogger_name ? { blogger_name: form.blogger_name.trim() } : {}),
+    ...(shopId ? { shop_id: shopId } : {}),
+  }
 }
 
 /** The picture address of a merchant upload answer: `file_url` + `file_path`, else `url`; else undefined. */
