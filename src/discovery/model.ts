@@ -6,7 +6,7 @@ import { isMobile } from '@/core/isMobile'
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { settings } from '@/core/settings'
 import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiReply'
-import type { ServiceListItem, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
+import type { ServiceListItem, ServiceListQuery, SiteInfo, SiteMenuItem, SiteSlide } from '@/core/api'
 import { defaultUserAvatar as defaultAvatar, userImageUrl } from '@/core/images'
 import type { PageSlice } from '@/shared/usePagedList'
 import { initialLetterTable } from './initialLetterTable'
@@ -836,7 +836,7 @@ export function readSearchRows(reply: ServiceListReply): PageSlice<SearchRow> | 
 }
 
 /** Adds the chosen city's name as `city` and its id as `id`, when it has a name. */
-function withCity(fields: Record<string, string>, city: Record<string, unknown> | null): Record<string, string> {
+function withCity<T extends { city?: string; id?: Id }>(fields: T, city: Record<string, unknown> | null): T {
   const name = city ? firstText(city.name) : ''
   if (name !== '') {
     fields.city = name
@@ -850,8 +850,8 @@ function withCity(fields: Record<string, string>, city: Record<string, unknown> 
 export function searchQuery(
   o: { page: number; limit: number; keyword: string; catid: string; sort: string },
   city: Record<string, unknown> | null,
-): Record<string, string> {
-  const query: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+): ServiceListQuery {
+  const query: ServiceListQuery = { page: String(o.page), limit: String(o.limit) }
   const key = o.keyword.trim()
   if (key !== '') query.key = key
   if (o.catid !== '') query.catid = o.catid
