@@ -12,6 +12,7 @@ import type { PageSlice } from '@/shared/usePagedList'
 import { initialLetterTable } from './initialLetterTable'
 
 import type { Id } from '@/core/id'
+import type { HminfoListBody, ReservationBody, ShopListBody } from './api'
 
 /** One spec of a service, as the server sends it. */
 export interface ServiceSpec {
@@ -193,8 +194,8 @@ export function reservationBody(
   masterId: Id | '',
   spec: EstimateRow | undefined,
   visitTime: number,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
+): ReservationBody {
+  const body: ReservationBody = { id: serviceId, address_id: addressId }
   if (masterId !== '') body.master_id = masterId
   if (spec && filled(spec.spec_id)) body.spec_id = spec.spec_id
   if (visitTime > 0) body.order_time = localTimeText(visitTime)
@@ -503,11 +504,11 @@ export function readShops(reply: ShopListReply): PageSlice<ShopCard> | null {
 }
 
 /** The shop list's body: the city's name and id join when a city with a name is chosen. */
-export function shopListBody(params: Record<string, unknown>, city: Record<string, unknown> | undefined): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...params }
+export function shopListBody(params: ShopListBody, city: Record<string, unknown> | undefined): ShopListBody {
+  const body: ShopListBody = { ...params }
   if (city && shopText(city.name)) {
-    body.city = city.name
-    body.id = city.id
+    body.city = city.name as string
+    body.id = city.id as Id
   }
   return body
 }
@@ -1047,8 +1048,8 @@ export function readInfoRows(reply: ApiReply<unknown>): PageSlice<InfoRow> | nul
 export function infoListBody(
   o: { page: number; limit: number; catid: string; sort: string; shopId: string },
   city: Record<string, unknown> | null,
-): Record<string, string> {
-  const body: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+): HminfoListBody {
+  const body: HminfoListBody = { page: String(o.page), limit: String(o.limit) }
   if (o.catid !== '') body.catid = o.catid
   if (o.sort !== '') body.sort = o.sort
   if (o.shopId !== '') body.shop_id = o.shopId
