@@ -1,5 +1,5 @@
 // The address book: its role table, address texts and the address form's fields.
-import type { Address } from '../api'
+import type { Address, AddressFields } from '../api'
 
 export type AddressBookRole = 'user' | 'master'
 
@@ -80,8 +80,8 @@ export function addressFields(address: Address): AddressFormFields {
 }
 
 /** The body of add and edit; the coordinates only where the role sends them. */
-export function addressBody(form: AddressFormFields, coordinates: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function addressBody(form: AddressFormFields, coordinates: boolean): AddressFields {
+  const body: AddressFields = {
     consignee: form.consignee,
     phone: form.phone,
     province: form.province,
