@@ -3,7 +3,7 @@ import { get, post } from '@/core/http'
 import type { ApiOptions, NoFields } from '@/core/api'
 import type { Id } from '@/core/id'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
+import type { AddressFormFields, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
 /** One saved service address, as the server lists it. */
@@ -32,22 +32,9 @@ export interface PageQuery {
   limit: number | string
 }
 
-/** The fields of a saved address as the address form sends them. */
-export interface AddressFields {
-  consignee: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street: string
-  detail: string
-  postal_code: string
-  is_default: number | string
-  status: number | string
-  /** with the map picker only */
-  latitude?: string | number
-  longitude?: string | number
-}
+/** The address form's fields as sent: the coordinates with the map picker only. */
+export type AddressFields = Omit<AddressFormFields, 'latitude' | 'longitude'> &
+  Partial<Pick<AddressFormFields, 'latitude' | 'longitude'>>
 
 /** An address change: the whole form, or {is_default: 1} to make it the default. */
 export type AddressEdit = { id: Id | undefined } & Partial<AddressFields>

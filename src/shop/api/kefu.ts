@@ -2,19 +2,10 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
+import type { StaffAddBody } from './staffPages'
 
 type Page<T> = ApiReply<{ list?: T[]; total?: number }>
 type Answer<T> = Promise<ShopHttpResponse<T>>
-
-/** A new agent with his login; the agreement is "1" and the id card empty on the add page. */
-export interface KefuAddBody {
-  phone: string
-  password: string
-  password2: string
-  is_agreement: '1'
-  name: string
-  id_card: string
-}
 
 /** An agent's edit: the password pair only when a new one is typed; `status` "1" normal, "2" frozen, "3" audit. */
 export interface KefuEditBody {
@@ -29,7 +20,8 @@ export interface KefuEditBody {
   status: string
 }
 
-export const addKefu = (body: KefuAddBody, options?: ShopRequestOptions): Answer<ApiReply> =>
+/** A new agent; the add page sends an empty id card. */
+export const addKefu = (body: StaffAddBody, options?: ShopRequestOptions): Answer<ApiReply> =>
   shopHttp.post('/api/kefu_add', body, options)
 
 export const fetchKefuForEdit = (serviceId: Id, options?: ShopRequestOptions): Answer<ApiReply<Record<string, unknown>>> =>

@@ -8,14 +8,18 @@ import type { ApiOptions } from '@/core/api'
 import type { Reply, Amount } from './reply'
 import type { Practitioner } from './home'
 
-/** A new practitioner: his login (mobile number and password), name and id card, his category when chosen. */
-export interface PractitionerAddBody {
+/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
+export interface StaffAddBody {
   phone: string
   password: string
   password2: string
   is_agreement: '1'
   name: string
   id_card: string
+}
+
+/** A new practitioner, with his category when chosen. */
+export interface PractitionerAddBody extends StaffAddBody {
   catid?: number
 }
 

@@ -1,7 +1,7 @@
 // Collection accounts: their kinds, form and body, and the paging of their list.
 import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
-import { absent, numberOf } from './common'
+import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
 import type { CollectionAccountBody } from '../api'
 
@@ -59,7 +59,7 @@ export function accountRefusal(f: CollectionAccountForm): string | null {
 
 export function accountBody(f: CollectionAccountForm, id?: Id): CollectionAccountBody {
   const body: CollectionAccountBody = {
-    ...(id !== undefined && id !== '' ? { id: String(id) } : {}),
+    ...editIdField(id),
     type: f.type,
     full_name: f.full_name,
     accounts: f.accounts,

@@ -2,7 +2,7 @@
 import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import { absent, numberOf } from './common'
+import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
 import type { AnnouncementBody } from '../api'
 
@@ -66,7 +66,7 @@ export function announcementRefusal(f: AnnouncementForm): string | null {
 
 export function announcementBody(f: AnnouncementForm, id?: Id): AnnouncementBody {
   const body: AnnouncementBody = {
-    ...(id !== undefined && id !== '' ? { id: String(id) } : {}),
+    ...editIdField(id),
     title: f.title,
     content: f.content,
     status: f.status,
