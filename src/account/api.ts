@@ -1,11 +1,12 @@
 // Requests of the account-security pages.
 import { get, post } from '@/core/http'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import { defaultUserAvatar } from '@/shared/pictures'
 import { buildWebHeaders, getSessionToken } from '@/core/session'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { isHandledExpiry } from '@/core/client'
+import type { Id } from '@/core/id'
 
 /** The phone binding of the signed-in account. */
 export interface PhoneBinding {
@@ -16,23 +17,46 @@ export interface PhoneBinding {
   [key: string]: unknown
 }
 
-/** POST {email, type}: sends an e-mail code; the session is not ended on a 401. */
-export function sendEmailCode(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** The body of "/api/send_email"; these pages send `type` "2". */
+export interface EmailCodeRequest {
+  email: string
+  type: string
+}
+
+/** A change proven by a code: the code typed, and the Google code when one was typed. */
+export interface CodeProof {
+  vcode: string
+  google_code?: string
+}
+
+/** The body of a phone bind or unbind: the number and its country code, with the code sent to it. */
+export interface PhoneChange extends CodeProof {
+  phone: string
+  code: string
+}
+
+/** The body of an e-mail bind or unbind: the address, with the code sent to it. */
+export interface EmailChange extends CodeProof {
+  email: string
+}
+
+/** Sends an e-mail code; the session is not ended on a 401. */
+export function sendEmailCode(body: EmailCodeRequest, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/send_email', body, { loadingText: '发送中...', skip401Check: true, ...options })
 }
 
 /** POST {type: 1, ...}: the phone binding, in `info` of `data`; the caller's fields win over `type`. */
-export function fetchPhoneBinding(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<{ info?: PhoneBinding }>> {
+export function fetchPhoneBinding(body: { type?: Id } = {}, options: ApiOptions = {}): Promise<ApiReply<{ info?: PhoneBinding }>> {
   return post<{ info?: PhoneBinding }>('/api/userphone', { type: 1, ...body }, { ...options })
 }
 
 /** POST {type: 2, phone, vcode, code, google_code?} binds, {type: 3, ...} unbinds the phone. */
-export function savePhoneBinding(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+export function savePhoneBinding(body: PhoneChange & { type: 2 | 3 }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/userphone', body, options)
 }
 
 /** POST {phone, vcode, code, google_code?}: binds a phone to an account whose name is no mobile number. */
-export function bindPhone(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+export function bindPhone(body: PhoneChange, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/bind_phone', body, options)
 }
 
@@ -48,12 +72,12 @@ export function fetchEmailBinding(options: ApiOptions = {}): Promise<ApiReply<Em
 }
 
 /** POST {type: 2, email, vcode, google_code?}. */
-export function bindEmail(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+export function bindEmail(body: EmailChange, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useremail', { ...body, type: 2 }, options)
 }
 
 /** POST {type: 3, email, vcode, google_code?}. */
-export function unbindEmail(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> {
+export function unbindEmail(body: EmailChange, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useremail', { ...body, type: 3 }, options)
 }
 
@@ -73,7 +97,7 @@ export const placeholderAvatar = (): string => defaultUserAvatar()
 // ---------------------------------------------------------------- older merchant settings: two-factor, e-mail code
 
 /** Body of the older merchant pages: `method`, the web header fields and the session token, then the fields. */
-export function legacyBody(method: string, extra: Record<string, string> = {}): Record<string, string> {
+export function legacyBody<T extends object>(method: string, extra: T) {
   return { method, ...buildWebHeaders(), token: getSessionToken() ?? '', ...extra }
 }
 
@@ -86,7 +110,7 @@ const GOOGLE2FAS_CANCEL = 'user/google2fascancel'
 export type LegacyReply = ShopHttpResponse<unknown>
 
 export function get2FASStatus(): Promise<LegacyReply> {
-  return shopHttp.post(SECURITY, legacyBody('user/security'), { showLoading: false })
+  return shopHttp.post(SECURITY, legacyBody('user/security', {}), { showLoading: false })
 }
 
 export function getGoogle2FAS(): Promise<LegacyReply> {
@@ -166,18 +190,17 @@ export function fetchShopPhoneBinding(options: ShopRequestOptions = {}): Promise
   return shopHttp.post('/api/user/phone/info', {}, options)
 }
 
-/** POST {phone, vcode, code, google_code?}. */
-export function bindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+export function bindShopPhone(body: PhoneChange): Promise<ShopHttpResponse> {
   return shopHttp.post('/api/user/phone/bind', body)
 }
 
-/** POST {phone, vcode, code, google_code?}: the bound number and its country code. */
-export function unbindShopPhone(body: Record<string, unknown>): Promise<ShopHttpResponse> {
+/** The bound number and its country code. */
+export function unbindShopPhone(body: PhoneChange): Promise<ShopHttpResponse> {
   return shopHttp.post('/api/user/phone/unbind', body)
 }
 
 /** POST "/api/useremail" through the merchant client: {type: 1} reads, 2 binds, 3 unbinds; the caller tests `code`. */
-export function shopEmailBinding(type: 1 | 2 | 3, body: Record<string, unknown> = {}, options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
+export function shopEmailBinding(type: 1 | 2 | 3, body: EmailChange | Record<string, never> = {}, options: ShopRequestOptions = {}): Promise<ShopHttpResponse> {
   return shopHttp.post('/api/useremail', { ...body, type }, options)
 }
 

@@ -6,7 +6,7 @@ import { regionIds, type ProfileFields } from './model'
 
 export function useProfileRegion(
   profile: ProfileFields,
-  save: (field: string, value: string) => Promise<boolean>,
+  save: (field: 'area_id', value: string) => Promise<boolean>,
   options: UseRegionLoaderOptions = {},
 ) {
   const loader = useRegionLoader(options)

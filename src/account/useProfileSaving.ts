@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { failMessage, feedback, isCancel, media } from '@/platform'
 import { success } from '@/core/apiReply'
-import { saveUserInfo } from '@/core/api'
+import { saveUserInfo, type ProfileEdit } from '@/core/api'
 import { toast } from '@/core/toast'
 import { uploadedFileUrl, uploadResource } from '@/shared/uploadResource'
 import type { ProfileFields } from './model'
@@ -10,10 +10,12 @@ import type { ProfileFields } from './model'
 /** `avatarBase`: where a relative upload address is put. `busy` is the page's one busy flag. */
 export function useProfileSaving(profile: ProfileFields, busy: Ref<boolean>, avatarBase: string) {
   /** Saves one field; toasts a failure and answers false. */
-  async function saveField(field: string, value: string | number, quiet = false): Promise<boolean> {
+  async function saveField<K extends keyof ProfileEdit>(field: K, value: ProfileEdit[K], quiet = false): Promise<boolean> {
     busy.value = true
     try {
-      const reply = await saveUserInfo({ [field]: value })
+      const body: ProfileEdit = {}
+      body[field] = value
+      const reply = await saveUserInfo(body)
       if (!success.truthy(reply)) throw new Error(reply.msg || '保存失败')
       if (!quiet) toast('保存成功', { icon: 'success' })
       return true

@@ -6,6 +6,7 @@ import { pages } from '@/platform'
 import { replyMessage, success } from '@/core/apiReply'
 import { toast } from '@/core/toast'
 import { useTimers } from '@/shared/useTimers'
+import type { CodeProof } from './api'
 
 export interface StepReturnOptions {
   step: Ref<1 | 2 | 3>
@@ -26,15 +27,15 @@ export function useStepReturn(o: StepReturnOptions) {
   const { after } = useTimers()
 
   /** The typed Google code added to `body` when there is one. */
-  function withGoogleCode(body: Record<string, unknown>): Record<string, unknown> {
+  function withGoogleCode<B extends CodeProof>(body: B): B {
     const google = o.form.google_code.trim()
     return google ? { ...body, google_code: google } : body
   }
 
   /** Step 2: sends the bound value with its code; on success `unbound` runs and step 3 follows. */
-  async function verifyAndAdvance(
-    body: Record<string, unknown>,
-    request: (body: Record<string, unknown>) => Promise<{ data: unknown }>,
+  async function verifyAndAdvance<B extends object>(
+    body: B,
+    request: (body: B & CodeProof) => Promise<{ data: unknown }>,
     unbound: () => void,
   ): Promise<void> {
     if (o.verifying.value || !/^\d{6}$/.test(o.verifyCode.value)) return
@@ -56,9 +57,9 @@ export function useStepReturn(o: StepReturnOptions) {
   }
 
   /** Sends the bind; its refusal is told and frees the page, its success returns to step 1. */
-  async function bindAndReturn(
-    body: Record<string, unknown>,
-    request: (body: Record<string, unknown>) => Promise<{ data: unknown }>,
+  async function bindAndReturn<B extends CodeProof>(
+    body: B,
+    request: (body: B) => Promise<{ data: unknown }>,
   ): Promise<void> {
     try {
       const answer: unknown = (await request(withGoogleCode(body))).data

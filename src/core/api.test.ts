@@ -19,6 +19,7 @@ describe('request wrappers', () => {
     ['fetchAccountInfo with a mask', () => fetchAccountInfo({}, { showLoading: true }), 'POST', '/api/userinfo', {}, true],
     [
       'fetchAccountInfo with options as its body',
+      // @ts-expect-error the body takes no fields; options put there are still sent as given
       () => fetchAccountInfo({ showLoading: true }),
       'POST',
       '/api/userinfo',
@@ -39,6 +40,7 @@ describe('request wrappers', () => {
     ['fetchSiteInfo', () => fetchSiteInfo(), 'GET', '/api/homeinfo', {}, true],
     [
       'fetchSiteInfo quietly for the update check',
+      // @ts-expect-error the query takes no fields; one given still goes along
       () => fetchSiteInfo({ v: 2 }, { showLoading: false, skipErrorToast: true, skip401Check: true }),
       'GET',
       '/api/homeinfo',

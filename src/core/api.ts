@@ -7,6 +7,8 @@ import type { Id } from '@/core/id'
 /** The options of a wrapper call: everything of `$http` but the address and the body. */
 export type ApiOptions = Omit<RequestOptions, 'url' | 'data'>
 export type ApiBody = Record<string, unknown>
+/** The body of an endpoint that reads no fields. */
+export type NoFields = Record<string, never>
 
 /** A `{balance}` account of money or points. */
 export interface AccountBalance {
@@ -103,7 +105,7 @@ export interface BloggerStatus {
 }
 
 /** The account answer, without a loading mask unless the caller asks for one. The body is sent as given. */
-export function fetchAccountInfo(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<AccountInfo>> {
+export function fetchAccountInfo(body: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<AccountInfo>> {
   return post<AccountInfo>('/api/userinfo', body, { showLoading: false, ...options })
 }
 
@@ -114,28 +116,72 @@ export function fetchShopAccountInfo(
   return shopHttp.post<ApiReply<AccountInfo>>('/api/userinfo', {}, options)
 }
 
-export function checkBloggerStatus(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<BloggerStatus>> {
+export function checkBloggerStatus(body: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<BloggerStatus>> {
   return post<BloggerStatus>('/api/is_blogger', body, options)
 }
 
+/** The profile fields "/api/userinfoedit" saves; the pages send one at a time. */
+export interface ProfileEdit {
+  nickname?: string
+  avatar?: string
+  address?: string
+  /** the older page's free-text location */
+  area?: string
+  /** 0, 1 or 3 (not told) */
+  sex?: number | string
+  /** "YYYY-MM-DD 00:00:00" */
+  birthday?: string
+  /** "province,city,district" ids */
+  area_id?: string
+}
+
 /** Saves the changed profile fields (for example {avatar}). */
-export function saveUserInfo(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+export function saveUserInfo(body: ProfileEdit, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/userinfoedit', body, options)
 }
 
-/** Body: {type (1 login, 2 security), isphone (1 phone, 2 e-mail), username, password, password2, vcode, code}. */
-export function updatePassword(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** The body of "/api/userpass". */
+export interface PasswordChangeBody {
+  /** 1 login password, 2 security password */
+  type: 1 | 2
+  /** 1 code sent to the bound phone, 2 to the bound e-mail */
+  isphone: 1 | 2
+  username: string
+  password: string
+  password2: string
+  vcode: string
+  /** "86" with a phone code */
+  code?: string
+}
+
+export function updatePassword(body: PasswordChangeBody, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/userpass', body, options)
 }
 
 /** Site settings, menu, banners and keywords of the home. */
-export function fetchSiteInfo(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<SiteInfo>> {
+export function fetchSiteInfo(params: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<SiteInfo>> {
   return get<SiteInfo>('/api/homeinfo', { ...options, data: params })
 }
 
-/** Services of the home and hall; params: page, limit, catid, price_type, service_item_id, sort, shop_id. */
+/** The query of "/api/homelist"; the filters that are not set stay out. */
+export interface ServiceListQuery {
+  page: number | string
+  limit: number | string
+  catid?: Id
+  price_type?: Id
+  service_item_id?: Id
+  sort?: string
+  shop_id?: Id
+  /** the search text */
+  key?: string
+  /** the chosen city's name and id */
+  city?: string
+  id?: Id
+}
+
+/** Services of the home and hall. */
 export function fetchServiceList(
-  params: ApiBody = {},
+  params: ServiceListQuery,
   options: ApiOptions = {},
 ): Promise<ApiReply<PagedData<ServiceListItem>>> {
   return get<PagedData<ServiceListItem>>('/api/homelist', { ...options, data: params })

@@ -1,7 +1,7 @@
 // Sign-in, image captcha and SMS code requests, shared by the sign-in screens and the account pages.
 import type { ApiReply } from '@/core/apiReply'
 import { post } from './http'
-import type { ApiBody, ApiOptions } from './api'
+import type { ApiOptions } from './api'
 import type { LoginData } from './session'
 
 /** The `data` of "/api/login": the session fields plus the socket token and the server's text. */
@@ -28,14 +28,33 @@ export interface SmsCodeBody {
   /** the typed captcha text */
   vcode?: string
   captcha_key?: string
-  [key: string]: unknown
 }
 
-export function submitLogin(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<LoginRecord>> {
+/** The body of "/api/login": a password, or an SMS code with the phone number as `username`. */
+export interface LoginBody {
+  username?: string
+  password?: string
+  vcode?: string
+  /** 1 */
+  login_type?: number | string
+  captcha_key?: string
+  invite?: string
+  /** country code of the phone binding's sign-in */
+  code?: string
+  /** the WeChat account the phone binding links */
+  openid?: string
+}
+
+/** The body of "/api/captcha". */
+export interface CaptchaBody {
+  phone?: string
+}
+
+export function submitLogin(body: LoginBody = {}, options: ApiOptions = {}): Promise<ApiReply<LoginRecord>> {
   return post<LoginRecord>('/api/login', body, { loadingText: '登录中...', skip401Check: true, ...options })
 }
 
-export function fetchCaptchaImage(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<CaptchaImage>> {
+export function fetchCaptchaImage(body: CaptchaBody = {}, options: ApiOptions = {}): Promise<ApiReply<CaptchaImage>> {
   return post<CaptchaImage>('/api/captcha', body, { loadingText: '获取中...', skip401Check: true, ...options })
 }
 
@@ -56,8 +75,8 @@ export function sendSmsCode(
   captchaKey?: string,
 ): Promise<ApiReply> {
   const positional = typeof first === 'string' || typeof first === 'number'
-  const body: ApiBody = positional
-    ? { type: first, code: second, phone, vcode: vcode ?? '', captcha_key: captchaKey ?? '' }
+  const body: SmsCodeBody = positional
+    ? { type: first, code: second as string | number, phone: phone as string, vcode: vcode ?? '', captcha_key: captchaKey ?? '' }
     : first
   const options: ApiOptions = !positional && typeof second === 'object' && second !== null ? second : {}
   return post('/api/send_sms', body, { loadingText: '发送中...', skip401Check: true, ...options })

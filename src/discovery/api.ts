@@ -1,6 +1,6 @@
 // Requests of the service, shop and region pages.
 import { post, get } from '@/core/http'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions, NoFields } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
 import type { MasterDetail } from './model'
 import type { Id } from '@/core/id'
@@ -28,7 +28,7 @@ export interface ShopIndex {
 
 /** A service with its specs, masters and shop. Body: {id: service id}. */
 export function fetchHallServiceInfo(
-  body: ApiBody = {},
+  body: { id: Id },
   options: ApiOptions = {},
 ): Promise<ApiReply<HallServiceInfo>> {
   return post<HallServiceInfo>('/api/shophallinfo', body, options)
@@ -42,8 +42,18 @@ function selectedCityName(): string | undefined {
   return undefined
 }
 
-/** Body: {id: shop id, comment_page, comment_limit, key?}; the chosen city's name goes along as `city`. */
-export function fetchShopIndex(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<ShopIndex>> {
+/** The body of "/api/shopindex"; without the paging the server gives its first page of reviews. */
+export interface ShopIndexBody {
+  /** the shop's id */
+  id: Id
+  comment_page?: number
+  comment_limit?: number
+  /** the search text, on the first page only */
+  key?: string
+}
+
+/** The chosen city's name goes along as `city`. */
+export function fetchShopIndex(body: ShopIndexBody, options: ApiOptions = {}): Promise<ApiReply<ShopIndex>> {
   const city = selectedCityName()
   return post<ShopIndex>('/api/shopindex', city === undefined ? body : { ...body, city }, options)
 }
@@ -57,19 +67,30 @@ export interface ReservationReply {
   [key: string]: unknown
 }
 
-/** Body: {id: the master entry's id}. */
-export function fetchHallMasterDetail(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterDetail>> {
+/** Body: {id: the master entry's id}; an entry without one asks without it. */
+export function fetchHallMasterDetail(body: { id: Id | undefined }, options: ApiOptions = {}): Promise<ApiReply<MasterDetail>> {
   return post<MasterDetail>('/api/shophallinfo_master', body, options)
 }
 
-/** Body: {id: service id, address_id, master_id?, spec_id?}; creates the order. */
-export function reserveService(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<ReservationReply>> {
+/** The body of "/api/shop_cart_buy". */
+export interface ReservationBody {
+  /** the service's id */
+  id: Id
+  address_id: Id | ''
+  master_id?: Id
+  spec_id?: Id
+  /** "YYYY-MM-DD HH:mm:ss", local time */
+  order_time?: string
+}
+
+/** Creates the order. */
+export function reserveService(body: ReservationBody, options: ApiOptions = {}): Promise<ApiReply<ReservationReply>> {
   return post<ReservationReply>('/api/shop_cart_buy', body, options)
 }
 
 /** GET "/api/region": every region for the city pickers, {level: 3} with the caller's fields over it. */
 export function fetchRegionList(
-  query: Record<string, unknown> = {},
+  query: { level?: 1 | 2 | 3 } = {},
   options: ApiOptions = {},
 ): Promise<ApiReply<{ list?: RegionNode[] }>> {
   return get<{ list?: RegionNode[] }>('/api/region', { ...options, data: { level: 3, ...query } })
@@ -80,13 +101,29 @@ export function toggleShopCollect(body: { shop_id: number }, options: ApiOptions
   return post('/api/shopcollect', body, { showLoading: false, ...options })
 }
 
-/** Body: {type 1, regionid, catid}: a best-effort report of a category visit. */
-export function reportCategoryVisit(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+/** The body of "/api/cat_report": `type` 1 for the labour market's visit, 2 for a top information category. */
+export interface CategoryReport {
+  type: 1 | 2
+  regionid: Id
+  catid?: Id
+}
+
+/** A best-effort report of a category visit. */
+export function reportCategoryVisit(body: CategoryReport, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/cat_report', body, options)
 }
 
-/** The shops of a city, in pages, without the loading mask. Body: {page, limit, key?, city?, id?}. */
-export function fetchShopList(body: ApiBody = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+/** The body of "/api/shoplist": the chosen city's name and id join when a city is chosen. */
+export interface ShopListBody {
+  page: Id
+  limit?: Id
+  key?: string
+  city?: string
+  id?: Id
+}
+
+/** The shops of a city, in pages, without the loading mask. */
+export function fetchShopList(body: ShopListBody): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
   return post<PagedData<Record<string, unknown>>>('/api/shoplist', body, { showLoading: false })
 }
 
@@ -97,13 +134,24 @@ export function fetchInfoCategories(body: { pid: Id }, options: ApiOptions = {})
   return post('/api/hminfocat', body, options)
 }
 
-/** Body: {type 2, catid, regionid}: a best-effort report that a top category was opened; no error toast. */
-export function reportCategoryView(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+/** A best-effort report that a top category was opened; no error toast. */
+export function reportCategoryView(body: CategoryReport, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/cat_report', body, { skipErrorToast: true, ...options })
 }
 
-/** Body: {page, limit, catid?, sort?, shop_id?, city?, id?}; `data.list` holds the listings. */
-export function fetchHminfoList(body: ApiBody, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+/** The body of "/api/hminfo_hq": the filters that are set, the chosen city's name and id. */
+export interface HminfoListBody {
+  page: Id
+  limit: Id
+  catid?: Id
+  sort?: string
+  shop_id?: Id
+  city?: string
+  id?: Id
+}
+
+/** `data.list` holds the listings. */
+export function fetchHminfoList(body: HminfoListBody, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/hminfo_hq', body, options)
 }
 
@@ -118,7 +166,7 @@ export function revealContactPhone(body: { id: Id }, options: ApiOptions = {}): 
 }
 
 /** The platform settings (`checkin_switch` 0: daily check-in closed); data and options as the caller gives. */
-export function fetchPlatformSettings(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<Record<string, unknown>>> {
+export function fetchPlatformSettings(body: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<Record<string, unknown>>> {
   return post<Record<string, unknown>>('/api/jiazheng_set', body, options)
 }
 
@@ -132,7 +180,7 @@ export function fetchLotteryInfo(options: ApiOptions = {}): Promise<ApiReply<unk
 }
 
 /** A draw; the server decides the result. No mask, no error toast unless the caller's options say otherwise. */
-export function drawLottery(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
+export function drawLottery(body: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/lottery_draw', body, { showLoading: false, skipErrorToast: true, ...options })
 }
 

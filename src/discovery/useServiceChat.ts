@@ -6,7 +6,7 @@ import { isRecord } from '@/core/apiReply'
 import { toast } from '@/core/toast'
 import { useChatStore } from '@/core/stores/chat'
 import type { ChatDescriptor } from '@/core/chatModel'
-import { fetchServiceKefuGroup, type ServiceKefuGroup } from '@/messaging/api'
+import { fetchServiceKefuGroup, type ServiceKefuGroup, type ServiceKefuGroupBody } from '@/messaging/api'
 import { fetchChatGroupMembers } from './api'
 import { firstText, groupCallParticipants, groupImage, isAbsent } from './model'
 
@@ -36,7 +36,7 @@ export function useServiceChat(o: ServiceChatOptions) {
 
   async function askGroup(kefu: boolean, failText: string, missingText: string) {
     const master = o.masterId()
-    const body: Record<string, string> = { type: '1', id: String(o.serviceId()) }
+    const body: ServiceKefuGroupBody = { type: '1', id: String(o.serviceId()) }
     if (kefu) body.is_kefu = '1'
     if (master !== '') body.master_id = master
     const reply = await fetchServiceKefuGroup(body)

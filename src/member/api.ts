@@ -1,30 +1,39 @@
 // Requests of the member pages: the address book and the wallet.
 import { get, post } from '@/core/http'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions, NoFields } from '@/core/api'
+import type { Id } from '@/core/id'
 import type { ApiReply, PagedData } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { Address, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
+import type { Address, AddressFields, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
-export type { Address } from './model'
+export type { Address, AddressFields } from './model'
 
-/** Query: {page, limit}. */
-export function fetchAddressList(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Address>>> {
+// An id read from a listed record may be absent (`Id | undefined`); the request then goes without it.
+
+/** A page of a list: the first is 1. */
+export interface PageQuery {
+  page: number | string
+  limit: number | string
+}
+
+
+/** An address change: the whole form, or {is_default: 1} to make it the default. */
+export type AddressEdit = { id: Id | undefined } & Partial<AddressFields>
+
+export function fetchAddressList(params: PageQuery, options: ApiOptions = {}): Promise<ApiReply<PagedData<Address>>> {
   return get<PagedData<Address>>('/api/useraddress', { ...options, data: params })
 }
 
-/** Body: the address fields. */
-export function addAddress(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+export function addAddress(body: AddressFields, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useraddressadd', body, options)
 }
 
-/** Body: {id, ...fields}; also {id, is_default: 1} to make it the default. */
-export function editAddress(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+export function editAddress(body: AddressEdit, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useraddressedit', body, options)
 }
 
-/** Body: {id}. */
-export function deleteAddress(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+export function deleteAddress(body: { id: Id | undefined }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/useraddressdel', body, options)
 }
 
@@ -51,14 +60,20 @@ export interface MasterAccount {
 }
 
 /** The master's profile, balance and incomes; the params go in the query. */
-export function fetchMasterProfile(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<MasterAccount>> {
+export function fetchMasterProfile(params: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<MasterAccount>> {
   return get<MasterAccount>('/api/mastermy', { ...options, data: params })
 }
 
 // ---- wallet
 
-/** Body: {page, limit, minus | type}; `data` = {list, total} of finance records. */
-export function fetchFinanceRecords(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<FinanceRecord>>> {
+/** The filter of a records request: `minus` "1" income, "2" expense, or one finance `type`. */
+export interface FinanceRecordFilter {
+  minus?: string
+  type?: string
+}
+
+/** `data` = {list, total} of finance records. */
+export function fetchFinanceRecords(body: PageQuery & FinanceRecordFilter, options: ApiOptions = {}): Promise<ApiReply<PagedData<FinanceRecord>>> {
   return post<PagedData<FinanceRecord>>('/api/finance_record', body, options)
 }
 
@@ -69,13 +84,31 @@ export interface WithdrawalInfo {
   [key: string]: unknown
 }
 
-/** Query: {mid}. */
-export function fetchWithdrawalInfo(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<WithdrawalInfo | string>> {
+/** Query: {mid} of the currency. */
+export function fetchWithdrawalInfo(params: { mid: string }, options: ApiOptions = {}): Promise<ApiReply<WithdrawalInfo | string>> {
   return get<WithdrawalInfo | string>('/api/finance_withdraw', { ...options, data: params })
 }
 
-/** Body: the withdrawal request. */
-export function submitWithdrawal(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** The body of POST "/api/finance_withdraw". */
+export interface WithdrawalRequest {
+  mid: string
+  /** the amount in yuan, as typed */
+  number: string
+  /** 1 bank card, 2 WeChat; the same in `bank_type` */
+  type: 1 | 2
+  password: string
+  isphone: 1
+  vcode: string
+  bank_type: 1 | 2
+  bank_name: string
+  bank_account: string
+  bank_realname: string
+  /** the uploaded payee QR picture */
+  bank_url?: string
+  google_code?: string
+}
+
+export function submitWithdrawal(body: WithdrawalRequest, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/finance_withdraw', body, options)
 }
 
@@ -95,8 +128,13 @@ export interface QrPaymentOrder {
   [key: string]: unknown
 }
 
-/** Body: {amount (yuan, a number), remark?}. */
-export function startPointsRecharge(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<QrPaymentOrder>> {
+/** The body of a points recharge: the amount in yuan, as a number. */
+export interface PointsRecharge {
+  amount: number
+  remark?: string
+}
+
+export function startPointsRecharge(body: PointsRecharge, options: ApiOptions = {}): Promise<ApiReply<QrPaymentOrder>> {
   return post<QrPaymentOrder>('/api/shop/finance_wx_recharge_points', body, options)
 }
 
@@ -106,21 +144,26 @@ export interface RechargePayStatus {
   [key: string]: unknown
 }
 
-/** Body: {order_no, finance_id}. */
-export function fetchRechargePayStatus(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<RechargePayStatus>> {
+/** The body of a recharge status check: only the known keys of the order. */
+export interface RechargeStatusBody {
+  order_no?: string
+  finance_id?: string
+}
+
+export function fetchRechargePayStatus(body: RechargeStatusBody, options: ApiOptions = {}): Promise<ApiReply<RechargePayStatus>> {
   return post<RechargePayStatus>('/api/shop/finance_wx_pay_status', body, options)
 }
 
 // the merchant's recharge and conversion, over `shopHttp` (callers test `success.shop`)
 
-export const startShopPointsRecharge = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<QrPaymentOrder> | null>> =>
+export const startShopPointsRecharge = (body: PointsRecharge): Promise<ShopHttpResponse<ApiReply<QrPaymentOrder> | null>> =>
   shopHttp.post('/api/shop/finance_wx_recharge_points', body)
 
-export const fetchShopRechargePayStatus = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<RechargePayStatus> | null>> =>
+export const fetchShopRechargePayStatus = (body: RechargeStatusBody): Promise<ShopHttpResponse<ApiReply<RechargePayStatus> | null>> =>
   shopHttp.post('/api/shop/finance_wx_pay_status', body)
 
-/** Body: {exchange_id "1", number}: money to points, one a yuan. */
-export const submitConversion = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+/** Money to points (`exchange_id` "1"), one a yuan; `number` the yuan. */
+export const submitConversion = (body: { exchange_id: '1'; number: number | string }): Promise<ShopHttpResponse<ApiReply | null>> =>
   shopHttp.post('/api/finance_exchange', body)
 
 // ---- member centre: check-in, blogger applications, map picker
@@ -141,7 +184,7 @@ export const fetchShopCheckInRecord = (): Promise<ShopHttpResponse<ApiReply<Chec
   shopHttp.get('/api/checkin', {})
 
 /** Empty body: check in today; {id}: claim that task's reward. */
-export const submitShopCheckIn = (body: ApiBody = {}): Promise<ShopHttpResponse<ApiReply<{ points?: unknown; contribute?: unknown } | null> | null>> =>
+export const submitShopCheckIn = (body: { id?: Id } = {}): Promise<ShopHttpResponse<ApiReply<{ points?: unknown; contribute?: unknown } | null> | null>> =>
   shopHttp.post('/api/checkinsend', body)
 
 export const fetchShopPlatformSettings = (): Promise<ShopHttpResponse<ApiReply<Record<string, unknown>> | null>> =>
@@ -152,8 +195,10 @@ export interface CheckInRecord {
   task?: CheckInTask[]
 }
 
-/** Query: {page, limit, status?}. */
-export const fetchMyBloggerApplies = (params: ApiBody, options: ApiOptions = {}): Promise<ApiReply<PagedData<BloggerApplication>>> =>
+/** A page of blogger applications, of one `status` when given. */
+export type BloggerApplyQuery = PageQuery & { status?: string }
+
+export const fetchMyBloggerApplies = (params: BloggerApplyQuery, options: ApiOptions = {}): Promise<ApiReply<PagedData<BloggerApplication>>> =>
   get<PagedData<BloggerApplication>>('/api/blogger_apply_list', { ...options, data: params })
 
 export interface PartnerShop {
@@ -165,18 +210,24 @@ export interface PartnerShop {
 export const fetchPartnerShops = (options: ApiOptions = {}): Promise<ApiReply<{ list?: PartnerShop[] }>> =>
   get<{ list?: PartnerShop[] }>('/api/shoplist_all', options)
 
-/** Body: {shop_id}. */
-export const applyAsBlogger = (body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> => post('/api/blogger_apply', body, options)
+export const applyAsBlogger = (body: { shop_id: Id | undefined }, options: ApiOptions = {}): Promise<ApiReply> => post('/api/blogger_apply', body, options)
 
 /** Body: {id} of the application. */
-export const cancelBloggerApply = (body: ApiBody, options: ApiOptions = {}): Promise<ApiReply> =>
+export const cancelBloggerApply = (body: { id: Id | undefined }, options: ApiOptions = {}): Promise<ApiReply> =>
   post('/api/blogger_apply_cancel', body, options)
 
-export const fetchShopBloggerApplies = (body: ApiBody): Promise<ShopHttpResponse<ApiReply<PagedData<BloggerApplication>> | null>> =>
+export const fetchShopBloggerApplies = (body: BloggerApplyQuery): Promise<ShopHttpResponse<ApiReply<PagedData<BloggerApplication>> | null>> =>
   shopHttp.post('/api/shop/blogger_apply_list', body)
 
-/** Body: {id, audit_status 1|2, audit_remark | refuse_reason}. */
-export const auditBloggerApply = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+/** An audit: 1 approves with an optional remark, 2 refuses with its reason. */
+export interface BloggerAudit {
+  id: Id | undefined
+  audit_status: 1 | 2
+  audit_remark?: string
+  refuse_reason?: string
+}
+
+export const auditBloggerApply = (body: BloggerAudit): Promise<ShopHttpResponse<ApiReply | null>> =>
   shopHttp.post('/api/shop/blogger_apply_audit', body, { loadingTitle: '提交中' })
 
 export const buyBloggerPlaces = (): Promise<ShopHttpResponse<ApiReply<Record<string, unknown>> | null>> =>
@@ -188,35 +239,53 @@ export const fetchBloggerPlacePayStatus = (orderNo: string): Promise<ShopHttpRes
 export const fetchReverseGeocode = (lat: number, lng: number): Promise<ApiReply<Record<string, unknown>>> =>
   post<Record<string, unknown>>('/api/reverseGeocode', { lat, lng }, { showLoading: false })
 
-export const searchPlaces = (body: ApiBody): Promise<ApiReply<{ data?: unknown[] }>> =>
+/** A place search: the words, the city (or "全国") and the number of places. */
+export interface PlaceSearch {
+  keyword: string
+  region: string
+  page_size: number
+}
+
+export const searchPlaces = (body: PlaceSearch): Promise<ApiReply<{ data?: unknown[] }>> =>
   post<{ data?: unknown[] }>('/api/placeSearch', body, { showLoading: false })
 
 // ---- favourites, view logs and invitations
 
-/** Query: {page, limit, key?}. */
-export function fetchFavoriteShops(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
+/** Of the shops whose name holds `key` when given. */
+export function fetchFavoriteShops(params: PageQuery & { key?: string }, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
   return get<PagedData<Record<string, unknown>>>('/api/shopcollectlist', { ...options, data: params })
 }
 
-/** Body: {shop_id}: switches the shop in the account's favourites. */
-export function toggleFavoriteShop(body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** Switches the shop in the account's favourites. */
+export function toggleFavoriteShop(body: { shop_id: number }, options: ApiOptions = {}): Promise<ApiReply> {
   return post('/api/shopcollect', body, { showLoading: false, ...options })
 }
 
-/** Body: {page, limit}: the user's (`hminfo`) or the master's view logs. */
-export function fetchViewLogs(role: 'user' | 'master', body: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply> {
+/** The user's (`hminfo`) or the master's view logs. */
+export function fetchViewLogs(role: 'user' | 'master', body: PageQuery, options: ApiOptions = {}): Promise<ApiReply> {
   return post(role === 'user' ? '/api/hminfo_view_log' : '/api/master_info_service_view_log', body, options)
 }
 
-/** Body: {page, limit}: the merchant's view logs (callers test `success.shop`). */
-export const fetchShopViewLogs = (body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+/** The merchant's view logs (callers test `success.shop`). */
+export const fetchShopViewLogs = (body: PageQuery): Promise<ShopHttpResponse<ApiReply | null>> =>
   shopHttp.post('/api/shop/info_view_log', body, { showLoading: false })
 
-/** Query: {page, limit}: the account's invitees; `data` {list, total, invite {url}}. */
-export function fetchInvitees(params: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>> & { invite?: { url?: string } }>> {
+/** The account's invitees; `data` {list, total, invite {url}}. */
+export function fetchInvitees(params: PageQuery, options: ApiOptions = {}): Promise<ApiReply<PagedData<Record<string, unknown>> & { invite?: { url?: string } }>> {
   return get('/api/userinvite', { ...options, data: params })
 }
 
+/** A body of the older request form: the operation, the encrypted session token, the form's version. */
+export interface LegacyRequest {
+  method: string
+  token: string
+  version?: string
+  /** of "user/invite": "1" a view, "2" a like */
+  type?: '1' | '2'
+  page?: number
+  pageSize?: number
+}
+
 /** The older merchant request form: a path, and the operation repeated in `method` with the session token. */
-export const postLegacy = (path: string, body: ApiBody): Promise<ShopHttpResponse<ApiReply | null>> =>
+export const postLegacy = (path: string, body: LegacyRequest): Promise<ShopHttpResponse<ApiReply | null>> =>
   shopHttp.post(path, body)

@@ -1,6 +1,6 @@
 // Requests of the chat pages on the REST server.
 import { $http, post } from '@/core/http'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions } from '@/core/api'
 import { storage } from '@/platform'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
@@ -15,9 +15,20 @@ export interface ServiceKefuGroup {
   [key: string]: unknown
 }
 
-/** Body: {type "1" service / "2" order, id, is_kefu "1" for the service group, master_id when chosen}. */
+/** The body of "/api/order_service_kefu". */
+export interface ServiceKefuGroupBody {
+  /** "1" a service, "2" an order */
+  type: '1' | '2'
+  /** the service's or the order's id */
+  id: Id
+  /** "1" for the customer-service group */
+  is_kefu?: '1'
+  /** when a master is chosen */
+  master_id?: Id
+}
+
 export function fetchServiceKefuGroup(
-  body: ApiBody = {},
+  body: ServiceKefuGroupBody,
   options: ApiOptions = {},
 ): Promise<ApiReply<ServiceKefuGroup>> {
   return post<ServiceKefuGroup>('/api/order_service_kefu', body, options)
@@ -97,8 +108,8 @@ export function storeGroupInfo(key: string, info: GroupInfo): void {
 
 /** What a chat request needs of its client: a reply on success (by that client's rule), a rejection otherwise. */
 export interface ChatClient {
-  post<T = unknown>(path: string, data: Record<string, unknown>, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
-  get<T = unknown>(path: string, query?: Record<string, unknown>, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
+  post<T = unknown>(path: string, data: object, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
+  get<T = unknown>(path: string, query?: object, o?: { loading?: boolean; quiet?: boolean }): Promise<ApiReply<T>>
 }
 
 /** `$http` for the user and master pages: its mask, its toasts unless `quiet`. */
@@ -149,7 +160,7 @@ export function sendChatMessage(
   loading: boolean,
 ): Promise<ApiReply<SentMessage>> {
   const path = group ? '/message/group/send' : '/message/private/send'
-  return client.post<SentMessage>(path, body as unknown as Record<string, unknown>, { loading })
+  return client.post<SentMessage>(path, body, { loading })
 }
 
 /** The read mark of a chat: {groupId} or {friendId}; no mask. */

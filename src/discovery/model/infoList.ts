@@ -5,6 +5,7 @@ import type { Id } from '@/core/id'
 import type { PageSlice } from '@/shared/usePagedList'
 import { sortedBy } from './sorting'
 import { firstText, isAbsent, withCity } from './values'
+import type { HminfoListBody } from '../api'
 
 /** A node of the information category tree. */
 export interface InfoCategory {
@@ -79,8 +80,8 @@ export function readInfoRows(reply: ApiReply<unknown>): PageSlice<InfoRow> | nul
 export function infoListBody(
   o: { page: number; limit: number; catid: string; sort: string; shopId: string },
   city: Record<string, unknown> | null,
-): Record<string, string> {
-  const body: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+): HminfoListBody {
+  const body: HminfoListBody = { page: String(o.page), limit: String(o.limit) }
   if (o.catid !== '') body.catid = o.catid
   if (o.sort !== '') body.sort = o.sort
   if (o.shopId !== '') body.shop_id = o.shopId

@@ -4,6 +4,8 @@ import { isRecord, success, type ApiReply, type PagedData } from '@/core/apiRepl
 import type { PageSlice } from '@/shared/usePagedList'
 import { PLACEHOLDER_IMAGE } from './images'
 import { plainText as shopText } from './values'
+import type { Id } from '@/core/id'
+import type { ShopListBody } from '../api'
 
 export { shopText }
 
@@ -83,11 +85,11 @@ export function readShops(reply: ShopListReply): PageSlice<ShopCard> | null {
 }
 
 /** The shop list's body: the city's name and id join when a city with a name is chosen. */
-export function shopListBody(params: Record<string, unknown>, city: Record<string, unknown> | undefined): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...params }
+export function shopListBody(params: ShopListBody, city: Record<string, unknown> | undefined): ShopListBody {
+  const body: ShopListBody = { ...params }
   if (city && shopText(city.name)) {
-    body.city = city.name
-    body.id = city.id
+    body.city = city.name as string
+    body.id = city.id as Id
   }
   return body
 }

@@ -5,6 +5,7 @@ import { isRecord } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { EstimateRow } from './serviceDetail'
 import { isAbsent, pad2, textOf } from './values'
+import type { ReservationBody } from '../api'
 
 /** An address of the address book, as far as the reservation reads it. */
 export interface Address {
@@ -57,8 +58,8 @@ export function reservationBody(
   masterId: Id | '',
   spec: EstimateRow | undefined,
   visitTime: number,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { id: serviceId, address_id: addressId }
+): ReservationBody {
+  const body: ReservationBody = { id: serviceId, address_id: addressId }
   if (masterId !== '') body.master_id = masterId
   if (spec && !isAbsent(spec.spec_id)) body.spec_id = spec.spec_id
   if (visitTime > 0) body.order_time = localTimeText(visitTime)

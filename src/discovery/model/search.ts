@@ -7,6 +7,7 @@ import type { PageSlice } from '@/shared/usePagedList'
 import type { ServiceListReply } from './hall'
 import { mediaImageUrl } from './images'
 import { firstText, idOf, isOne, withCity } from './values'
+import type { ServiceListQuery } from '@/core/api'
 
 export interface SearchRow {
   id: Id | undefined
@@ -42,8 +43,8 @@ export function readSearchRows(reply: ServiceListReply): PageSlice<SearchRow> | 
 export function searchQuery(
   o: { page: number; limit: number; keyword: string; catid: string; sort: string },
   city: Record<string, unknown> | null,
-): Record<string, string> {
-  const query: Record<string, string> = { page: String(o.page), limit: String(o.limit) }
+): ServiceListQuery {
+  const query: ServiceListQuery = { page: String(o.page), limit: String(o.limit) }
   const key = o.keyword.trim()
   if (key !== '') query.key = key
   if (o.catid !== '') query.catid = o.catid

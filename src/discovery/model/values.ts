@@ -23,7 +23,7 @@ export function firstText(...values: unknown[]): string {
 }
 
 /** Adds the chosen city's name as `city` and its id as `id`, when it has a name. */
-export function withCity(fields: Record<string, string>, city: Record<string, unknown> | null): Record<string, string> {
+export function withCity<T extends { city?: string; id?: Id }>(fields: T, city: Record<string, unknown> | null): T {
   const name = city ? firstText(city.name) : ''
   if (name !== '') {
     fields.city = name

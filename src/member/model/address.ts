@@ -62,6 +62,10 @@ export interface AddressFormFields {
   longitude: string
 }
 
+/** The address form's fields as sent: the coordinates with the map picker only. */
+export type AddressFields = Omit<AddressFormFields, 'latitude' | 'longitude'> &
+  Partial<Pick<AddressFormFields, 'latitude' | 'longitude'>>
+
 export const emptyAddressFields = (): AddressFormFields => ({
   consignee: '',
   phone: '',
@@ -97,8 +101,8 @@ export function addressFields(address: Address): AddressFormFields {
 }
 
 /** The body of add and edit; the coordinates only where the role sends them. */
-export function addressBody(form: AddressFormFields, coordinates: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function addressBody(form: AddressFormFields, coordinates: boolean): AddressFields {
+  const body: AddressFields = {
     consignee: form.consignee,
     phone: form.phone,
     province: form.province,

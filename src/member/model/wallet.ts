@@ -3,6 +3,7 @@ import { isRecord } from '@/core/apiReply'
 import { centsOf, formatCents, toCents, type Cents } from '@/shared/money'
 import { pickBalance, pickCashCurrency } from '@/shared/finance'
 import { text } from './address'
+import type { FinanceRecordFilter, WithdrawalRequest } from '../api'
 
 /** The wallet pages of a role. */
 export type WalletRole = 'user' | 'master'
@@ -39,7 +40,7 @@ export function balanceCard(data: unknown, wanted: string): BalanceCard {
 export type RecordFilter = 'all' | 'income' | 'expense' | `type_${string}`
 
 /** The field a records request adds for a filter chip. */
-export function recordFilterField(key: RecordFilter): Record<string, string> {
+export function recordFilterField(key: RecordFilter): FinanceRecordFilter {
   if (key === 'income') return { minus: '1' }
   if (key === 'expense') return { minus: '2' }
   if (key.startsWith('type_')) return { type: key.slice(5) }
@@ -170,7 +171,7 @@ export function withdrawalRequest(
   mid: string,
   payeeQr: string,
   googleRequired: boolean,
-): Record<string, string | number> {
+): WithdrawalRequest {
   const type = form.method === 'wechat' ? 2 : 1
   return {
     mid,

@@ -3,11 +3,42 @@ import { shopHttp } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Reply } from './reply'
 import type { ListPage } from './home'
+import type { ShopPayeeInfo } from '../model'
 import { NO_EXPIRY } from './common'
+
+/** A collection account as saved: the bank fields only for a bank account, the others only when set. */
+export interface CollectionAccountBody {
+  /** an edit's account */
+  id?: string
+  /** "0" Alipay, "1" WeChat, "2" bank, "3" virtual currency */
+  type: string
+  full_name: string
+  accounts: string
+  /** "1" in use, "0" disabled */
+  status: string
+  /** the bank's name and address, the card's two sides, the bank's id */
+  name?: string
+  address?: string
+  front?: string
+  instead?: string
+  bankid?: string
+  /** the collection QR picture */
+  code?: string
+}
+
+/** A sub-company's sign-up: its mobile number and SMS code, with the merchant's invitation code when it has one. */
+export interface SubCompanyRegistration {
+  action: 'register'
+  username: string
+  vcode: string
+  client_id: string
+  invite?: string
+  invite_code?: string
+}
 
 export const fetchPaySetting = (): Promise<Reply<Record<string, unknown>>> => shopHttp.get('/api/shop/payset', {})
 
-export const savePaySetting = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/payset', body)
+export const savePaySetting = (body: ShopPayeeInfo): Promise<Reply> => shopHttp.post('/api/shop/payset', body)
 
 export const fetchCollectionAccounts = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
   shopHttp.post('/api/shop/banklist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)
@@ -15,9 +46,9 @@ export const fetchCollectionAccounts = (p: { page: number; limit: number }): Pro
 export const fetchCollectionAccount = (id: Id): Promise<Reply<Record<string, unknown>>> =>
   shopHttp.post('/api/shop/bankinfo', { id: String(id) })
 
-export const addCollectionAccount = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/bankadd', body)
+export const addCollectionAccount = (body: CollectionAccountBody): Promise<Reply> => shopHttp.post('/api/shop/bankadd', body)
 
-export const updateCollectionAccount = (body: Record<string, string>): Promise<Reply> =>
+export const updateCollectionAccount = (body: CollectionAccountBody): Promise<Reply> =>
   shopHttp.post('/api/shop/bankupdate', body)
 
 export const deleteCollectionAccount = (id: Id): Promise<Reply> => shopHttp.post('/api/shop/bankdelete', { id: String(id) })
@@ -25,7 +56,7 @@ export const deleteCollectionAccount = (id: Id): Promise<Reply> => shopHttp.post
 export const fetchSubCompanies = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
   shopHttp.post('/api/shop/shop_sub_company', { page: String(p.page), limit: String(p.limit) })
 
-export const registerSubCompany = (body: Record<string, string>): Promise<Reply> =>
+export const registerSubCompany = (body: SubCompanyRegistration): Promise<Reply> =>
   shopHttp.post('/api/shop/shop_sub_register', body)
 
 /** An image captcha for an SMS of the merchant pages; the page shows its own mask. */

@@ -87,6 +87,14 @@ export interface ListPage<T> {
   count?: Amount
 }
 
+/** The body of a finance list: a page, of one finance `type` when given; withdrawals with `minus` "2". */
+interface FinanceListBody {
+  page: string
+  limit: string
+  minus?: '2'
+  type?: string
+}
+
 export const fetchAssetStatistics = (): Promise<Reply<ShopAssetStatistics>> =>
   shopHttp.post('/api/shop/assetstatistics', {})
 
@@ -97,7 +105,7 @@ export const fetchFinanceTypes = (masked = true): Promise<Reply<FinanceGmt>> =>
 export function fetchFinanceRecords(p: { page: number; limit: number; type?: Id | null }): Promise<
   Reply<ListPage<FinanceRecord>>
 > {
-  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit) }
+  const body: FinanceListBody = { page: String(p.page), limit: String(p.limit) }
   if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
   return shopHttp.post('/api/finance_record', body)
 }
@@ -118,7 +126,7 @@ export const fetchInfoRecords = (p: { page: number; limit: number }): Promise<Re
 export function fetchWithdrawals(p: { page: number; limit: number; type?: Id | null }): Promise<
   Reply<ListPage<Record<string, unknown>>>
 > {
-  const body: Record<string, string> = { page: String(p.page), limit: String(p.limit), minus: '2' }
+  const body: FinanceListBody = { page: String(p.page), limit: String(p.limit), minus: '2' }
   if (p.type !== undefined && p.type !== null && p.type !== '') body.type = String(p.type)
   return shopHttp.post('/api/finance_withdrawrecord', body, NO_MASK)
 }

@@ -2,17 +2,32 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
+import type { StaffAddBody } from './staffPages'
 
 type Page<T> = ApiReply<{ list?: T[]; total?: number }>
 type Answer<T> = Promise<ShopHttpResponse<T>>
 
-export const addKefu = (body: Record<string, string>, options?: ShopRequestOptions): Answer<ApiReply> =>
+/** An agent's edit: the password pair only when a new one is typed; `status` "1" normal, "2" frozen, "3" audit. */
+export interface KefuEditBody {
+  service_id: string
+  nickname: string
+  avatar: string
+  email: string
+  weixin: string
+  phone: string
+  password?: string
+  password2?: string
+  status: string
+}
+
+/** A new agent; the add page sends an empty id card. */
+export const addKefu = (body: StaffAddBody, options?: ShopRequestOptions): Answer<ApiReply> =>
   shopHttp.post('/api/kefu_add', body, options)
 
 export const fetchKefuForEdit = (serviceId: Id, options?: ShopRequestOptions): Answer<ApiReply<Record<string, unknown>>> =>
   shopHttp.get('/api/kefu_edit', { service_id: String(serviceId) }, options)
 
-export const saveKefu = (body: Record<string, string>, options?: ShopRequestOptions): Answer<ApiReply> =>
+export const saveKefu = (body: KefuEditBody, options?: ShopRequestOptions): Answer<ApiReply> =>
   shopHttp.post('/api/kefu_edit', body, options)
 
 /** The id travels in the query; the body is empty. */

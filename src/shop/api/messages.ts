@@ -5,6 +5,17 @@ import type { Reply } from './reply'
 import type { ListPage } from './home'
 import { NO_EXPIRY } from './common'
 
+/** An announcement as saved: the picture and the sort only when set. */
+export interface AnnouncementBody {
+  /** an edit's announcement */
+  id?: string
+  title: string
+  content: string
+  status: string
+  url_img?: string
+  sort?: string
+}
+
 export const fetchShopMessages = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
   shopHttp.post('/api/shop/infolist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)
 
@@ -16,9 +27,9 @@ export const fetchAnnouncements = (p: { page: number; limit: number }): Promise<
 export const fetchAnnouncement = (id: Id): Promise<Reply<Record<string, unknown>>> =>
   shopHttp.post('/api/shop/noticeinfo', { id: String(id) })
 
-export const addAnnouncement = (body: Record<string, string>): Promise<Reply> => shopHttp.post('/api/shop/noticeadd', body)
+export const addAnnouncement = (body: AnnouncementBody): Promise<Reply> => shopHttp.post('/api/shop/noticeadd', body)
 
-export const updateAnnouncement = (body: Record<string, string>): Promise<Reply> =>
+export const updateAnnouncement = (body: AnnouncementBody): Promise<Reply> =>
   shopHttp.post('/api/shop/noticeupdate', body)
 
 export const deleteAnnouncement = (id: Id): Promise<Reply> => shopHttp.post('/api/shop/noticedelete', { id: String(id) })

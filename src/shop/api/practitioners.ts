@@ -18,9 +18,21 @@ export interface PractitionerQuery {
   kefu?: boolean
 }
 
+/** The body of "/api/shop/jiazhengpractitioner". */
+interface PractitionerListBody {
+  page: string
+  limit: string
+  type?: string
+  status?: string
+  keyword?: string
+  name?: string
+  member_name?: string
+  kefu_is?: '1'
+}
+
 /** The shop's practitioners; only the filters that are set are sent. */
 export function fetchPractitionerList(q: PractitionerQuery, options?: ShopRequestOptions): Promise<Reply<PractitionerPage>> {
-  const body: Record<string, string> = { page: String(q.page), limit: String(q.limit) }
+  const body: PractitionerListBody = { page: String(q.page), limit: String(q.limit) }
   if (q.type !== undefined) body.type = String(q.type)
   if (q.status !== undefined) body.status = String(q.status)
   if (q.keyword !== undefined) body.keyword = q.keyword

@@ -3,10 +3,10 @@ import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { ServiceCategory, ServiceKind } from '../model/categories'
+import type { PriceTypeCode } from '@/shared/priceUnit'
 import type { ShopService } from '../model/service'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
-type Fields = Record<string, unknown>
 
 export interface ShopServiceQuery {
   page: number
@@ -16,8 +16,34 @@ export interface ShopServiceQuery {
   practitioner_id?: Id
 }
 
+/** A service as the form sends it, in the form's order; the optional fields only when set. */
+export interface ShopServiceBody {
+  /** a save's service */
+  id?: Id
+  catid: number
+  name: string
+  price: string
+  price_max?: string
+  status: number
+  share_switch: number
+  /** minutes */
+  duration?: number
+  description?: string
+  url_img?: string
+  practitioner_id?: number
+  all_day_type?: string
+  /** the service kind, sent under both names */
+  service_item_id?: number
+  service_id?: number
+  price_type?: PriceTypeCode
+  /** working days of a monthly price */
+  weekday?: number
+  /** the written specification list */
+  specs?: string
+}
+
 /** Drops the optional filters that are not set, so only set ones are sent. */
-function withSetFilters(query: ShopServiceQuery): Fields {
+function withSetFilters(query: ShopServiceQuery): Partial<ShopServiceQuery> {
   return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null && v !== ''))
 }
 
@@ -30,14 +56,15 @@ export const setShopServiceStatus = (id: Id, status: number, options?: ShopReque
 export const deleteShopService = (id: Id, options?: ShopRequestOptions) =>
   shopHttp.post('/api/shop/itemdel', { id }, options)
 
-export const createShopService = (fields: Fields, options?: ShopRequestOptions) =>
+export const createShopService = (fields: ShopServiceBody, options?: ShopRequestOptions) =>
   shopHttp.post('/api/shop/itemadd', fields, options)
 
 /** An expired login's answer reaches the caller instead of ending the login. */
 export const fetchShopServiceForEdit = (id: Id) =>
   shopHttp.get('/api/shop/itemedit', { id }, { skip401Check: true }) as Promise<ShopHttpResponse<ApiReply<ShopService>>>
 
-export const saveShopService = (id: Id, fields: Fields, options?: ShopRequestOptions) =>
+/** The fields given are saved, the id first. */
+export const saveShopService = (id: Id, fields: Partial<ShopServiceBody>, options?: ShopRequestOptions) =>
   shopHttp.post('/api/shop/itemedit', { id, ...fields }, options)
 
 export const fetchServiceCategoryTree = (options?: ShopRequestOptions) =>

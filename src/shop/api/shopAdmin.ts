@@ -2,6 +2,20 @@
 import { shopHttp, type ShopRequestOptions } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Reply } from './reply'
+import type { ShopApplication } from '../model'
+
+/** The shop record as sent: the non-empty fields, `area` carrying the region ids (else the region text). */
+export type ShopApplicationBody = Partial<Omit<ShopApplication, 'area_id'>>
+
+/** A category's settings: the commission rate and the agent, and the call and automatic switches as stored. */
+export interface CategorySettingBody {
+  id: string
+  commission: string
+  kefu_id: Id | ''
+  kefu_call: unknown
+  master_call: unknown
+  is_auto: unknown
+}
 
 /** The shop's status record; the application form reads it without the expiry handling. */
 export const fetchShopInfo = (options?: ShopRequestOptions): Promise<Reply<Record<string, unknown> | null>> =>
@@ -10,7 +24,7 @@ export const fetchShopInfo = (options?: ShopRequestOptions): Promise<Reply<Recor
 export const fetchShopApplication = (): Promise<Reply<Record<string, unknown> | null>> =>
   shopHttp.get('/api/shop/apply', {}, { skip401Check: true })
 
-export const submitShopApplication = (body: Record<string, string>, options?: ShopRequestOptions): Promise<Reply> =>
+export const submitShopApplication = (body: ShopApplicationBody, options?: ShopRequestOptions): Promise<Reply> =>
   shopHttp.post('/api/shop/apply', body, options)
 
 /** One level of regions: provinces with `level` 1, a parent's children with `parent_id`. */
@@ -26,7 +40,7 @@ export const fetchShopCategoryInfo = (
 ): Promise<Reply<{ info?: Record<string, unknown>; setinfo?: Record<string, unknown> }>> =>
   shopHttp.post('/api/shop/catlistinfo', { id: String(id) }, options)
 
-export const saveShopCategorySetting = (body: Record<string, unknown>): Promise<Reply> =>
+export const saveShopCategorySetting = (body: CategorySettingBody): Promise<Reply> =>
   shopHttp.post('/api/shop/catlistset', body)
 
 /** The shop's customer-service agents, the first `limit`. */

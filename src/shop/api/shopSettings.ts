@@ -1,6 +1,7 @@
 // The shop account, the staff-sharing switch and the shop-level settings.
 import { shopHttp, type ShopRequestOptions } from '@/core/shopHttp'
 import type { Reply } from './reply'
+import type { ShopSetInfo } from '../model'
 import { NO_EXPIRY } from './common'
 
 export const fetchShopAccount = (): Promise<Reply<{ invite?: { code?: string } | null }>> => shopHttp.post('/api/userinfo', {})
@@ -13,5 +14,5 @@ export const saveShareSwitch = (on: boolean, options?: ShopRequestOptions): Prom
 
 export const fetchShopSetInfo = (): Promise<Reply<Record<string, unknown>>> => shopHttp.post('/api/shop/setinfo', {}, NO_EXPIRY)
 
-export const saveShopSetInfo = (body: Record<string, string>, options?: ShopRequestOptions): Promise<Reply> =>
+export const saveShopSetInfo = (body: ShopSetInfo, options?: ShopRequestOptions): Promise<Reply> =>
   shopHttp.post('/api/shop/setupdate', body, options)

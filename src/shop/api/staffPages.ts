@@ -8,11 +8,48 @@ import type { ApiOptions } from '@/core/api'
 import type { Reply, Amount } from './reply'
 import type { Practitioner } from './home'
 
-/** A new practitioner with his login (mobile number and password). */
-export const addPractitioner = (body: Record<string, string | number>): Promise<Reply> =>
+/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
+export interface StaffAddBody {
+  phone: string
+  password: string
+  password2: string
+  is_agreement: '1'
+  name: string
+  id_card: string
+}
+
+/** A new practitioner, with his category when chosen. */
+export interface PractitionerAddBody extends StaffAddBody {
+  catid?: number
+}
+
+/** A changed practitioner: the passwords only when a new one is typed, `catid` 0 for none, `avatar` only when set. */
+export interface PractitionerEditBody {
+  id: number
+  name: string
+  id_card: string
+  phone: string
+  password?: string
+  password2?: string
+  catid: number
+  avatar?: string
+}
+
+/** The master's own showcase record; `skills` joined by ",". */
+export interface EleganceBody {
+  name: string
+  avatar: string
+  id_card: string
+  phone: string
+  age: string
+  skills: string
+  status: string
+}
+
+export const addPractitioner = (body: PractitionerAddBody): Promise<Reply> =>
   shopHttp.post('/api/shop/jiazhengpractitioneradd', body)
 
-export const editPractitioner = (body: Record<string, string | number>): Promise<Reply> =>
+export const editPractitioner = (body: PractitionerEditBody): Promise<Reply> =>
   shopHttp.post('/api/shop/jiazhengpractitioneredit', body)
 
 /** The merchant's invitation: {code, url}. */
@@ -28,7 +65,7 @@ export const setInviteProfitRate = (rate: number, userid: string): Promise<Reply
 /** The signed-in master's own record (through `$http`). */
 export const fetchElegance = (): Promise<ApiReply<Practitioner>> => post<Practitioner>('/api/masterserviceelegance', {})
 
-export const saveElegance = (body: Record<string, string>, options: ApiOptions = {}): Promise<ApiReply> =>
+export const saveElegance = (body: EleganceBody, options: ApiOptions = {}): Promise<ApiReply> =>
   post('/api/masterserviceelegance', body, options)
 
 export const fetchMasterServices = (p: { page: number; limit: number }): Promise<ApiReply<{ list?: Record<string, unknown>[]; total?: Amount }>> =>

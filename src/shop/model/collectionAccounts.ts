@@ -1,8 +1,9 @@
 // Collection accounts: their kinds, form and body, and the paging of their list.
 import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
-import { absent, numberOf } from './common'
+import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
+import type { CollectionAccountBody } from '../api'
 
 export const ACCOUNT_TYPES = ['支付宝', '微信', '银行', '虚拟币'] as const
 export const BANK_ACCOUNT = '2'
@@ -56,10 +57,14 @@ export function accountRefusal(f: CollectionAccountForm): string | null {
   return null
 }
 
-export function accountBody(f: CollectionAccountForm, id?: Id): Record<string, string> {
-  const body: Record<string, string> = {}
-  if (id !== undefined && id !== '') body.id = String(id)
-  Object.assign(body, { type: f.type, full_name: f.full_name, accounts: f.accounts, status: f.status })
+export function accountBody(f: CollectionAccountForm, id?: Id): CollectionAccountBody {
+  const body: CollectionAccountBody = {
+    ...editIdField(id),
+    type: f.type,
+    full_name: f.full_name,
+    accounts: f.accounts,
+    status: f.status,
+  }
   if (f.type === BANK_ACCOUNT) {
     for (const k of ['name', 'address', 'front', 'instead', 'bankid'] as const) if (f[k] !== '') body[k] = f[k]
   }

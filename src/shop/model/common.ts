@@ -1,4 +1,5 @@
 // The small readers the shop model files share.
+import type { Id } from '@/core/id'
 export const numberOf = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
@@ -22,3 +23,6 @@ export const textOf = (...values: unknown[]): string => {
   for (const v of values) if (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number') return String(v)
   return ''
 }
+
+/** The `id` field of an edit's body, first in it; nothing for a new record. */
+export const editIdField = (id?: Id): { id?: string } => (id !== undefined && id !== '' ? { id: String(id) } : {})

@@ -3,6 +3,7 @@ import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { codeOf, textOf } from './common'
+import type { KefuEditBody } from '../api'
 
 /** An agent record as the agent requests answer it; every field may be missing. */
 export interface KefuAgent {
@@ -114,18 +115,17 @@ export function kefuEditRefusal(f: KefuEditForm): string {
 }
 
 /** The edit request's fields in their order; the password pair only when one was typed. */
-export function kefuEditBody(serviceId: Id, f: KefuEditForm): Record<string, string> {
-  const body: Record<string, string> = {
+export function kefuEditBody(serviceId: Id, f: KefuEditForm): KefuEditBody {
+  return {
     service_id: String(serviceId),
     nickname: f.nickname,
     avatar: f.avatar,
     email: f.email,
     weixin: f.weixin,
     phone: f.phone,
+    ...(f.password ? { password: f.password, password2: f.password2 } : {}),
+    status: String(f.status),
   }
-  if (f.password) Object.assign(body, { password: f.password, password2: f.password2 })
-  body.status = String(f.status)
-  return body
 }
 
 /**

@@ -2,8 +2,9 @@
 import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import { absent, numberOf } from './common'
+import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
+import type { AnnouncementBody } from '../api'
 
 const MESSAGE_TYPES: Record<number, { label: string; tone: string }> = {
   0: { label: '短信', tone: 'sms' },
@@ -63,10 +64,13 @@ export function announcementRefusal(f: AnnouncementForm): string | null {
   return null
 }
 
-export function announcementBody(f: AnnouncementForm, id?: Id): Record<string, string> {
-  const body: Record<string, string> = {}
-  if (id !== undefined && id !== '') body.id = String(id)
-  Object.assign(body, { title: f.title, content: f.content, status: f.status })
+export function announcementBody(f: AnnouncementForm, id?: Id): AnnouncementBody {
+  const body: AnnouncementBody = {
+    ...editIdField(id),
+    title: f.title,
+    content: f.content,
+    status: f.status,
+  }
   if (f.url_img !== '') body.url_img = f.url_img
   if (f.sort.trim() !== '') body.sort = f.sort.trim()
   return body

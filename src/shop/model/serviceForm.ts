@@ -8,6 +8,7 @@ import { serviceKindOf } from './categories'
 import { absent, numberOf } from './common'
 import { scalarText } from './accountAnswers'
 import { writeServiceSpecs } from './specs'
+import type { ShopServiceBody } from '../api'
 
 export const PRICE_TYPE_CHOICES: readonly { label: string; code: PriceTypeCode }[] = Object.values(PriceType).map((code) => ({
   label: PRICE_UNITS[code],
@@ -129,15 +130,16 @@ export function serviceFormRefusal(f: ServiceForm, page: ServiceFormPage): strin
 const leadingInt = (v: unknown): number => Number.parseInt(String(v), 10)
 
 /** The create or save body, fields in the form's order; optional ones only when set. */
-export function serviceFormBody(f: ServiceForm, page: ServiceFormPage, id?: Id): Record<string, string | number> {
-  const body: Record<string, string | number> = {}
-  if (page === 'edit' && id !== undefined) body.id = id
-  body.catid = leadingInt(f.catid)
-  body.name = f.name.trim()
-  body.price = f.price.trim()
-  if (f.price_max.trim() !== '') body.price_max = f.price_max.trim()
-  body.status = f.status
-  body.share_switch = Number(f.share_switch)
+export function serviceFormBody(f: ServiceForm, page: ServiceFormPage, id?: Id): ShopServiceBody {
+  const body: ShopServiceBody = {
+    ...(page === 'edit' && id !== undefined ? { id } : {}),
+    catid: leadingInt(f.catid),
+    name: f.name.trim(),
+    price: f.price.trim(),
+    ...(f.price_max.trim() !== '' ? { price_max: f.price_max.trim() } : {}),
+    status: f.status,
+    share_switch: Number(f.share_switch),
+  }
   if (f.duration.trim() !== '') body.duration = leadingInt(f.duration)
   if (page === 'add' ? f.description !== '' : f.description.trim() !== '') body.description = f.description.trim()
   if (f.url_img !== '') body.url_img = f.url_img

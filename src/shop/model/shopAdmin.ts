@@ -1,6 +1,7 @@
 // The shop's life cycle (the gate) and the shop record of the application and settings forms.
 import { isRecord } from '@/core/apiReply'
 import { scalarText, hasField } from './accountAnswers'
+import type { ShopApplicationBody } from '../api'
 
 export const SHOP_SET = '/packageShop/pages/shop/shop_set'
 
@@ -78,8 +79,8 @@ export function shopApplicationOf(data: Record<string, unknown>): ShopApplicatio
 }
 
 /** The form body: the non-empty fields in order; `area` carries the region ids, else the region text. */
-export function shopApplicationBody(record: ShopApplication, trim: boolean): Record<string, string> {
-  const body: Record<string, string> = {}
+export function shopApplicationBody(record: ShopApplication, trim: boolean): ShopApplicationBody {
+  const body: ShopApplicationBody = {}
   for (const k of SHOP_FIELDS) {
     if (k === 'area_id') continue
     let v = trim && TRIMMED_SHOP_FIELDS.has(k) ? record[k].trim() : record[k]

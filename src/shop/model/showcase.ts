@@ -1,6 +1,7 @@
 // The master's showcase.
 import { isBlank, recordText } from './common'
 import { practitionerSkills } from './practitioner'
+import type { EleganceBody } from '../api'
 
 export const masterStatusOptions: readonly { value: string; label: string }[] = [
   { value: '1', label: '正常（可接单）' },
@@ -71,7 +72,7 @@ export function eleganceRefusal(f: EleganceForm): string | null {
   return null
 }
 
-export const eleganceBody = (f: EleganceForm, skills: readonly string[]): Record<string, string> => ({
+export const eleganceBody = (f: EleganceForm, skills: readonly string[]): EleganceBody => ({
   name: f.name,
   avatar: f.avatar,
   id_card: f.id_card,

@@ -3,6 +3,7 @@ import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { recordText, isBlank } from './common'
+import type { PractitionerAddBody, PractitionerEditBody } from '../api'
 
 /** A top-level service category as the staff forms offer it. */
 export interface TopCategory {
@@ -37,8 +38,8 @@ export interface StaffAccount {
 }
 
 /** The fields of a new practitioner: the mobile number as typed, the name and ID trimmed, `catid` only when chosen. */
-export function staffAddBody(v: StaffAccount, catid: string): Record<string, string | number> {
-  const body: Record<string, string | number> = {
+export function staffAddBody(v: StaffAccount, catid: string): PractitionerAddBody {
+  const body: PractitionerAddBody = {
     phone: v.phone,
     password: v.password,
     password2: v.password2,
@@ -52,13 +53,15 @@ export function staffAddBody(v: StaffAccount, catid: string): Record<string, str
 }
 
 /** The fields of a changed practitioner: passwords only when a new one is typed, `catid` 0 for none, `avatar` only when set. */
-export function staffEditBody(id: number, v: StaffAccount, catid: string, avatar: string): Record<string, string | number> {
-  const body: Record<string, string | number> = { id, name: v.name.trim(), id_card: v.id_card.trim(), phone: v.phone.trim() }
-  if (v.password !== '') {
-    body.password = v.password
-    body.password2 = v.password2
+export function staffEditBody(id: number, v: StaffAccount, catid: string, avatar: string): PractitionerEditBody {
+  const body: PractitionerEditBody = {
+    id,
+    name: v.name.trim(),
+    id_card: v.id_card.trim(),
+    phone: v.phone.trim(),
+    ...(v.password !== '' ? { password: v.password, password2: v.password2 } : {}),
+    catid: (catid !== '' ? leadingInteger(catid) : null) ?? 0,
   }
-  body.catid = (catid !== '' ? leadingInteger(catid) : null) ?? 0
   if (avatar !== '') body.avatar = avatar
   return body
 }

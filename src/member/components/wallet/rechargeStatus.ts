@@ -2,7 +2,7 @@
 // `shopHttp`. Paid and ended-unpaid are read alike on every road.
 import { isRecord, success } from '@/core/apiReply'
 import type { QrCheckResult } from '@/shared/useQrPaymentPoll'
-import { fetchRechargePayStatus, fetchShopRechargePayStatus } from '@/member/api'
+import { fetchRechargePayStatus, fetchShopRechargePayStatus, type RechargeStatusBody } from '@/member/api'
 import { payOutcome } from '@/member/model'
 
 export type RechargeRoad = 'user' | 'master' | 'shop'
@@ -18,8 +18,8 @@ const toResult = (data: unknown): QrCheckResult => {
 }
 
 /** The body: only the known fields. */
-export function statusBody(key: RechargeOrderKey): Record<string, string> {
-  const body: Record<string, string> = {}
+export function statusBody(key: RechargeOrderKey): RechargeStatusBody {
+  const body: RechargeStatusBody = {}
   if (key.order_no) body.order_no = String(key.order_no)
   if (key.finance_id !== undefined && key.finance_id !== '') body.finance_id = String(key.finance_id)
   return body
