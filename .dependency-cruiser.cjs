@@ -41,6 +41,13 @@ module.exports = {
     },
     ...subsystemOrder,
     {
+      name: 'model-imports-not-its-api',
+      comment: 'The requests build on the model: a type both need lives in the model, and the api re-exports it.',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/model(\\.ts$|/)' },
+      to: { path: '^src/$1/api(\\.ts$|/)' },
+    },
+    {
       name: 'nothing-imports-the-bootstrap',
       severity: 'error',
       from: {},

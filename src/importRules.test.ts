@@ -46,6 +46,12 @@ beforeAll(() => {
   // two files of one subsystem that know each other only through their types
   write('src/video/a.ts', "import type { B } from './b'\nexport interface A { b?: B }\n")
   write('src/video/b.ts', "import type { A } from './a'\nexport interface B { a?: A }\n")
+  // models that read requests' types: of their own subsystem (refused), of an earlier one (passes)
+  write('src/demands/api.ts', 'export interface Body { id: number }\n')
+  write('src/demands/model.ts', "import type { Body } from './api'\nexport type M = Body\n")
+  write('src/shop/api/index.ts', 'export interface Body { id: number }\n')
+  write('src/shop/model/rows.ts', "import type { Body } from '../api'\nexport type R = Body\n")
+  write('src/orders/model/cards.ts', "import type { Body } from '@/demands/api'\nexport type C = Body\n")
   const run = spawnSync(process.execPath, [CLI, 'src', '--config', join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'], {
     cwd: dir,
     encoding: 'utf8',
@@ -61,6 +67,14 @@ describe('the import rules', () => {
     const refused = violations.filter((v) => v.rule.name.endsWith('-imports-no-later-subsystem'))
     const expected = IMPORTS.flatMap(([from, to, , rule], i) => (rule ? [`${rule}: src/${from}/f${i}.ts → src/${to}/t${i}.ts`] : []))
     expect(refused.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).sort()).toEqual(expected.sort())
+  })
+
+  it("should refuse a model that imports its own subsystem's requests, and let it read an earlier subsystem's", () => {
+    const refused = violations.filter((v) => v.rule.name === 'model-imports-not-its-api')
+    expect(refused.map((v) => `${v.from} → ${v.to}`).sort()).toEqual([
+      'src/demands/model.ts → src/demands/api.ts',
+      'src/shop/model/rows.ts → src/shop/api/index.ts',
+    ])
   })
 
   it('should refuse a circle of type-only imports, which the run-time circle rule lets pass', () => {

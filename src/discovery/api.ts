@@ -2,10 +2,15 @@
 import { post, get } from '@/core/http'
 import type { ApiOptions, NoFields } from '@/core/api'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { MasterDetail } from './model'
+import type { MasterDetail } from './model/serviceDetail'
+import type { ReservationBody } from './model/reservation'
+import type { ShopListBody } from './model/merchants'
+import type { HminfoListBody } from './model/infoList'
 import type { Id } from '@/core/id'
 import { readSelectedCity } from './selectedCity'
 import type { RegionNode } from '@/shared/regionApi'
+
+export type { HminfoListBody, ReservationBody, ShopListBody }
 
 /** The `data` of "/api/shophallinfo"; the records are the server's. */
 export interface HallServiceInfo {
@@ -72,17 +77,6 @@ export function fetchHallMasterDetail(body: { id: Id | undefined }, options: Api
   return post<MasterDetail>('/api/shophallinfo_master', body, options)
 }
 
-/** The body of "/api/shop_cart_buy". */
-export interface ReservationBody {
-  /** the service's id */
-  id: Id
-  address_id: Id | ''
-  master_id?: Id
-  spec_id?: Id
-  /** "YYYY-MM-DD HH:mm:ss", local time */
-  order_time?: string
-}
-
 /** Creates the order. */
 export function reserveService(body: ReservationBody, options: ApiOptions = {}): Promise<ApiReply<ReservationReply>> {
   return post<ReservationReply>('/api/shop_cart_buy', body, options)
@@ -113,15 +107,6 @@ export function reportCategoryVisit(body: CategoryReport, options: ApiOptions = 
   return post('/api/cat_report', body, options)
 }
 
-/** The body of "/api/shoplist": the chosen city's name and id join when a city is chosen. */
-export interface ShopListBody {
-  page: Id
-  limit?: Id
-  key?: string
-  city?: string
-  id?: Id
-}
-
 /** The shops of a city, in pages, without the loading mask. */
 export function fetchShopList(body: ShopListBody): Promise<ApiReply<PagedData<Record<string, unknown>>>> {
   return post<PagedData<Record<string, unknown>>>('/api/shoplist', body, { showLoading: false })
@@ -137,17 +122,6 @@ export function fetchInfoCategories(body: { pid: Id }, options: ApiOptions = {})
 /** A best-effort report that a top category was opened; no error toast. */
 export function reportCategoryView(body: CategoryReport, options: ApiOptions = {}): Promise<ApiReply<unknown>> {
   return post('/api/cat_report', body, { skipErrorToast: true, ...options })
-}
-
-/** The body of "/api/hminfo_hq": the filters that are set, the chosen city's name and id. */
-export interface HminfoListBody {
-  page: Id
-  limit: Id
-  catid?: Id
-  sort?: string
-  shop_id?: Id
-  city?: string
-  id?: Id
 }
 
 /** `data.list` holds the listings. */

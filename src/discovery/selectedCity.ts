@@ -1,7 +1,7 @@
 // The chosen place under "selectedCity": reading it, and the default a sign-in leaves when none is chosen yet.
 import { storage } from '@/platform'
 import { isRecord } from '@/core/apiReply'
-import type { SelectedCity } from './model'
+import type { SelectedCity } from './model/regionLetters'
 
 /** What the WeChat phone binding stores after its sign-in when no place is chosen yet. */
 export const PHONE_BINDING_DEFAULT_CITY: Readonly<SelectedCity> = {

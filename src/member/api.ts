@@ -3,8 +3,10 @@ import { get, post } from '@/core/http'
 import type { ApiOptions, NoFields } from '@/core/api'
 import type { Id } from '@/core/id'
 import type { ApiReply, PagedData } from '@/core/apiReply'
-import type { Id } from '@/core/id'
-import type { Address, AddressFields, BloggerApplication, CheckInDay, CheckInTask, FinanceRecord } from './model'
+import type { Address, AddressFields } from './model/address'
+import type { BloggerApplication } from './model/blogger'
+import type { CheckInDay, CheckInTask } from './model/checkIn'
+import type { FinanceRecord, FinanceRecordFilter, WithdrawalRequest } from './model/wallet'
 import { shopHttp, type ShopHttpResponse } from '@/core/shopHttp'
 
 export type { Address, AddressFields } from './model'
@@ -16,7 +18,6 @@ export interface PageQuery {
   page: number | string
   limit: number | string
 }
-
 
 /** An address change: the whole form, or {is_default: 1} to make it the default. */
 export type AddressEdit = { id: Id | undefined } & Partial<AddressFields>
@@ -66,12 +67,6 @@ export function fetchMasterProfile(params: NoFields = {}, options: ApiOptions = 
 
 // ---- wallet
 
-/** The filter of a records request: `minus` "1" income, "2" expense, or one finance `type`. */
-export interface FinanceRecordFilter {
-  minus?: string
-  type?: string
-}
-
 /** `data` = {list, total} of finance records. */
 export function fetchFinanceRecords(body: PageQuery & FinanceRecordFilter, options: ApiOptions = {}): Promise<ApiReply<PagedData<FinanceRecord>>> {
   return post<PagedData<FinanceRecord>>('/api/finance_record', body, options)
@@ -87,25 +82,6 @@ export interface WithdrawalInfo {
 /** Query: {mid} of the currency. */
 export function fetchWithdrawalInfo(params: { mid: string }, options: ApiOptions = {}): Promise<ApiReply<WithdrawalInfo | string>> {
   return get<WithdrawalInfo | string>('/api/finance_withdraw', { ...options, data: params })
-}
-
-/** The body of POST "/api/finance_withdraw". */
-export interface WithdrawalRequest {
-  mid: string
-  /** the amount in yuan, as typed */
-  number: string
-  /** 1 bank card, 2 WeChat; the same in `bank_type` */
-  type: 1 | 2
-  password: string
-  isphone: 1
-  vcode: string
-  bank_type: 1 | 2
-  bank_name: string
-  bank_account: string
-  bank_realname: string
-  /** the uploaded payee QR picture */
-  bank_url?: string
-  google_code?: string
 }
 
 export function submitWithdrawal(body: WithdrawalRequest, options: ApiOptions = {}): Promise<ApiReply> {

@@ -5,7 +5,17 @@ import type { Id } from '@/core/id'
 import type { PageSlice } from '@/shared/usePagedList'
 import { sortedBy } from './sorting'
 import { firstText, isAbsent, withCity } from './values'
-import type { HminfoListBody } from '../api'
+
+/** The body of "/api/hminfo_hq": the filters that are set, the chosen city's name and id. */
+export interface HminfoListBody {
+  page: Id
+  limit: Id
+  catid?: Id
+  sort?: string
+  shop_id?: Id
+  city?: string
+  id?: Id
+}
 
 /** A node of the information category tree. */
 export interface InfoCategory {

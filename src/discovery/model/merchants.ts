@@ -5,7 +5,15 @@ import type { PageSlice } from '@/shared/usePagedList'
 import { PLACEHOLDER_IMAGE } from './images'
 import { plainText as shopText } from './values'
 import type { Id } from '@/core/id'
-import type { ShopListBody } from '../api'
+
+/** The body of "/api/shoplist": the chosen city's name and id join when a city is chosen. */
+export interface ShopListBody {
+  page: Id
+  limit?: Id
+  key?: string
+  city?: string
+  id?: Id
+}
 
 export { shopText }
 

@@ -5,7 +5,17 @@ import { isRecord } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { EstimateRow } from './serviceDetail'
 import { isAbsent, pad2, textOf } from './values'
-import type { ReservationBody } from '../api'
+
+/** The body of "/api/shop_cart_buy". */
+export interface ReservationBody {
+  /** the service's id */
+  id: Id
+  address_id: Id | ''
+  master_id?: Id
+  spec_id?: Id
+  /** "YYYY-MM-DD HH:mm:ss", local time */
+  order_time?: string
+}
 
 /** An address of the address book, as far as the reservation reads it. */
 export interface Address {

@@ -3,7 +3,31 @@ import { isRecord } from '@/core/apiReply'
 import { centsOf, formatCents, toCents, type Cents } from '@/shared/money'
 import { pickBalance, pickCashCurrency } from '@/shared/finance'
 import { text } from './address'
-import type { FinanceRecordFilter, WithdrawalRequest } from '../api'
+
+/** The filter of a records request: `minus` "1" income, "2" expense, or one finance `type`. */
+export interface FinanceRecordFilter {
+  minus?: string
+  type?: string
+}
+
+/** The body of POST "/api/finance_withdraw". */
+export interface WithdrawalRequest {
+  mid: string
+  /** the amount in yuan, as typed */
+  number: string
+  /** 1 bank card, 2 WeChat; the same in `bank_type` */
+  type: 1 | 2
+  password: string
+  isphone: 1
+  vcode: string
+  bank_type: 1 | 2
+  bank_name: string
+  bank_account: string
+  bank_realname: string
+  /** the uploaded payee QR picture */
+  bank_url?: string
+  google_code?: string
+}
 
 /** The wallet pages of a role. */
 export type WalletRole = 'user' | 'master'

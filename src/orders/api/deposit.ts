@@ -3,6 +3,9 @@ import { get, post } from '@/core/http'
 import type { ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
+import type { DepositPayStatus } from '../model/deposit'
+
+export type { DepositPayStatus }
 
 /** POST: the start of a WeChat QR payment. */
 export interface DepositPaymentStart {
@@ -39,11 +42,6 @@ export function requestDepositPayment(
     return post<DepositPaymentStart>('/api/shop_cart_pay', body, options)
   }
   return get<DepositPaymentInfo>('/api/shop_cart_pay', { ...options, data: body })
-}
-
-export interface DepositPayStatus {
-  wx_pay_status?: string
-  order_info?: { deposit_time?: unknown; [key: string]: unknown }
 }
 
 /** GET: the payment status of a deposit's finance record. */

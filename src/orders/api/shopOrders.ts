@@ -3,27 +3,9 @@
 import type { ApiReply, PagedData } from '@/core/apiReply'
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
+import type { ShopOrder } from '../model/agentOrders'
 
-/** An order as the merchant-side list and detail give it; amounts may be numbers or numeric texts. */
-export interface ShopOrder {
-  id: Id
-  status?: Id
-  amount?: Id
-  service_price?: Id
-  contact_name?: string
-  member_nickname?: string
-  service_name?: string
-  order_time?: string
-  created_at?: string
-  pay_status?: Id | null
-  contact_phone?: string
-  member_username?: string
-  deposit?: Id
-  top_category_commission?: Id
-  master_income?: Id
-  shop_income?: Id
-  [key: string]: unknown
-}
+export type { ShopOrder }
 
 export type ShopReply<T> = Promise<ShopHttpResponse<ApiReply<T>>>
 

@@ -2,36 +2,10 @@
 import { post } from '@/core/http'
 import type { ApiOptions } from '@/core/api'
 import type { ApiReply } from '@/core/apiReply'
-import type { Id } from '@/core/id'
-import type { Demand } from '@/demands/api'
+import type { MasterOrder } from '../model/taskCards'
+import type { WorkbenchSummary } from '../model/workbench'
 
-/** An order of the master as the workbench lists it. */
-export interface MasterOrder {
-  id: Id
-  name?: string
-  contact_name?: string
-  contact_phone?: string
-  amount?: number | string
-  order_time?: string
-  address?: string
-  url_img?: string
-  status?: number | string
-  pay_status?: number | string | null
-  [key: string]: unknown
-}
-
-/** The `data` of the workbench request. */
-export interface WorkbenchSummary {
-  order_today?: number | string
-  order_yesterday?: number | string
-  order_all?: number | string
-  income_today?: number | string
-  income_yesterday?: number | string
-  income_all?: number | string
-  need?: Demand[]
-  order?: MasterOrder[]
-  [key: string]: unknown
-}
+export type { MasterOrder, WorkbenchSummary }
 
 /** POST {page, limit}: today's figures, the demands to grab and the master's orders, one page of each. */
 export function fetchMasterWorkbench(

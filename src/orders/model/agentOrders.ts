@@ -1,7 +1,28 @@
 // The agent's order cards: a merchant order as the agent's tab shows it, and its proof upload link.
-import type { ShopOrder } from '../api'
+import type { Id } from '@/core/id'
 import { formatIncome } from './conversions'
 import { proofQueryText } from './proofUpload'
+
+/** An order as the merchant-side list and detail give it; amounts may be numbers or numeric texts. */
+export interface ShopOrder {
+  id: Id
+  status?: Id
+  amount?: Id
+  service_price?: Id
+  contact_name?: string
+  member_nickname?: string
+  service_name?: string
+  order_time?: string
+  created_at?: string
+  pay_status?: Id | null
+  contact_phone?: string
+  member_username?: string
+  deposit?: Id
+  top_category_commission?: Id
+  master_income?: Id
+  shop_income?: Id
+  [key: string]: unknown
+}
 
 export type ShopOrderTone = 'pending' | 'processing' | 'success' | 'cancel' | 'default'
 

@@ -1,8 +1,12 @@
 // The deposit: its QR payment and the master's own deposit transfer.
 import { isRecord, success, type ApiReply } from '@/core/apiReply'
 import { toCents, type Cents } from '@/shared/money'
-import type { DepositPayStatus } from '../api'
 import { firstText } from './fields'
+
+export interface DepositPayStatus {
+  wx_pay_status?: string
+  order_info?: { deposit_time?: unknown; [key: string]: unknown }
+}
 
 /** Paid once WeChat says so or the order has a deposit time. */
 export function isDepositPaid(reply: ApiReply<DepositPayStatus>): boolean {

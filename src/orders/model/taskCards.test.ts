@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Demand } from '@/demands/api'
-import type { MasterOrder } from '../api'
-import { demandCard, orderCard, type StatusTone } from './taskCards'
+import { demandCard, orderCard, type MasterOrder, type StatusTone } from './taskCards'
 
 describe('master workbench', () => {
 

@@ -2,9 +2,24 @@
 import { defaultUserAvatar } from '@/shared/pictures'
 import type { Demand } from '@/demands/api'
 import { priceUnit } from '@/shared/priceUnit'
-import type { MasterOrder } from '../api'
+import type { Id } from '@/core/id'
 import { orderStatusLabel } from './labels'
 import { orderStatusCodeOf, settlementStatusOf } from './status'
+
+/** An order of the master as the workbench lists it. */
+export interface MasterOrder {
+  id: Id
+  name?: string
+  contact_name?: string
+  contact_phone?: string
+  amount?: number | string
+  order_time?: string
+  address?: string
+  url_img?: string
+  status?: number | string
+  pay_status?: number | string | null
+  [key: string]: unknown
+}
 
 /** The colour of a status tag: active green, warn orange, danger red, info blue, inactive none. */
 export type StatusTone = 'active' | 'warn' | 'danger' | 'info' | 'inactive'

@@ -2,8 +2,20 @@
 import { isRecord, type ApiReply } from '@/core/apiReply'
 import type { Demand } from '@/demands/api'
 import { trendPercent, trendRising, trendText } from '@/shared/trend'
-import type { MasterOrder, WorkbenchSummary } from '../api'
-import { demandCard, orderCard, type TaskCard } from './taskCards'
+import { demandCard, orderCard, type MasterOrder, type TaskCard } from './taskCards'
+
+/** The `data` of the workbench request. */
+export interface WorkbenchSummary {
+  order_today?: number | string
+  order_yesterday?: number | string
+  order_all?: number | string
+  income_today?: number | string
+  income_yesterday?: number | string
+  income_all?: number | string
+  need?: Demand[]
+  order?: MasterOrder[]
+  [key: string]: unknown
+}
 
 export type WorkbenchFigureKey =
   | 'order_today'

@@ -3,28 +3,9 @@ import { shopHttp } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Reply } from './reply'
 import type { ListPage } from './home'
-import type { ShopPayeeInfo } from '../model'
+import type { ShopPayeeInfo } from '../model/payee'
+import type { CollectionAccountBody } from '../model/collectionAccounts'
 import { NO_EXPIRY } from './common'
-
-/** A collection account as saved: the bank fields only for a bank account, the others only when set. */
-export interface CollectionAccountBody {
-  /** an edit's account */
-  id?: string
-  /** "0" Alipay, "1" WeChat, "2" bank, "3" virtual currency */
-  type: string
-  full_name: string
-  accounts: string
-  /** "1" in use, "0" disabled */
-  status: string
-  /** the bank's name and address, the card's two sides, the bank's id */
-  name?: string
-  address?: string
-  front?: string
-  instead?: string
-  bankid?: string
-  /** the collection QR picture */
-  code?: string
-}
 
 /** A sub-company's sign-up: its mobile number and SMS code, with the merchant's invitation code when it has one. */
 export interface SubCompanyRegistration {

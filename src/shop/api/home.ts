@@ -2,7 +2,12 @@
 import { shopHttp } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Amount, Reply } from './reply'
+import type { FinanceRecord, FinanceType } from '../model/assetTab'
+import type { StaffCounters } from '../model/staff'
+import type { Practitioner } from '../model/practitioner'
 import { NO_MASK } from './common'
+
+export type { FinanceRecord, FinanceType, Practitioner, StaffCounters }
 
 export interface ShopAssetStatistics {
   account_money?: { balance?: Amount } | null
@@ -17,61 +22,9 @@ export interface ShopAssetStatistics {
   order_month?: Amount
 }
 
-export interface FinanceType {
-  id?: Id
-  nameZh?: string
-  nameEn?: string
-}
-
 export interface FinanceGmt {
   type?: FinanceType[]
   money?: unknown[]
-}
-
-export interface FinanceRecord {
-  number?: Amount
-  total?: Amount
-  minus?: unknown
-  explain?: string | null
-  remark?: string | null
-  ntype?: string | null
-  createdAt?: string | null
-  [key: string]: unknown
-}
-
-export interface StaffCounters {
-  practitioner_all?: Amount
-  practitioner_normal?: Amount
-  practitioner_busy?: Amount
-  practitioner_day?: Amount
-  practitioner_month?: Amount
-  practitioner_resignation?: Amount
-  practitioner_kefu?: Amount
-}
-
-export interface Practitioner {
-  id?: Id
-  /** the master's user account: the key by which orders name him */
-  userid?: Id | null
-  shop_id?: Id | null
-  catid?: Id | null
-  catname?: string | null
-  /** 0 or absent: free */
-  busy?: Id | null
-  id_card?: string | null
-  member_username?: string | null
-  member_nickname?: string | null
-  avatar?: string | null
-  status?: Id | null
-  name?: string | null
-  skills?: string | null
-  phone?: string | null
-  service_count?: Id | null
-  rating?: Id | null
-  nickname?: string | null
-  username?: string | null
-  createdAt?: string | null
-  [key: string]: unknown
 }
 
 export interface PractitionerPage extends StaffCounters {

@@ -2,23 +2,11 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { StaffAddBody } from './staffPages'
+import type { StaffAddBody } from '../model/staffPages'
+import type { KefuEditBody } from '../model/kefuAgents'
 
 type Page<T> = ApiReply<{ list?: T[]; total?: number }>
 type Answer<T> = Promise<ShopHttpResponse<T>>
-
-/** An agent's edit: the password pair only when a new one is typed; `status` "1" normal, "2" frozen, "3" audit. */
-export interface KefuEditBody {
-  service_id: string
-  nickname: string
-  avatar: string
-  email: string
-  weixin: string
-  phone: string
-  password?: string
-  password2?: string
-  status: string
-}
 
 /** A new agent; the add page sends an empty id card. */
 export const addKefu = (body: StaffAddBody, options?: ShopRequestOptions): Answer<ApiReply> =>

@@ -3,18 +3,8 @@ import { shopHttp } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Reply } from './reply'
 import type { ListPage } from './home'
+import type { AnnouncementBody } from '../model/messages'
 import { NO_EXPIRY } from './common'
-
-/** An announcement as saved: the picture and the sort only when set. */
-export interface AnnouncementBody {
-  /** an edit's announcement */
-  id?: string
-  title: string
-  content: string
-  status: string
-  url_img?: string
-  sort?: string
-}
 
 export const fetchShopMessages = (p: { page: number; limit: number }): Promise<Reply<ListPage<Record<string, unknown>>>> =>
   shopHttp.post('/api/shop/infolist', { page: String(p.page), limit: String(p.limit) }, NO_EXPIRY)

@@ -3,8 +3,8 @@ import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 import type { ServiceCategory, ServiceKind } from '../model/categories'
-import type { PriceTypeCode } from '@/shared/priceUnit'
 import type { ShopService } from '../model/service'
+import type { ShopServiceBody } from '../model/serviceForm'
 
 type ListReply<T> = ApiReply<{ list?: T[] }>
 
@@ -14,32 +14,6 @@ export interface ShopServiceQuery {
   status?: number
   key?: string
   practitioner_id?: Id
-}
-
-/** A service as the form sends it, in the form's order; the optional fields only when set. */
-export interface ShopServiceBody {
-  /** a save's service */
-  id?: Id
-  catid: number
-  name: string
-  price: string
-  price_max?: string
-  status: number
-  share_switch: number
-  /** minutes */
-  duration?: number
-  description?: string
-  url_img?: string
-  practitioner_id?: number
-  all_day_type?: string
-  /** the service kind, sent under both names */
-  service_item_id?: number
-  service_id?: number
-  price_type?: PriceTypeCode
-  /** working days of a monthly price */
-  weekday?: number
-  /** the written specification list */
-  specs?: string
 }
 
 /** Drops the optional filters that are not set, so only set ones are sent. */

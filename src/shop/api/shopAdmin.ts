@@ -2,10 +2,7 @@
 import { shopHttp, type ShopRequestOptions } from '@/core/shopHttp'
 import type { Id } from '@/core/id'
 import type { Reply } from './reply'
-import type { ShopApplication } from '../model'
-
-/** The shop record as sent: the non-empty fields, `area` carrying the region ids (else the region text). */
-export type ShopApplicationBody = Partial<Omit<ShopApplication, 'area_id'>>
+import type { ShopApplicationBody } from '../model/shopAdmin'
 
 /** A category's settings: the commission rate and the agent, and the call and automatic switches as stored. */
 export interface CategorySettingBody {

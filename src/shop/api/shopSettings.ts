@@ -1,7 +1,7 @@
 // The shop account, the staff-sharing switch and the shop-level settings.
 import { shopHttp, type ShopRequestOptions } from '@/core/shopHttp'
 import type { Reply } from './reply'
-import type { ShopSetInfo } from '../model'
+import type { ShopSetInfo } from '../model/shopSettings'
 import { NO_EXPIRY } from './common'
 
 export const fetchShopAccount = (): Promise<Reply<{ invite?: { code?: string } | null }>> => shopHttp.post('/api/userinfo', {})

@@ -6,45 +6,9 @@ import type { InviteRecord } from '../model/invitation'
 import { post } from '@/core/http'
 import type { ApiOptions } from '@/core/api'
 import type { Reply, Amount } from './reply'
-import type { Practitioner } from './home'
-
-/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
-export interface StaffAddBody {
-  phone: string
-  password: string
-  password2: string
-  is_agreement: '1'
-  name: string
-  id_card: string
-}
-
-/** A new practitioner, with his category when chosen. */
-export interface PractitionerAddBody extends StaffAddBody {
-  catid?: number
-}
-
-/** A changed practitioner: the passwords only when a new one is typed, `catid` 0 for none, `avatar` only when set. */
-export interface PractitionerEditBody {
-  id: number
-  name: string
-  id_card: string
-  phone: string
-  password?: string
-  password2?: string
-  catid: number
-  avatar?: string
-}
-
-/** The master's own showcase record; `skills` joined by ",". */
-export interface EleganceBody {
-  name: string
-  avatar: string
-  id_card: string
-  phone: string
-  age: string
-  skills: string
-  status: string
-}
+import type { Practitioner } from '../model/practitioner'
+import type { PractitionerAddBody, PractitionerEditBody } from '../model/staffPages'
+import type { EleganceBody } from '../model/showcase'
 
 export const addPractitioner = (body: PractitionerAddBody): Promise<Reply> =>
   shopHttp.post('/api/shop/jiazhengpractitioneradd', body)

@@ -2,11 +2,9 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
+import type { StatisticsCycle, TrendType } from '../model/statisticsTab'
 
-/** "week" for the last 7 days, "month" for the last 30. */
-export type StatisticsCycle = 'week' | 'month'
-/** chart series: "1" orders, "2" refunds, "3" goods */
-export type TrendType = '1' | '2' | '3'
+export type { StatisticsCycle, TrendType }
 
 export interface ShopTrend {
   dates?: string[]

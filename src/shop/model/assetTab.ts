@@ -2,7 +2,24 @@
 import type { Id } from '@/core/id'
 import { formatDate, plainNumber, toDecimal } from '@/shared/format'
 import { trendText } from '@/shared/trend'
-import type { FinanceRecord, FinanceType } from '@/shop/api'
+import type { Amount } from '@/shared/money'
+
+export interface FinanceType {
+  id?: Id
+  nameZh?: string
+  nameEn?: string
+}
+
+export interface FinanceRecord {
+  number?: Amount
+  total?: Amount
+  minus?: unknown
+  explain?: string | null
+  remark?: string | null
+  ntype?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
 
 export interface FinanceRecordRow {
   title: string

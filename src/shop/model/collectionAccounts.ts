@@ -3,7 +3,26 @@ import type { Id } from '@/core/id'
 import { isRecord } from '@/core/apiReply'
 import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
-import type { CollectionAccountBody } from '../api'
+
+/** A collection account as saved: the bank fields only for a bank account, the others only when set. */
+export interface CollectionAccountBody {
+  /** an edit's account */
+  id?: string
+  /** "0" Alipay, "1" WeChat, "2" bank, "3" virtual currency */
+  type: string
+  full_name: string
+  accounts: string
+  /** "1" in use, "0" disabled */
+  status: string
+  /** the bank's name and address, the card's two sides, the bank's id */
+  name?: string
+  address?: string
+  front?: string
+  instead?: string
+  bankid?: string
+  /** the collection QR picture */
+  code?: string
+}
 
 export const ACCOUNT_TYPES = ['支付宝', '微信', '银行', '虚拟币'] as const
 export const BANK_ACCOUNT = '2'

@@ -3,7 +3,19 @@ import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { codeOf, textOf } from './common'
-import type { KefuEditBody } from '../api'
+
+/** An agent's edit: the password pair only when a new one is typed; `status` "1" normal, "2" frozen, "3" audit. */
+export interface KefuEditBody {
+  service_id: string
+  nickname: string
+  avatar: string
+  email: string
+  weixin: string
+  phone: string
+  password?: string
+  password2?: string
+  status: string
+}
 
 /** An agent record as the agent requests answer it; every field may be missing. */
 export interface KefuAgent {

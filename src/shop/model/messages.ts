@@ -4,7 +4,17 @@ import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { absent, editIdField, numberOf } from './common'
 import { scalarText } from './accountAnswers'
-import type { AnnouncementBody } from '../api'
+
+/** An announcement as saved: the picture and the sort only when set. */
+export interface AnnouncementBody {
+  /** an edit's announcement */
+  id?: string
+  title: string
+  content: string
+  status: string
+  url_img?: string
+  sort?: string
+}
 
 const MESSAGE_TYPES: Record<number, { label: string; tone: string }> = {
   0: { label: '短信', tone: 'sms' },

@@ -1,6 +1,32 @@
 // Practitioner record.
+import type { Id } from '@/core/id'
 import { type PractitionerStatusDef, practitionerStatus } from './staff'
 import { isBlank } from './common'
+
+export interface Practitioner {
+  id?: Id
+  /** the master's user account: the key by which orders name him */
+  userid?: Id | null
+  shop_id?: Id | null
+  catid?: Id | null
+  catname?: string | null
+  /** 0 or absent: free */
+  busy?: Id | null
+  id_card?: string | null
+  member_username?: string | null
+  member_nickname?: string | null
+  avatar?: string | null
+  status?: Id | null
+  name?: string | null
+  skills?: string | null
+  phone?: string | null
+  service_count?: Id | null
+  rating?: Id | null
+  nickname?: string | null
+  username?: string | null
+  createdAt?: string | null
+  [key: string]: unknown
+}
 
 /** The tone of a practitioner's status text: green 1, orange 2, blue 3, grey the rest. */
 export const practitionerStatusTone = (status: unknown): PractitionerStatusDef['tone'] => practitionerStatus(status).tone

@@ -8,7 +8,32 @@ import { serviceKindOf } from './categories'
 import { absent, numberOf } from './common'
 import { scalarText } from './accountAnswers'
 import { writeServiceSpecs } from './specs'
-import type { ShopServiceBody } from '../api'
+
+/** A service as the form sends it, in the form's order; the optional fields only when set. */
+export interface ShopServiceBody {
+  /** a save's service */
+  id?: Id
+  catid: number
+  name: string
+  price: string
+  price_max?: string
+  status: number
+  share_switch: number
+  /** minutes */
+  duration?: number
+  description?: string
+  url_img?: string
+  practitioner_id?: number
+  all_day_type?: string
+  /** the service kind, sent under both names */
+  service_item_id?: number
+  service_id?: number
+  price_type?: PriceTypeCode
+  /** working days of a monthly price */
+  weekday?: number
+  /** the written specification list */
+  specs?: string
+}
 
 export const PRICE_TYPE_CHOICES: readonly { label: string; code: PriceTypeCode }[] = Object.values(PriceType).map((code) => ({
   label: PRICE_UNITS[code],

@@ -1,7 +1,9 @@
 // The shop's life cycle (the gate) and the shop record of the application and settings forms.
 import { isRecord } from '@/core/apiReply'
 import { scalarText, hasField } from './accountAnswers'
-import type { ShopApplicationBody } from '../api'
+
+/** The shop record as sent: the non-empty fields, `area` carrying the region ids (else the region text). */
+export type ShopApplicationBody = Partial<Omit<ShopApplication, 'area_id'>>
 
 export const SHOP_SET = '/packageShop/pages/shop/shop_set'
 

@@ -1,7 +1,17 @@
 // The master's showcase.
 import { isBlank, recordText } from './common'
 import { practitionerSkills } from './practitioner'
-import type { EleganceBody } from '../api'
+
+/** The master's own showcase record; `skills` joined by ",". */
+export interface EleganceBody {
+  name: string
+  avatar: string
+  id_card: string
+  phone: string
+  age: string
+  skills: string
+  status: string
+}
 
 export const masterStatusOptions: readonly { value: string; label: string }[] = [
   { value: '1', label: '正常（可接单）' },

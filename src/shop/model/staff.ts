@@ -2,7 +2,18 @@
 import { serverImageUrl } from '@/core/serverImageUrl'
 import { shopAssetUrl } from '@/core/images'
 import { isRecord } from '@/core/apiReply'
+import type { Amount } from '@/shared/money'
 import { isBlank } from './common'
+
+export interface StaffCounters {
+  practitioner_all?: Amount
+  practitioner_normal?: Amount
+  practitioner_busy?: Amount
+  practitioner_day?: Amount
+  practitioner_month?: Amount
+  practitioner_resignation?: Amount
+  practitioner_kefu?: Amount
+}
 
 export interface PractitionerStatusDef {
   code: number

@@ -3,7 +3,33 @@ import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { recordText, isBlank } from './common'
-import type { PractitionerAddBody, PractitionerEditBody } from '../api'
+
+/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
+export interface StaffAddBody {
+  phone: string
+  password: string
+  password2: string
+  is_agreement: '1'
+  name: string
+  id_card: string
+}
+
+/** A new practitioner, with his category when chosen. */
+export interface PractitionerAddBody extends StaffAddBody {
+  catid?: number
+}
+
+/** A changed practitioner: the passwords only when a new one is typed, `catid` 0 for none, `avatar` only when set. */
+export interface PractitionerEditBody {
+  id: number
+  name: string
+  id_card: string
+  phone: string
+  password?: string
+  password2?: string
+  catid: number
+  avatar?: string
+}
 
 /** A top-level service category as the staff forms offer it. */
 export interface TopCategory {

@@ -1,7 +1,12 @@
 // The merchant home's statistics tab: the trend chart, its labels and the shop entry.
 import { isRecord } from '@/core/apiReply'
-import type { StatisticsCycle, TrendType } from '@/shop/api'
 import { shopStage } from './shopAdmin'
+
+/** "week" for the last 7 days, "month" for the last 30. */
+export type StatisticsCycle = 'week' | 'month'
+
+/** chart series: "1" orders, "2" refunds, "3" goods */
+export type TrendType = '1' | '2' | '3'
 
 const MAX_FULL_LABELS = 7
 

@@ -3,7 +3,7 @@ import { formatAmount } from '@/shared/money'
 import type { Id } from '@/core/id'
 import { toDecimal } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import type { FinanceType } from '@/shop/api'
+import type { FinanceType } from './assetTab'
 import { type StatusTag, firstText, type SignedAmount, minuteTime, signedAmount } from './records'
 import { isBlank, isOne } from './common'
 
