@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 import { useRealTimersInFile } from '@/platform/testing/harness'
 import { itSendsEach } from '@/core/testing/requests'
-import { fetchServiceKefuGroup } from './api'
+import { fetchServiceKefuGroup } from './chat'
 
 useRealTimersInFile()
 
