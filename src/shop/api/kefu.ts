@@ -2,7 +2,7 @@
 import { shopHttp, type ShopHttpResponse, type ShopRequestOptions } from '@/core/shopHttp'
 import type { ApiReply } from '@/core/apiReply'
 import type { Id } from '@/core/id'
-import type { StaffAddBody } from '../model/staffPages'
+import type { StaffAddBody } from '@/shared/accountForm'
 import type { KefuEditBody } from '../model/kefuAgents'
 
 type Page<T> = ApiReply<{ list?: T[]; total?: number }>

@@ -1,5 +1,8 @@
 // The small readers the shop model files share.
 import type { Id } from '@/core/id'
+
+export { codeOf, recordText, textOf } from '@/shared/readers'
+
 export const numberOf = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
@@ -10,19 +13,6 @@ export const isOne = (v: unknown, numberOnly: boolean): boolean =>
   numberOnly ? v === 1 : v === 1 || (typeof v === 'string' && v.trim() === '1')
 
 export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
-
-export const recordText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-export const codeOf = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isInteger(n) ? n : null
-}
-
-export const textOf = (...values: unknown[]): string => {
-  for (const v of values) if (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number') return String(v)
-  return ''
-}
 
 /** The `id` field of an edit's body, first in it; nothing for a new record. */
 export const editIdField = (id?: Id): { id?: string } => (id !== undefined && id !== '' ? { id: String(id) } : {})

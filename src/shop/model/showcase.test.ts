@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { eleganceRefusal, maskIdCard, maskPhone } from './showcase'
+import { eleganceRefusal, maskPhone } from './showcase'
 
 const ELEGANCE = { name: '师傅', avatar: '', id_card: '11010519491231002X', phone: '13800000003', age: '', status: '1' }
 
 describe('staff, invitation and the master pages', () => {
-  it.each([
-    ['11010519491231002X', '110105********002X'],
-    ['110105194912310021', '110105********0021'],
-    ['11010519491231002x', '11010519491231002x'],
-    ['1234', '1234'],
-    [undefined, ''],
-  ])('should mask the ID number %j', (id, shown) => expect(maskIdCard(id)).toBe(shown))
-
   it.each([
     ['13800000003', '138****0003'],
     ['+86 13800000003', '+86 138****0003'],

@@ -35,14 +35,6 @@ export function maskPhone(phone: unknown): string {
   return text.replace(/\d{11}/, (run) => run.slice(0, 3) + '****' + run.slice(7))
 }
 
-const ID_CARD_18 = /^\d{17}[\dX]$/
-
-/** An 18-character ID number as its first six, eight "*" and its last four; other values as stored. */
-export function maskIdCard(idCard: unknown): string {
-  const text = recordText(idCard)
-  return ID_CARD_18.test(text) ? text.slice(0, 6) + '********' + text.slice(-4) : text
-}
-
 const ID_CARD_RULE = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
 
 export interface EleganceForm {

@@ -3,16 +3,7 @@ import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
 import { recordText, isBlank } from './common'
-
-/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
-export interface StaffAddBody {
-  phone: string
-  password: string
-  password2: string
-  is_agreement: '1'
-  name: string
-  id_card: string
-}
+import type { StaffAddBody } from '@/shared/accountForm'
 
 /** A new practitioner, with his category when chosen. */
 export interface PractitionerAddBody extends StaffAddBody {

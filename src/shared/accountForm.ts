@@ -1,5 +1,16 @@
-// The login-account form of the staff and agent pages: its inputs, their values and the checks before sending.
+// The login-account form of the staff and agent pages: its inputs, their values, the checks before sending and a new
+// account's body.
 import { isMobile } from '@/core/isMobile'
+
+/** A new staff member's login (mobile number and password), name and id card; the agreement is "1". */
+export interface StaffAddBody {
+  phone: string
+  password: string
+  password2: string
+  is_agreement: '1'
+  name: string
+  id_card: string
+}
 
 export type AccountFieldKey = 'name' | 'nickname' | 'id_card' | 'phone' | 'email' | 'weixin' | 'password' | 'password2'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountRefusal, emptyAccount, type AccountRules, type AccountValues } from '@/shop/accountForm'
+import { accountRefusal, emptyAccount, type AccountRules, type AccountValues } from '@/shared/accountForm'
 
 const ADD: AccountRules = { idCard: true, passwordOptional: false, agreement: true }
 const EDIT: AccountRules = { idCard: true, passwordOptional: true, agreement: false }

@@ -2,7 +2,7 @@
 import { files, isCancel, media, type ChosenImages } from '@/platform'
 import { toast } from '@/core/toast'
 import { uploadResource, uploadedFileUrl } from '@/shared/uploadResource'
-import { pictureRefusal, uploadFileName } from '@/shop/model'
+import { pictureRefusal, uploadFileName } from './pictureFile'
 
 export type PickedPicture = ChosenImages['tempFiles'][number]
 

@@ -1,8 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { expect, it } from 'vitest'
 import { flush, openPage, screen, showOnRoute, stack, tap, type } from '@/platform/testing/harness'
-import { accountFields, emptyAccount } from '@/shop/accountForm'
-import AccountForm from '@/shop/components/AccountForm.vue'
+import { accountFields, emptyAccount } from '@/shared/accountForm'
+import AccountForm from '@/shared/components/AccountForm.vue'
 
 const ROUTE = 'packageShop/pages/staff/staff_add'
 const values = ref(emptyAccount())

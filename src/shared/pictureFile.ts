@@ -1,4 +1,4 @@
-// Pictures.
+// A picture file to upload: the kinds and size taken, and the name it is sent under.
 export const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif'] as const
 export const MAX_PICTURE_BYTES = 10485760
 
