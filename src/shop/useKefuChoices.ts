@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { isRecord, success } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
-import { fetchKefuList } from '@/shop/api'
+import { fetchKefuList } from '@/messaging/api'
 import { kefuChoiceOf, sameId, type KefuChoice } from '@/shop/model'
 
 const KEFU_LIMIT = 100

@@ -1,6 +1,6 @@
 // Requests of the merchant side, one file per road: the service catalogue, the home tabs' figures, staff and records,
-// the agent's figures, shop administration, collection, messages and reports, the staff and master pages and customer
-// service (all over `shopHttp`, the master pages over `post`; callers test `success.shop`).
+// the agent's figures, shop administration, collection, messages and reports, and the staff and master pages (all
+// over `shopHttp`, the master pages over `post`; callers test `success.shop`).
 export * from './services'
 export * from './reply'
 export * from './home'
@@ -13,4 +13,3 @@ export * from './shopSettings'
 export * from './messages'
 export * from './reports'
 export * from './staffPages'
-export * from './kefu'

@@ -39,7 +39,3 @@ export const fetchShopCategoryInfo = (
 
 export const saveShopCategorySetting = (body: CategorySettingBody): Promise<Reply> =>
   shopHttp.post('/api/shop/catlistset', body)
-
-/** The shop's customer-service agents, the first `limit`. */
-export const fetchKefuList = (p: { page: number; limit: number }): Promise<Reply<{ list?: Record<string, unknown>[] }>> =>
-  shopHttp.post('/api/kefu_list', { page: p.page, limit: p.limit })

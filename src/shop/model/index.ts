@@ -1,6 +1,5 @@
 // The shop's pure rules, one file per concept: the service catalogue, the merchant home's tabs and records, shop
-// administration, collection accounts and reports, the staff and master pages, and customer service. Pure: no Vue,
-// no I/O.
+// administration, collection accounts and reports, and the staff and master pages. Pure: no Vue, no I/O.
 export * from './service'
 export * from './shelf'
 export * from './price'
@@ -33,5 +32,3 @@ export * from './invitation'
 export * from './showcase'
 export * from './serviceJoin'
 export * from './workSettings'
-export * from './kefuAgents'
-export * from './kefuWorkspace'

@@ -2,7 +2,7 @@
 import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
 import { isRecord } from '@/core/apiReply'
-import { codeOf, textOf } from './common'
+import { codeOf, textOf } from '@/shared/readers'
 
 /** An agent's edit: the password pair only when a new one is typed; `status` "1" normal, "2" frozen, "3" audit. */
 export interface KefuEditBody {

@@ -3,8 +3,8 @@ import { ref, shallowRef } from 'vue'
 import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
 import { toast } from '@/core/toast'
-import { fetchMyKefuTransfers } from '@/shop/api'
-import type { KefuTransferEntry } from '@/shop/model'
+import { fetchMyKefuTransfers } from '@/messaging/api'
+import type { KefuTransferEntry } from '@/messaging/model'
 
 export function useMyTransfers() {
   const list = shallowRef<KefuTransferEntry[]>([])

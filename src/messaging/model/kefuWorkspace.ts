@@ -1,7 +1,7 @@
 // The customer service workspace: unread badges, message times, transfers and the socket state.
 import type { Id } from '@/core/id'
 import { formatDate } from '@/shared/format'
-import { codeOf, textOf } from './common'
+import { codeOf, textOf } from '@/shared/readers'
 
 /** "99+" above 99, the number above 0, "" otherwise. */
 export function unreadBadgeText(n: unknown): string {

@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { isRecord, replyMessage, success } from '@/core/apiReply'
 import { isHandledExpiry } from '@/core/client'
 import { toast } from '@/core/toast'
-import { fetchKefuColleagues } from '@/shop/api'
+import { fetchKefuColleagues } from '@/messaging/api'
 
 export interface Colleague {
   service_id: number | string

@@ -12,6 +12,10 @@ type Answer<T> = Promise<ShopHttpResponse<T>>
 export const addKefu = (body: StaffAddBody, options?: ShopRequestOptions): Answer<ApiReply> =>
   shopHttp.post('/api/kefu_add', body, options)
 
+/** The shop's customer-service agents, one page of `limit`. */
+export const fetchKefuList = (p: { page: number; limit: number }): Answer<ApiReply<{ list?: Record<string, unknown>[] }> | null | undefined> =>
+  shopHttp.post('/api/kefu_list', { page: p.page, limit: p.limit })
+
 export const fetchKefuForEdit = (serviceId: Id, options?: ShopRequestOptions): Answer<ApiReply<Record<string, unknown>>> =>
   shopHttp.get('/api/kefu_edit', { service_id: String(serviceId) }, options)
 
