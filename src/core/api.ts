@@ -6,7 +6,6 @@ import type { Id } from '@/core/id'
 
 /** The options of a wrapper call: everything of `$http` but the address and the body. */
 export type ApiOptions = Omit<RequestOptions, 'url' | 'data'>
-export type ApiBody = Record<string, unknown>
 /** The body of an endpoint that reads no fields. */
 export type NoFields = Record<string, never>
 

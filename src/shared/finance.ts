@@ -2,7 +2,7 @@
 // information listings, with the choices those pages make from the answers.
 import type { ApiReply } from '@/core/apiReply'
 import { isRecord } from '@/core/apiReply'
-import type { ApiBody, ApiOptions } from '@/core/api'
+import type { ApiOptions, NoFields } from '@/core/api'
 import { post } from '@/core/http'
 import type { AssetBalance, FinanceCurrency } from './financeChoices'
 
@@ -24,7 +24,7 @@ export interface FinanceTypes {
 export const POINTS_MID = '2'
 
 /** The kinds of finance records (`type`) and the currencies (`money`). */
-export function fetchFinanceTypes(data: ApiBody = {}, options: ApiOptions = {}): Promise<ApiReply<FinanceTypes>> {
+export function fetchFinanceTypes(data: NoFields = {}, options: ApiOptions = {}): Promise<ApiReply<FinanceTypes>> {
   return post<FinanceTypes>('/api/finance_gmt', data, { ...options })
 }
 
