@@ -13,9 +13,9 @@ import {
   storeGroupInfo,
   type GroupInfo,
   type GroupInfoCache,
-} from '@/messaging/api'
+} from './api/chat'
 import { useTimers } from '@/shared/useTimers'
-import { chatDisplayName, newestFirst } from './model'
+import { chatDisplayName, newestFirst } from './model/chatList'
 
 const SKELETON_MS = 300
 

@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import { clock, onPageShow } from '@/platform'
 import { useChatStore } from '@/core/stores/chat'
-import { fetchKefuGroupInfo, isGroupInfoReply } from '@/messaging/api'
+import { fetchKefuGroupInfo, isGroupInfoReply } from './api/chat'
 import { toChatId, type ChatSummary } from '@/core/chatModel'
 import type { ChatListState } from './useAgentChats'
 
