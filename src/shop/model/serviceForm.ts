@@ -31,7 +31,7 @@ export interface ShopServiceBody {
   price_type?: PriceTypeCode
   /** working days of a monthly price */
   weekday?: number
-  /** the written specification list */
+  /** the service's sized options (name, price, description) as JSON text */
   specs?: string
 }
 
