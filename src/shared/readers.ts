@@ -1,8 +1,14 @@
-// Small readers of loose server values: a whole number, the first filled text, a scalar as text.
+// Small readers of loose server values: absent or blank, a whole number, the first filled text, a value as text.
+
+/** Missing, null or the empty text. */
+export const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** Missing, null, or a text of nothing but blanks. */
+export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 
 /** A whole number; null for an absent, empty or non-integer value. */
 export const codeOf = (v: unknown): number | null => {
-  if (v === undefined || v === null || v === '') return null
+  if (isAbsent(v)) return null
   const n = Number(v)
   return Number.isInteger(n) ? n : null
 }
@@ -12,6 +18,15 @@ export const textOf = (...values: unknown[]): string => {
   for (const v of values) if (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number') return String(v)
   return ''
 }
+
+/** The first non-empty text or any number, as text; "" when none. */
+export const firstText = (...values: unknown[]): string => {
+  for (const v of values) if ((typeof v === 'string' && v !== '') || typeof v === 'number') return String(v)
+  return ''
+}
+
+/** A field as text; missing or null reads "". */
+export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A text or number as text; "" for anything else. */
 export const recordText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')

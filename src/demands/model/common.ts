@@ -1,6 +1,8 @@
 // The small readers the demand model files share.
-export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
-export const textOf = (v: unknown): string => (isEmpty(v) ? '' : String(v))
+import { isAbsent as isEmpty } from '@/shared/readers'
+
+export { isEmpty }
+export { fieldText as textOf } from '@/shared/readers'
 
 /** A value as a number; `fallback` when it is empty or no number. */
 export const numberOr = (v: unknown, fallback: number): number => {

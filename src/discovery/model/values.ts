@@ -3,24 +3,17 @@
 import { isRecord } from '@/core/apiReply'
 import type { Id } from '@/core/id'
 
-export const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
-export const textOf = (v: unknown): string => (isAbsent(v) ? '' : String(v))
+import { firstText, isAbsent } from '@/shared/readers'
+
+export { firstText, isAbsent }
+export { fieldText as textOf } from '@/shared/readers'
 export const idOf = (v: unknown): Id | undefined =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined
 /** A text as it is, a number as text, anything else empty. */
-export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export { recordText as plainText } from '@/shared/readers'
 export const isOne = (v: unknown): boolean => v === 1 || v === '1'
 export const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
 export const pad2 = (n: number): string => String(n).padStart(2, '0')
-
-/** The first non-empty text or number, as text. */
-export function firstText(...values: unknown[]): string {
-  for (const v of values) {
-    if (typeof v === 'string' && v !== '') return v
-    if (typeof v === 'number') return String(v)
-  }
-  return ''
-}
 
 /** Adds the chosen city's name as `city` and its id as `id`, when it has a name. */
 export function withCity<T extends { city?: string; id?: Id }>(fields: T, city: Record<string, unknown> | null): T {

@@ -1,13 +1,6 @@
 // Readers of the loose fields of order records, shared by the order model files.
 
-/** The first value given as a non-empty text or a number, as text; "" for none. */
-export const firstText = (...values: unknown[]): string => {
-  for (const v of values) if ((typeof v === 'string' && v !== '') || typeof v === 'number') return String(v)
-  return ''
-}
-
-/** A field as text; missing or null reads "". */
-export const textField = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { firstText, fieldText as textField } from '@/shared/readers'
 
 /** A field that holds something: not missing, null, empty, 0 or "0". */
 export const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

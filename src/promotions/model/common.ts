@@ -1,4 +1,6 @@
 // The small readers the promotion model files share.
-export const blank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
+import { isAbsent } from '@/shared/readers'
 
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+export { isBlank as blank } from '@/shared/readers'
+
+export const present = (v: unknown): boolean => !isAbsent(v)

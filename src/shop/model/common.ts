@@ -1,18 +1,14 @@
 // The small readers the shop model files share.
 import type { Id } from '@/core/id'
 
-export { codeOf, recordText, textOf } from '@/shared/readers'
+export { codeOf, isBlank, recordText, textOf, isAbsent as absent } from '@/shared/readers'
 
 export const numberOf = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
-export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
-
 /** Whether a value is 1 as a number (`numberOnly`) or as a number or a text. */
 export const isOne = (v: unknown, numberOnly: boolean): boolean =>
   numberOnly ? v === 1 : v === 1 || (typeof v === 'string' && v.trim() === '1')
-
-export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /** The `id` field of an edit's body, first in it; nothing for a new record. */
 export const editIdField = (id?: Id): { id?: string } => (id !== undefined && id !== '' ? { id: String(id) } : {})
