@@ -1,5 +1,6 @@
 // The units of a service's charging codes, as the service pages, the hall, the search, the task cards and the demand
 // and service forms show them.
+import { numberOf } from './readers'
 
 export const PriceType = { perTime: 1, perHour: 2, perDay: 3, perMonth: 4 } as const
 export type PriceTypeCode = (typeof PriceType)[keyof typeof PriceType]
@@ -10,9 +11,6 @@ const UNIT_BY_TEXT: Readonly<Record<string, string>> = PRICE_UNITS
 
 /** "次", "时", "天" or "月" for codes 1 to 4 as given or as their text; "" for any other code. */
 export const priceUnit = (priceType: unknown): string => UNIT_BY_TEXT[String(priceType ?? '')] ?? ''
-
-const numberOf = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
 export const isPriceTypeCode = (n: number): n is PriceTypeCode => n === 1 || n === 2 || n === 3 || n === 4
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, fieldText, firstText, isAbsent, isBlank, recordText, textOf } from './readers'
+import { codeOf, fieldText, firstText, isAbsent, isBlank, numberOf, recordText, textOf } from './readers'
 
 describe('the loose-value readers', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('the loose-value readers', () => {
     [true, false, false, 'true', '', 1],
   ])('should read %j as absent %s, blank %s, field text %j, record text %j and code %j', (v, absent, blank, field, record, code) => {
     expect([isAbsent(v), isBlank(v), fieldText(v), recordText(v), codeOf(v)]).toEqual([absent, blank, field, record, code])
+  })
+
+  it.each([
+    [3, 3],
+    [' 2 ', 2],
+    ['2.0', 2],
+    ['', NaN],
+    [' ', NaN],
+    [null, NaN],
+    [true, NaN],
+  ])('should read %j as the number %s', (v, n) => {
+    expect(numberOf(v)).toBe(n)
   })
 
   it.each([

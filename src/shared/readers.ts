@@ -6,6 +6,10 @@ export const isAbsent = (v: unknown): boolean => v === undefined || v === null |
 /** Missing, null, or a text of nothing but blanks. */
 export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 
+/** A number as given, a non-blank text read as a number; NaN for anything else. */
+export const numberOf = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
 /** A whole number; null for an absent, empty or non-integer value. */
 export const codeOf = (v: unknown): number | null => {
   if (isAbsent(v)) return null

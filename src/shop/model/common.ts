@@ -1,10 +1,7 @@
 // The small readers the shop model files share.
 import type { Id } from '@/core/id'
 
-export { codeOf, isBlank, recordText, textOf, isAbsent as absent } from '@/shared/readers'
-
-export const numberOf = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+export { codeOf, isBlank, numberOf, recordText, textOf, isAbsent as absent } from '@/shared/readers'
 
 /** Whether a value is 1 as a number (`numberOnly`) or as a number or a text. */
 export const isOne = (v: unknown, numberOnly: boolean): boolean =>
